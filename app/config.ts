@@ -1,0 +1,73 @@
+/**
+ * Settings: the addresses of each edition's servers and the app's other configuration values. Each one
+ * can be set at build time through an environment variable (see the README); the defaults point at the
+ * stand-in servers next to the page, so a local build runs against them as it is.
+ */
+
+export type EditionCode = 'de' | 'at' | 'pl' | 'nl' | 'fr' | 'tr'
+
+export const editionCodes: EditionCode[] = ['de', 'at', 'pl', 'nl', 'fr', 'tr']
+
+export interface EditionSettings {
+  gameHost: string
+  boardHost: string
+  ticketHost: string
+  portalHost: string
+}
+
+type Env = Record<string, string | undefined>
+
+/** Where the stand-in servers listen, relative to the page that serves the app. */
+export interface StandinBase {
+  protocol: string
+  hostname: string
+  port: number
+}
+
+/** The stand-in's port offsets from the app's port: one game host per edition, then the portal. */
+export const standinPorts = {
+  game: (index: number) => index + 1,
+  portal: 7,
+  logoGenerator: 8,
+}
+
+function pageBase(): StandinBase {
+  const loc = typeof window === 'undefined' ? undefined : window.location
+  if (!loc || !/^https?:$/.test(loc.protocol)) return { protocol: 'http:', hostname: '127.0.0.1', port: 8480 }
+  const port = Number(loc.port) || (loc.protocol === 'https:' ? 443 : 80)
+  return { protocol: loc.protocol, hostname: loc.hostname, port }
+}
+
+export function editionSettings(
+  env: Env,
+  base: StandinBase = pageBase(),
+): Record<EditionCode, EditionSettings> {
+  const local = (offset: number) => `${base.protocol}//${base.hostname}:${base.port + offset}`
+  const result = {} as Record<EditionCode, EditionSettings>
+  editionCodes.forEach((code, index) => {
+    const up = code.toUpperCase()
+    result[code] = {
+      gameHost: env[`VITE_GAME_HOST_${up}`] || local(standinPorts.game(index)),
+      boardHost: env[`VITE_BOARD_HOST_${up}`] || `${local(standinPorts.portal)}/board/${code}`,
+      ticketHost: env[`VITE_TICKET_HOST_${up}`] || `${local(standinPorts.portal)}/helpdesk`,
+      portalHost: env[`VITE_PORTAL_HOST_${up}`] || local(standinPorts.portal),
+    }
+  })
+  return result
+}
+
+export interface AppSettings {
+  editions: Record<EditionCode, EditionSettings>
+  /** The outside club-logo generator page opened from the account box. */
+  logoGeneratorUrl: string
+}
+
+export function appSettings(env: Env = import.meta.env as Env, base: StandinBase = pageBase()): AppSettings {
+  const local = (offset: number) => `${base.protocol}//${base.hostname}:${base.port + offset}`
+  return {
+    editions: editionSettings(env, base),
+    logoGeneratorUrl: env.VITE_LOGO_GENERATOR_URL || `${local(standinPorts.logoGenerator)}/logo/`,
+  }
+}
+
+export const settings: AppSettings = appSettings()

@@ -1,0 +1,13 @@
+/** A device whose window is 736 pixels or less in either direction is locked to portrait. */
+export function locksToPortrait(width: number, height: number): boolean {
+  return width <= 736 || height <= 736
+}
+
+export type BackAction = 'exit' | 'closeLoginForm' | 'historyBack'
+
+/** What the hardware back button does on a route. */
+export function backButtonAction(path: string, showLogin: boolean, showLanding: boolean): BackAction {
+  if (path === '/navigation/main') return 'exit'
+  if (path === '/login') return showLogin || !showLanding ? 'closeLoginForm' : 'exit'
+  return 'historyBack'
+}

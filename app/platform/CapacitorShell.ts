@@ -1,0 +1,166 @@
+import { Capacitor, CapacitorCookies, CapacitorHttp } from '@capacitor/core'
+import { App } from '@capacitor/app'
+import { Device } from '@capacitor/device'
+import { Dialog } from '@capacitor/dialog'
+import { Preferences } from '@capacitor/preferences'
+import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { SplashScreen } from '@capacitor/splash-screen'
+import type {
+  BrowserOptions,
+  BrowserWindowHandle,
+  DeviceFacts,
+  HttpReply,
+  HttpRequest,
+  KeyValueStorage,
+  Shell,
+} from './Shell'
+import { memoryStorage } from './memoryStorage'
+import { openWebWindow } from './webWindow'
+
+const isNative = () => Capacitor.isNativePlatform()
+
+/** The real shell on a phone; in a plain browser every plugin falls back to its web implementation. */
+export class CapacitorShell implements Shell {
+  device: DeviceFacts = { platform: '', osVersion: '', identifier: '', language: '' }
+  storage: KeyValueStorage = memoryStorage()
+
+  async ready(): Promise<void> {
+    const [info, id, lang] = await Promise.all([
+      Device.getInfo(),
+      Device.getId(),
+      Device.getLanguageTag().catch(() => ({ value: navigator.language })),
+    ])
+    this.device = {
+      platform: isNative() ? (info.platform === 'ios' ? 'iOS' : 'Android') : info.platform,
+      osVersion: info.osVersion ?? '',
+      identifier: id.identifier ?? '',
+      language: lang.value || navigator.language || '',
+    }
+    const { keys } = await Preferences.keys()
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    )
+    const initial: Record<string, string> = {}
+    for (const [key, value] of entries) if (value !== null) initial[key] = value
+    this.storage = memoryStorage(initial, (key, value) => {
+      void (value === null ? Preferences.remove({ key }) : Preferences.set({ key, value }))
+    })
+  }
+
+  async confirm(message: string, title: string, [ok, cancel]: [string, string]): Promise<boolean> {
+    const { value } = await Dialog.confirm({ title, message, okButtonTitle: ok, cancelButtonTitle: cancel })
+    return value
+  }
+
+  async alert(message: string, title: string, button: string): Promise<void> {
+    await Dialog.alert({ title, message, buttonTitle: button })
+  }
+
+  onBackButton(handler: () => void): void {
+    if (isNative()) void App.addListener('backButton', handler)
+  }
+
+  exitApp(): void {
+    void App.exitApp()
+  }
+
+  historyBack(): void {
+    window.history.back()
+  }
+
+  canLockOrientation(): boolean {
+    return isNative()
+  }
+
+  lockPortrait(): void {
+    void ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined)
+  }
+
+  unlockOrientation(): void {
+    void ScreenOrientation.unlock().catch(() => undefined)
+  }
+
+  windowSize() {
+    return { width: window.innerWidth, height: window.innerHeight }
+  }
+
+  onOrientationChange(handler: () => void): void {
+    void ScreenOrientation.addListener('screenOrientationChange', handler).catch(() =>
+      window.addEventListener('orientationchange', handler),
+    )
+  }
+
+  hideSplash(): void {
+    void SplashScreen.hide().catch(() => undefined)
+  }
+
+  openBrowser(url: string, options: BrowserOptions = {}): BrowserWindowHandle {
+    if (!isNative()) return openWebWindow(url, options)
+    let current = url
+    let closed = false
+    const handles: Promise<{ remove(): Promise<void> }>[] = []
+    const plugin = import('@capgo/inappbrowser').then(({ InAppBrowser }) => {
+      handles.push(InAppBrowser.addListener('urlChangeEvent', (e) => (current = e.url)))
+      handles.push(
+        InAppBrowser.addListener('messageFromWebview', (e) =>
+          options.onMessage?.({ data: e.detail ?? e.rawMessage, url: current }),
+        ),
+      )
+      handles.push(InAppBrowser.addListener('closeEvent', () => finish()))
+      void InAppBrowser.openWebView({ url })
+      return InAppBrowser
+    })
+    const finish = () => {
+      if (closed) return
+      closed = true
+      for (const h of handles) void h.then((x) => x.remove())
+      options.onClose?.()
+    }
+    return {
+      close: () => {
+        void plugin.then((p) => p.close()).catch(() => undefined)
+        finish()
+      },
+    }
+  }
+
+  async request(req: HttpRequest): Promise<HttpReply | null> {
+    try {
+      if (isNative() && req.cookies) {
+        // Web views refuse third-party cookies; native HTTP keeps the device's cookie store.
+        const reply = await CapacitorHttp.request({
+          url: req.url,
+          method: req.method,
+          headers: req.headers,
+          data: req.body,
+          responseType: 'text',
+        })
+        const body = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data)
+        return { status: reply.status, body }
+      }
+      const reply = await fetch(req.url, {
+        method: req.method,
+        headers: req.headers,
+        body: req.method === 'POST' ? (req.body ?? '') : undefined,
+        credentials: req.cookies ? 'include' : 'omit',
+      })
+      return { status: reply.status, body: await reply.text() }
+    } catch {
+      return null
+    }
+  }
+
+  convertAddress(url: string): string {
+    // Native HTTP needs no proxy address; the web view's own conversion applies to local files only.
+    return url
+  }
+
+  async clearProxyCookie(): Promise<void> {
+    if (isNative()) await CapacitorCookies.clearAllCookies().catch(() => undefined)
+  }
+
+  restart(page: 'first' | 'main'): void {
+    if (page === 'first') window.location.href = 'index.html'
+    else window.location.reload()
+  }
+}

@@ -1,0 +1,29 @@
+/**
+ * The service registry: each service is made on first use, wrapped once so that the screens see its
+ * changes, and kept for the page's life. Tests build one with fakes.
+ */
+
+export type Factories<S> = { [K in keyof S]: (registry: Registry<S>) => S[K] }
+
+export class Registry<S> {
+  private made = new Map<keyof S, unknown>()
+
+  constructor(
+    private factories: Partial<Factories<S>>,
+    private wrap: <T extends object>(value: T) => T = (v) => v,
+  ) {}
+
+  get<K extends keyof S>(name: K): S[K] {
+    if (this.made.has(name)) return this.made.get(name) as S[K]
+    const factory = this.factories[name]
+    if (!factory) throw new Error(`No service named ${String(name)}`)
+    const raw = factory(this)
+    const value = (typeof raw === 'object' && raw !== null ? this.wrap(raw) : raw) as S[K]
+    this.made.set(name, value)
+    return value
+  }
+
+  has(name: keyof S): boolean {
+    return this.factories[name] !== undefined
+  }
+}

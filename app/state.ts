@@ -1,0 +1,72 @@
+/** The app-wide state: one object of values and functions that every view and controller reads. */
+
+export type Translate = {
+  (key: string): string
+  (key: string, plural: true): PluralPair
+}
+
+export interface PluralPair {
+  one: string
+  other: string
+}
+
+export interface AppState {
+  platform: string
+  version: number
+  appversion: string
+  uuidNice: string
+  locale: string
+  backendErrorPropagationInProgress: boolean
+  maintenancePropagationInProgress: boolean
+  helpActive: boolean
+  tutorialActive: boolean
+  chatOpen: boolean
+  tutorialStep: number
+  locationPath: string
+  justLoggedIn: boolean
+  showLogin: boolean
+  showLanding: boolean
+  back: () => void
+  toggleChat: () => void
+  hideChat: () => void
+  hideHelp: () => void
+  _: Translate
+  confirmDialog: (message: string, action: () => void, title?: string) => void
+  noticeDialog: (message: string, callback?: () => void, title?: string) => void
+  confirmCreditsDialog: (message: string, price: number | string, action: () => void, title?: string) => void
+  confirmCashDialog: (message: string, price: number | string, action: () => void, title?: string) => void
+}
+
+const unset = () => undefined
+
+export function createAppState(): AppState {
+  const state: AppState = {
+    platform: '',
+    version: 0,
+    appversion: '',
+    uuidNice: '',
+    locale: '',
+    backendErrorPropagationInProgress: false,
+    maintenancePropagationInProgress: false,
+    helpActive: false,
+    tutorialActive: false,
+    chatOpen: false,
+    tutorialStep: 0,
+    locationPath: '',
+    justLoggedIn: false,
+    showLogin: false,
+    showLanding: true,
+    back: unset,
+    toggleChat: unset,
+    hideChat: unset,
+    hideHelp: unset,
+    // Replaced by the catalog lookup in the run step; until then every text shows its key's fallback.
+    _: ((key: string, plural?: true) =>
+      plural ? { one: `_(${key})`, other: `_(${key})` } : `_(${key})`) as Translate,
+    confirmDialog: unset,
+    noticeDialog: unset,
+    confirmCreditsDialog: unset,
+    confirmCashDialog: unset,
+  }
+  return state
+}

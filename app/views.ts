@@ -1,0 +1,28 @@
+import type { RouteComponent } from 'vue-router'
+
+type Loader = () => Promise<RouteComponent>
+
+const modules = import.meta.glob<{ default: RouteComponent }>('./views/**/*.vue')
+
+/** The view file of a route's view name ("club/index"), as LIST names it. */
+export const viewPath = (view: string) => `app/views/${view}.vue`
+
+const byPath = new Map<string, Loader>(
+  Object.entries(modules).map(([key, load]) => [`app/${key.slice(2)}`, () => load().then((m) => m.default)]),
+)
+
+const placeholder = byPath.get(viewPath('placeholder'))
+
+/** The loader of a route's view; routes whose screen is not built yet show the placeholder. */
+export function loadView(view: string): Loader {
+  return byPath.get(viewPath(view)) ?? placeholder ?? (() => Promise.reject(new Error('no view')))
+}
+
+/** Loads the view chunk of a path that LIST names; unknown paths are skipped. */
+export function prefetchView(path: string): Promise<unknown> {
+  return (
+    byPath
+      .get(path)?.()
+      .catch(() => undefined) ?? Promise.resolve()
+  )
+}

@@ -1,0 +1,25 @@
+import { startStandin } from './server'
+
+/** Starts the stand-in servers and the app. Flags: --port N (base port), --latency MS, --dev. */
+async function main(): Promise<void> {
+  const args = process.argv.slice(2)
+  const flag = (name: string) => {
+    const i = args.indexOf(name)
+    return i >= 0 ? args[i + 1] : undefined
+  }
+  const basePort = Number(flag('--port') ?? process.env.STANDIN_PORT ?? 8480)
+  const latencyMs = Number(flag('--latency') ?? 0)
+  let appHandler
+  if (args.includes('--dev')) {
+    const { createServer } = await import('vite')
+    const vite = await createServer({ server: { middlewareMode: true }, appType: 'mpa' })
+    appHandler = vite.middlewares
+  }
+  const standin = await startStandin({ basePort, latencyMs, appHandler })
+  console.log(`Stand-in servers running. Open ${standin.baseUrl}/index.html`)
+  const stop = () => void standin.close().then(() => process.exit(0))
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+}
+
+void main()

@@ -1,0 +1,288 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { randomBytes } from 'node:crypto'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve } from 'node:path'
+import { Server as SocketServer } from 'socket.io'
+import { gameCalls, portalCalls } from './calls'
+import { noFaults, type Faults } from './faults'
+import type { CallRequest, CallResult, LogEntry } from './types'
+import { seedWorld, type World } from './world'
+import './handlers'
+
+/** Port offsets from the base port; the app's build derives its default hosts from the same offsets. */
+export const offsets = { app: 0, game: [1, 2, 3, 4, 5, 6], portal: 7, logo: 8, chat: 9 }
+
+export interface StandinOptions {
+  basePort: number
+  host?: string
+  distDir?: string
+  /** Serves the app through this handler instead of from distDir (the dev server). */
+  appHandler?: (req: IncomingMessage, res: ServerResponse, next: () => void) => void
+  latencyMs?: number
+}
+
+export interface Standin {
+  baseUrl: string
+  world: World
+  faults: Faults
+  log: LogEntry[]
+  close(): Promise<void>
+}
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '': 'text/plain; charset=utf-8',
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', fail)
+  })
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Only pages on this machine may call with credentials. */
+function allowOrigin(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin
+  if (origin && /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/.test(origin)) {
+    res.setHeader('Access-Control-Allow-Origin', origin)
+    res.setHeader('Access-Control-Allow-Credentials', 'true')
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+    res.setHeader('Vary', 'Origin')
+  }
+}
+
+function cookieValue(req: IncomingMessage, name: string): string | undefined {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const [k, ...v] = part.trim().split('=')
+    if (k === name) return v.join('=')
+  }
+  return undefined
+}
+
+function send(res: ServerResponse, status: number, body: string, type = 'application/json'): void {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
+  res.end(body)
+}
+
+export async function startStandin(options: StandinOptions): Promise<Standin> {
+  const host = options.host ?? '127.0.0.1'
+  const world = seedWorld()
+  const faults: Faults = { ...noFaults(), latencyMs: options.latencyMs ?? 0 }
+  const log: LogEntry[] = []
+  const sessions = new Map<string, number>()
+  const servers: Server[] = []
+  let seq = 0
+  const state = { world, faults, log }
+
+  const listen = (port: number, handler: (req: IncomingMessage, res: ServerResponse) => void) =>
+    new Promise<Server>((done, fail) => {
+      const server = createServer((req, res) => {
+        handler(req, res)
+      })
+      server.on('error', fail)
+      server.listen(port, host, () => done(server))
+      servers.push(server)
+    })
+
+  async function callApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    kind: 'game' | 'portal',
+    edition: number,
+  ): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://standin')
+    const rawBody = req.method === 'POST' ? await readBody(req) : ''
+    const query = url.searchParams
+    const call =
+      kind === 'game'
+        ? `${query.get('area')}/${query.get('module')}/${query.get('action')}`
+        : (query.get('action') ?? '')
+    const token = cookieValue(req, 'standin_session')
+    const entry: LogEntry = {
+      seq: ++seq,
+      host: kind,
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      call,
+      query: url.search.slice(1),
+      body: rawBody,
+      withCookie: token !== undefined,
+      receivedAt: Date.now(),
+    }
+    state.log.push(entry)
+    const delay = state.faults.latencyMs + (state.faults.callDelays[call] ?? 0)
+    if (delay > 0) await sleep(delay)
+    if (state.faults.transportFailures > 0) {
+      state.faults.transportFailures--
+      entry.answeredAt = Date.now()
+      req.socket.destroy()
+      return
+    }
+    let cookie: string | undefined
+    const request: CallRequest = {
+      method: req.method === 'POST' ? 'POST' : 'GET',
+      query,
+      body: new URLSearchParams(rawBody),
+      rawBody,
+      edition,
+      clubId: (token && sessions.get(token)) || 0,
+      startSession(clubId) {
+        const fresh = randomBytes(12).toString('hex')
+        sessions.set(fresh, clubId)
+        cookie = `standin_session=${fresh}; Path=/; HttpOnly; SameSite=Lax`
+        request.clubId = clubId
+      },
+      endSession() {
+        if (token) sessions.delete(token)
+        cookie = 'standin_session=; Path=/; Max-Age=0; SameSite=Lax'
+      },
+      headers: req.headers,
+    }
+    const handler = (kind === 'game' ? gameCalls : portalCalls).get(call)
+    let result: CallResult
+    const refusal = state.faults.refusal
+    if (kind === 'game' && state.faults.maintenance !== null) {
+      result = {
+        json: {
+          serverTime: Math.floor(Date.now() / 1000),
+          content: { maintenanceMode: true, maintenanceMessage: state.faults.maintenance },
+        },
+      }
+    } else if (kind === 'game' && refusal && (!refusal.calls || refusal.calls.includes(call))) {
+      if (refusal.count !== undefined && --refusal.count <= 0) state.faults.refusal = null
+      result = { refuse: refusal.value }
+    } else if (!handler) {
+      result = kind === 'game' ? { refuse: 'unknownCall' } : { json: { error: 'unknownCall' } }
+    } else {
+      result = handler(request, state.world)
+    }
+    if (cookie) res.setHeader('Set-Cookie', cookie)
+    entry.answeredAt = Date.now()
+    if ('raw' in result) return send(res, 200, result.raw, 'text/plain; charset=utf-8')
+    if ('json' in result) return send(res, 200, JSON.stringify(result.json))
+    const serverTime = Math.floor(Date.now() / 1000)
+    const content =
+      'refuse' in result
+        ? { apiResult: result.refuse }
+        : { apiResult: true, apiUserData: state.world.apiUserData(request.clubId), ...result.content }
+    send(res, 200, JSON.stringify({ serverTime, content }))
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (path === '/__standin/faults' && req.method === 'POST') {
+      const change = JSON.parse((await readBody(req)) || '{}') as Partial<Faults>
+      Object.assign(state.faults, change)
+      return send(res, 200, JSON.stringify(state.faults))
+    }
+    if (path === '/__standin/log') {
+      if (req.method === 'DELETE') state.log.length = 0
+      return send(res, 200, JSON.stringify(state.log))
+    }
+    if (path === '/__standin/reset' && req.method === 'POST') {
+      state.world = seedWorld()
+      state.faults = { ...noFaults(), latencyMs: state.faults.latencyMs }
+      state.log.length = 0
+      sessions.clear()
+      return send(res, 200, '{}')
+    }
+    send(res, 404, '{}')
+  }
+
+  const distDir = resolve(options.distDir ?? 'dist')
+  async function serveFile(res: ServerResponse, path: string): Promise<void> {
+    const file = normalize(join(distDir, decodeURIComponent(path)))
+    if (!file.startsWith(distDir)) return send(res, 404, 'not found', 'text/plain')
+    try {
+      if (!(await stat(file)).isFile()) throw new Error('not a file')
+      const type = path.startsWith('/locales/')
+        ? 'text/javascript; charset=utf-8'
+        : (mime[extname(file)] ?? 'application/octet-stream')
+      res.writeHead(200, { 'Content-Type': type })
+      res.end(await readFile(file))
+    } catch {
+      send(res, 404, 'not found', 'text/plain')
+    }
+  }
+
+  const base = options.basePort
+  await listen(base + offsets.app, (req, res) => {
+    const path = (req.url ?? '/').split('?')[0]
+    const fail = (e: unknown) => send(res, 500, String(e), 'text/plain')
+    if (path.startsWith('/__standin/')) return void control(req, res, path).catch(fail)
+    const fallback = () => {
+      if (path === '/') {
+        res.writeHead(302, { Location: '/index.html' })
+        return void res.end()
+      }
+      void serveFile(res, path).catch(fail)
+    }
+    if (options.appHandler) options.appHandler(req, res, fallback)
+    else fallback()
+  })
+  for (const [edition, offset] of offsets.game.entries()) {
+    await listen(base + offset, (req, res) => {
+      allowOrigin(req, res)
+      if (req.method === 'OPTIONS') return send(res, 204, '')
+      const path = (req.url ?? '/').split('?')[0]
+      if (path === '/index.php')
+        return void callApi(req, res, 'game', edition).catch((e) => send(res, 500, String(e)))
+      send(res, 404, 'not found', 'text/plain')
+    })
+  }
+  await listen(base + offsets.portal, (req, res) => {
+    allowOrigin(req, res)
+    if (req.method === 'OPTIONS') return send(res, 204, '')
+    const path = (req.url ?? '/').split('?')[0]
+    if (path === '/index.php')
+      return void callApi(req, res, 'portal', 0).catch((e) => send(res, 500, String(e)))
+    if (path.startsWith('/board/') || path === '/helpdesk') {
+      return send(
+        res,
+        200,
+        `<!doctype html><title>${path}</title><h1>${path.replace(/[^\w/-]/g, '')}</h1>`,
+        mime['.html'],
+      )
+    }
+    send(res, 404, 'not found', 'text/plain')
+  })
+  await listen(base + offsets.logo, (req, res) =>
+    send(res, 200, '<!doctype html><title>Logo</title>', mime['.html']),
+  )
+  const chatHttp = await listen(base + offsets.chat, (_req, res) => send(res, 404, '', 'text/plain'))
+  const io = new SocketServer(chatHttp, { cors: { origin: true, credentials: true } })
+
+  return {
+    baseUrl: `http://${host}:${base}`,
+    get world() {
+      return state.world
+    },
+    get faults() {
+      return state.faults
+    },
+    log: state.log,
+    async close() {
+      await io.close().catch(() => undefined)
+      await Promise.all(
+        servers.map(
+          (s) =>
+            new Promise((r) => {
+              s.closeAllConnections()
+              s.close(() => r(undefined))
+            }),
+        ),
+      )
+    },
+  }
+}

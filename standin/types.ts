@@ -1,0 +1,38 @@
+import type { World } from './world'
+
+/** One call as the game API received it. */
+export interface CallRequest {
+  method: 'GET' | 'POST'
+  query: URLSearchParams
+  body: URLSearchParams
+  /** The raw form body as sent. */
+  rawBody: string
+  /** Index of the edition whose game host was called (0 to 5). */
+  edition: number
+  /** The club id of the session cookie, or 0 when the request carries none that is known. */
+  clubId: number
+  /** Opens a session for a club: the reply sets its cookie. */
+  startSession(clubId: number): void
+  endSession(): void
+  headers: Record<string, string | string[] | undefined>
+}
+
+/** What a call handler answers. */
+export type CallResult =
+  { content: Record<string, unknown> } | { refuse: unknown } | { raw: string } | { json: unknown }
+
+export type CallHandler = (request: CallRequest, world: World) => CallResult
+
+/** One request of the request log that tests read. */
+export interface LogEntry {
+  seq: number
+  host: 'game' | 'portal' | 'live' | 'app'
+  method: string
+  path: string
+  call: string
+  query: string
+  body: string
+  withCookie: boolean
+  receivedAt: number
+  answeredAt?: number
+}

@@ -1,0 +1,57 @@
+import { test as base, chromium, expect, type Browser, type Page } from '@playwright/test'
+import { startStandin, type Standin } from '../../standin/server'
+import type { Faults } from '../../standin/faults'
+
+const flags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+type WorkerFixtures = { standin: Standin; browser: Browser }
+type TestFixtures = {
+  page: Page
+  /** Opens the app at a route, as a manager would from a fresh profile. */
+  openApp: (route?: string) => Promise<void>
+  setFaults: (faults: Partial<Faults>) => void
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standin: [
+    async ({}, use, workerInfo) => {
+      const standin = await startStandin({ basePort: 9100 + workerInfo.parallelIndex * 20 })
+      await use(standin)
+      await standin.close()
+    },
+    { scope: 'worker' },
+  ],
+  browser: [
+    async ({}, use) => {
+      const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: flags })
+      await use(browser)
+      await browser.close()
+    },
+    { scope: 'worker' },
+  ],
+  page: async ({ browser, standin }, use) => {
+    await fetch(`${standin.baseUrl}/__standin/reset`, { method: 'POST' })
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const page = await context.newPage()
+    await use(page)
+    await context.close()
+  },
+  openApp: async ({ page, standin }, use) => {
+    await use(async (route = '') => {
+      await page.goto(`${standin.baseUrl}/main.html${route ? '#' + route : ''}`)
+      await expect(page.locator('body')).not.toHaveClass(/not-ready/)
+    })
+  },
+  setFaults: async ({ standin }, use) => {
+    await use((faults) => Object.assign(standin.faults, faults))
+  },
+})
+
+export { expect }
