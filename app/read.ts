@@ -1,0 +1,57 @@
+/**
+ * Defensive readers for what a server sends: a missing key, null, a wrong type or a number written as
+ * text must never crash a screen. Each gives a value of the asked type.
+ */
+
+export type Row = Record<string, unknown>
+
+export function isRow(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** An object, or an empty one. */
+export function row(value: unknown): Row {
+  return isRow(value) ? value : {}
+}
+
+/** A list of rows, whether sent as an array or as an object of rows; anything else is empty. */
+export function rows(value: unknown): Row[] {
+  const list = Array.isArray(value) ? value : isRow(value) ? Object.values(value) : []
+  return list.filter(isRow)
+}
+
+/** The leading integer of a number or decimal text (sign and leading blanks allowed; fraction cut). */
+export function intReading(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
+  if (typeof value !== 'string') return undefined
+  const match = /^\s*([+-]?\d+)/.exec(value)
+  return match ? Number.parseInt(match[1], 10) : undefined
+}
+
+export function int(value: unknown, fallback = 0): number {
+  return intReading(value) ?? fallback
+}
+
+/** A finite number from a number or a numeric text. */
+export function num(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value)
+    return Number.isFinite(parsed) ? parsed : fallback
+  }
+  return fallback
+}
+
+export function text(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return fallback
+}
+
+/** true, a number other than 0, or a text other than "", "0" and "false". */
+export function flag(value: unknown): boolean {
+  if (typeof value === 'boolean') return value
+  if (typeof value === 'number') return value !== 0
+  if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false'
+  return false
+}
