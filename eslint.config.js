@@ -10,6 +10,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-bench/**',
+      'dist-harness/**',
       'node_modules/**',
       'locales/**',
       'test-results/**',

@@ -1,4 +1,4 @@
-import { createApp, reactive, ref } from 'vue'
+import { createApp, reactive, ref, watchEffect } from 'vue'
 import { createWebHashHistory, type Router } from 'vue-router'
 import App from './App.vue'
 import { loadCatalog, type Catalog } from './catalog'
@@ -16,6 +16,7 @@ import { createAppRouter } from './router'
 import { serviceFactories, type AppRegistry, type Services } from './services'
 import { createAppState, type AppState } from './state'
 import { createTranslator } from './translate'
+import { createDialogs } from './dialogs'
 import { appKey, type AppRuntime } from './useApp'
 import { uuidNice } from './uuidNice'
 import { loadView, prefetchView } from './views'
@@ -42,8 +43,7 @@ function installAppFunctions(state: AppState, shell: Shell, services: AppRegistr
     state.chatOpen = false
   }
   state.hideHelp = () => {
-    const finished = services.has('tutorial' as keyof Services) ? tutorialFinished(services) : true
-    if (finished) state.helpActive = false
+    if (services.get('tutorial').isFinished()) state.helpActive = false
     else state.tutorialActive = false
   }
   state.toggleChat = () => {
@@ -54,12 +54,6 @@ function installAppFunctions(state: AppState, shell: Shell, services: AppRegistr
     state.hideChat()
     shell.historyBack()
   }
-}
-
-// The tutorial service arrives with the login's models; until then the tutorial counts as finished.
-function tutorialFinished(services: AppRegistry): boolean {
-  const tutorial = (services.get as (name: string) => { isFinished?: () => boolean })('tutorial')
-  return tutorial.isFinished?.() ?? true
 }
 
 function installDeviceReadyWork(shell: Shell, state: AppState, router: Router): void {
@@ -111,18 +105,26 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
   state.uuidNice = uuidNice(shell.device.identifier)
   state.locale = instance.locale
 
+  const backend = services.get('backend')
+  const ownClub = services.get('ownClub')
+  const tutorial = services.get('tutorial')
+
   prefetchTemplates(shell)
-  installDragGuard(doc, () => false)
+  installDragGuard(doc, () => backend.isLoading())
   installAppFunctions(state, shell, services)
 
   const reloadCount = ref(0)
   const hook = (path: string) =>
     routeChangeHook(path, {
       state,
-      ownClubId: () => 0,
-      tutorialStep: () => 0,
-      stepScreenPath: () => undefined,
-      loadUnreadCounts: () => undefined,
+      ownClubId: () => ownClub.getId(),
+      tutorialStep: () => (tutorial.isFinished() ? 0 : tutorial.getStep()),
+      stepScreenPath: (step) => tutorial.getScreenPath(step),
+      loadUnreadCounts: () => {
+        void services.get('systemMails').loadNewCount()
+        void services.get('userMails').loadNewCount()
+        void services.get('news').loadNewCount()
+      },
     })
   const router = createAppRouter(createWebHashHistory(), loadView, hook)
   routing.router = router
@@ -137,8 +139,26 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
     },
   }
 
+  // The highlighted tutorial step follows the tutorial's state on every change.
+  watchEffect(() => {
+    state.tutorialStep = tutorial.isFinished() || tutorial.isSolved() ? 0 : tutorial.getStep()
+  })
   shell.onOrientationChange(() => events.emit('orientationChange'))
+  backend.setOwnClub(ownClub)
+  backend.setTutorial(tutorial)
   state._ = createTranslator(catalog)
+  Object.assign(
+    state,
+    createDialogs({
+      shell,
+      state,
+      balances: {
+        getCredits: () => ownClub.getPremium().getCredits(),
+        getCash: () => ownClub.getAccount().getAmount(),
+      },
+    }),
+  )
+  services.get('countdownContainer').start()
   installDeviceReadyWork(shell, state, router)
 
   const runtime: AppRuntime = { services, state, events, navigator, reloadCount }

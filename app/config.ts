@@ -60,13 +60,22 @@ export interface AppSettings {
   editions: Record<EditionCode, EditionSettings>
   /** The outside club-logo generator page opened from the account box. */
   logoGeneratorUrl: string
+  /** The pass phrase of the stored password: 32 hex characters, used as text. Never log it. */
+  passwordPassphrase: string
+  /** The domain of guest accounts' e-mail addresses, the same in every edition. */
+  guestDomain: string
 }
+
+// Changing the pass phrase makes every password stored under the old one unreadable on the devices.
+const defaultPassphrase = '5651cc22873eb105630ca2fa995f92c9'
 
 export function appSettings(env: Env = import.meta.env as Env, base: StandinBase = pageBase()): AppSettings {
   const local = (offset: number) => `${base.protocol}//${base.hostname}:${base.port + offset}`
   return {
     editions: editionSettings(env, base),
     logoGeneratorUrl: env.VITE_LOGO_GENERATOR_URL || `${local(standinPorts.logoGenerator)}/logo/`,
+    passwordPassphrase: env.VITE_PASSWORD_PASSPHRASE || defaultPassphrase,
+    guestDomain: env.VITE_GUEST_DOMAIN || 'guests.invalid',
   }
 }
 

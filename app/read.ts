@@ -55,3 +55,27 @@ export function flag(value: unknown): boolean {
   if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false'
   return false
 }
+
+/** true exactly for 1 or "1", the form in which the game server sends its yes/no fields. */
+export function one(value: unknown): boolean {
+  return value === 1 || value === '1'
+}
+
+/** A text or a finite number as it came; anything else reads as absent. */
+export function scalar(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  return undefined
+}
+
+/** The keyed rows of a list or an object of rows, in the object's own key order. */
+export function keyedRows(value: unknown): [key: string, row: Row][] {
+  if (Array.isArray(value)) return value.flatMap((item, i) => (isRow(item) ? [[String(i), item]] : []))
+  if (!isRow(value)) return []
+  return Object.entries(value).flatMap(([key, item]) => (isRow(item) ? [[key, item]] : []))
+}
+
+/** The entries of a list or the values of an object, whatever they hold; anything else is empty. */
+export function items(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : isRow(value) ? Object.values(value) : []
+}

@@ -26,15 +26,23 @@ export interface AppState {
   justLoggedIn: boolean
   showLogin: boolean
   showLanding: boolean
+  /** The page numbers of the carousel set up last, and the page it shows (the page indicator reads them). */
+  sliderPages: number[] | undefined
+  currentSliderPage: number
   back: () => void
   toggleChat: () => void
   hideChat: () => void
   hideHelp: () => void
   _: Translate
-  confirmDialog: (message: string, action: () => void, title?: string) => void
-  noticeDialog: (message: string, callback?: () => void, title?: string) => void
-  confirmCreditsDialog: (message: string, price: number | string, action: () => void, title?: string) => void
-  confirmCashDialog: (message: string, price: number | string, action: () => void, title?: string) => void
+  confirmDialog: (
+    message: string,
+    action: () => void,
+    title?: string,
+    buttonLabels?: [string, string],
+  ) => void
+  noticeDialog: (message: string, title?: string, buttonName?: string, callback?: () => void) => void
+  confirmCreditsDialog: (message: string, price: number | string, action: () => void) => void
+  confirmCashDialog: (message: string, price: number | string, action: () => void) => void
 }
 
 const unset = () => undefined
@@ -56,6 +64,8 @@ export function createAppState(): AppState {
     justLoggedIn: false,
     showLogin: false,
     showLanding: true,
+    sliderPages: undefined,
+    currentSliderPage: -1,
     back: unset,
     toggleChat: unset,
     hideChat: unset,

@@ -13,6 +13,11 @@ const steps = [
         ['unit tests', 'npx', ['vitest', 'run']],
       ]),
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  [
+    'harness build',
+    'npx',
+    ['vite', 'build', '--config', 'test/browser/harness/vite.config.ts', '--logLevel', 'warn'],
+  ],
   ['browser tests', 'npx', ['playwright', 'test']],
 ]
 

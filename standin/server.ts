@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { randomBytes } from 'node:crypto'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import { Server as SocketServer } from 'socket.io'
 import { gameCalls, portalCalls } from './calls'
 import { noFaults, type Faults } from './faults'
@@ -201,9 +201,11 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   }
 
   const distDir = resolve(options.distDir ?? 'dist')
-  async function serveFile(res: ServerResponse, path: string): Promise<void> {
-    const file = normalize(join(distDir, decodeURIComponent(path)))
-    if (!file.startsWith(distDir)) return send(res, 404, 'not found', 'text/plain')
+  // The browser tests' harness pages, built apart from the app (test/browser/harness).
+  const harnessDir = resolve('dist-harness')
+  async function serveFile(res: ServerResponse, path: string, dir = distDir): Promise<void> {
+    const file = normalize(join(dir, decodeURIComponent(path)))
+    if (!file.startsWith(dir + sep)) return send(res, 404, 'not found', 'text/plain')
     try {
       if (!(await stat(file)).isFile()) throw new Error('not a file')
       const type = path.startsWith('/locales/')
@@ -221,6 +223,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     const path = (req.url ?? '/').split('?')[0]
     const fail = (e: unknown) => send(res, 500, String(e), 'text/plain')
     if (path.startsWith('/__standin/')) return void control(req, res, path).catch(fail)
+    if (path.startsWith('/harness/')) return void serveFile(res, path.slice(8), harnessDir).catch(fail)
     const fallback = () => {
       if (path === '/') {
         res.writeHead(302, { Location: '/index.html' })

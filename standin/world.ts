@@ -1,10 +1,59 @@
-/** The stand-in's in-memory world: what the game server keeps for the clubs that play on it. */
+/**
+ * The stand-in's in-memory world: what the game server keeps for the clubs that play on it. Each part
+ * of the game hangs on `World` as one field, seeded by `seedWorld`; the rules stay as small as the
+ * client needs.
+ */
+import { seedClubs, type WorldClub } from './world/clubs'
+import { squadFor, type PlayerChange, type WorldPlayer } from './world/players'
+import { formationFor, type FormationPresets } from './world/formation'
+import { trainingFor, prioritiesFor, type WorldPriorities, type WorldTraining } from './world/training'
+import { Fixtures } from './world/fixtures'
+import { Friendlies, Simulations } from './world/friendlies'
+import { LiveMatches } from './world/liveMatches'
+import { Buildings } from './world/buildings'
+import { PremiumWorld } from './world/premium'
+import { PublicRelationsWorld } from './world/publicRelations'
+import { Mailboxes } from './world/mails'
+import { seedGamesAndFacilities } from './world/games'
+
+export type { WorldClub, WorldPlayer, PlayerChange }
+
+export interface UserData {
+  credits: number
+  cash: number
+  /** 0 once the tutorial is over. */
+  tutorialStep: number
+  tutorialStepSolved: boolean
+}
+
 export class World {
+  /** The season every club plays in now. */
+  currentSeason = 4
+  seasonTurn = 12
+  /** The seeded club that a stand-in manager plays. */
+  ownClubId = 1
+
+  clubs = new Map<number, WorldClub>()
+  players = new Map<number, WorldPlayer>()
+  /** Players who leave or have left a club, by club id. */
+  playerChanges = new Map<number, PlayerChange[]>()
+  formations = new Map<number, FormationPresets>()
+  training = new Map<number, WorldTraining>()
+  priorities = new Map<number, WorldPriorities>()
   /** Balances and tutorial state reported in every accepted reply, per club id. */
-  userData = new Map<
-    number,
-    { credits: number; cash: number; tutorialStep: number; tutorialStepSolved: boolean }
-  >()
+  userData = new Map<number, UserData>()
+  // Matches, the calendar, facilities, premium, public relations and the unread counts.
+  fixtures = new Fixtures()
+  friendlies = new Friendlies()
+  simulations = new Simulations()
+  liveMatches = new LiveMatches()
+  buildings = new Buildings()
+  premium = new PremiumWorld()
+  publicRelations = new PublicRelationsWorld()
+  mailboxes = new Mailboxes()
+
+  private nextClubId = 100
+  private nextPlayerId = 10000
 
   apiUserData(clubId: number) {
     const data = this.userData.get(clubId) ?? {
@@ -15,8 +64,69 @@ export class World {
     }
     return { ...data }
   }
+
+  playerId(): number {
+    return this.nextPlayerId++
+  }
+
+  playersOf(clubId: number): WorldPlayer[] {
+    return [...this.players.values()].filter((p) => p.clubId === clubId || p.boughtBy === clubId)
+  }
+
+  /** The clubs of one league in table order. */
+  leagueTable(club: WorldClub): WorldClub[] {
+    if (club.leagueId === null) return []
+    return [...this.clubs.values()]
+      .filter((c) => c.leagueLevel === club.leagueLevel && c.leagueId === club.leagueId)
+      .sort(
+        (a, b) =>
+          b.table.points - a.table.points ||
+          b.table.goalsShot - b.table.goalsGet - (a.table.goalsShot - a.table.goalsGet),
+      )
+  }
+
+  /** Adds a club with its squad, formation and training, as a sign-up does; it starts without a league. */
+  createClub(options: { userId: number; managerName: string; clubName: string }): WorldClub {
+    const id = this.nextClubId++
+    const club: WorldClub = {
+      id,
+      userId: options.userId,
+      name: options.clubName,
+      manager: options.managerName,
+      city: '',
+      description: '',
+      foundation: new Date().toISOString().slice(0, 10) + ' 00:00:00',
+      leagueLevel: null,
+      leagueId: null,
+      squadId: id * 10,
+      seasonsPlayed: 0,
+      makeSimulations: '1',
+      status: 'online',
+      active: true,
+      clubAvatar: '',
+      userAvatar: '',
+      tricot: { model: '1', shorts: 'ffffff', shirt: '1f4fa3', design: 'ffffff' },
+      stadiumPlaces: 5000,
+      table: { points: 0, goalsShot: 0, goalsGet: 0 },
+    }
+    this.addClub(club, 25, 0)
+    this.userData.set(id, { credits: 20, cash: 500000, tutorialStep: 1, tutorialStepSolved: false })
+    return club
+  }
+
+  addClub(club: WorldClub, squadSize: number, seed: number): void {
+    this.clubs.set(club.id, club)
+    const squad = squadFor(this, club, squadSize, seed)
+    for (const player of squad) this.players.set(player.id, player)
+    this.formations.set(club.id, formationFor(squad.filter((p) => p.clubId === club.id && !p.transferKader)))
+    this.training.set(club.id, trainingFor(this.currentSeason, this.seasonTurn))
+    this.priorities.set(club.id, prioritiesFor())
+  }
 }
 
 export function seedWorld(): World {
-  return new World()
+  const world = new World()
+  seedClubs(world)
+  seedGamesAndFacilities(world)
+  return world
 }

@@ -1,0 +1,120 @@
+import type { Controller, ControllerContext } from '../controller'
+import { instances, type InstanceRecord } from '../instances'
+import type { LoginOutcome } from '../models/LoginSequence'
+import { failedTransportReporter, hasSetError, portalReply } from '../models/portalReply'
+
+/**
+ * The login screen: the landing with the way to a new game and the edition picker, the login form,
+ * password recovery, and the log-in sequence that every other screen depends on.
+ */
+export class LoginController implements Controller {
+  readonly user = { name: '', password: '' }
+  showRecovery = false
+  readonly instances: readonly InstanceRecord[]
+  selectedHost: string
+  readonly flag: string
+
+  constructor(private ctx: ControllerContext) {
+    const config = ctx.services.get('config')
+    this.instances = instances
+    this.selectedHost = config.game.host
+    this.flag = config.flag
+  }
+
+  get showLanding(): boolean {
+    return this.ctx.state.showLanding && !this.ctx.state.showLogin
+  }
+
+  get showLogin(): boolean {
+    return this.ctx.state.showLogin
+  }
+
+  start(): void {
+    const { state, services } = this.ctx
+    state.showLanding = false
+    state.showLogin = false
+    const sequence = services.get('loginSequence')
+    if (services.get('ownClub').getId() > 0 && sequence.isComplete()) {
+      this.ctx.navigator.replace(sequence.peekStartPath())
+      return
+    }
+    const stored = services.get('user')
+    const name = stored.getName()
+    const password = stored.getPassword()
+    if (name !== '' && password !== '') {
+      this.user.password = password
+      void this.login(name)
+    } else state.showLanding = true
+  }
+
+  /** The log-in sequence with the password held in the form. */
+  async login(name: string): Promise<void> {
+    const { state, services, navigator } = this.ctx
+    const scope = { _: (key: string) => state._(key) }
+    const outcome: LoginOutcome = await services.get('loginSequence').run(name.trim(), this.user.password, scope)
+    switch (outcome.kind) {
+      case 'refused':
+        state.showLanding = true
+        state.noticeDialog(state._('LOGIN_WRONG_USER_CREDENTIALS_MESSAGE'))
+        return
+      case 'unreadable':
+        // Nothing was stored; the landing stays behind the failure panel or comes with the notice.
+        state.showLanding = true
+        if (!outcome.reported) state.noticeDialog(state._('LOGIN_WRONG_USER_CREDENTIALS_MESSAGE'))
+        return
+      case 'noClub':
+        navigator.go('/signup/club')
+        return
+      case 'complete':
+        state.justLoggedIn = true
+        if (!services.get('tutorial').isFinished()) state.tutorialActive = true
+        navigator.go(outcome.path)
+        return
+      case 'stopped':
+        return
+    }
+  }
+
+  async passwordRecovery(name: string): Promise<void> {
+    const { state, services, events } = this.ctx
+    const sent = await services.get('backend').portalLoginRecovery(name.trim())
+    const reply = portalReply(sent, failedTransportReporter(state, events))
+    if (reply === undefined) return
+    if (hasSetError(reply)) {
+      state.noticeDialog(state._('LOGIN_WRONG_USER_CREDENTIALS_MESSAGE'))
+      return
+    }
+    state.showLogin = true
+    this.showRecovery = false
+    state.noticeDialog(state._('RECOVERY_SUCCESS_MESSAGE'))
+  }
+
+  /** The picker's choice: a different edition is stored and the app starts again with it. */
+  updateCountry(): void {
+    const sequence = this.ctx.services.get('loginSequence')
+    if (sequence.getStoredHost() === this.selectedHost) return
+    sequence.switchEdition(this.selectedHost)
+  }
+
+  openLogin(): void {
+    this.ctx.state.showLogin = true
+  }
+
+  closeLogin(): void {
+    this.ctx.state.showLanding = true
+    this.ctx.state.showLogin = false
+  }
+
+  openRecovery(): void {
+    this.showRecovery = true
+  }
+
+  closeRecovery(): void {
+    this.ctx.state.showLogin = true
+    this.showRecovery = false
+  }
+
+  startNewGame(): void {
+    this.ctx.navigator.go('/signup/club')
+  }
+}

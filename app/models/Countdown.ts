@@ -1,0 +1,67 @@
+/** What shows a countdown: redrawn on every tick. */
+export interface CountdownScope {
+  redraw(): void
+}
+
+const two = (value: number) => String(value).padStart(2, '0')
+
+/** A whole-second countdown with an optional action at zero. */
+export class Countdown {
+  private remainingTime = 0
+  private callback?: () => void
+  private scope?: CountdownScope
+
+  setRemainingTime(seconds: number): void {
+    this.remainingTime = Number.isFinite(seconds) ? Math.trunc(seconds) : 0
+  }
+
+  getRemainingTime(): number {
+    return this.remainingTime
+  }
+
+  setCallback(callback: (() => void) | undefined): void {
+    this.callback = callback
+  }
+
+  setScope(scope: CountdownScope | undefined): void {
+    this.scope = scope
+  }
+
+  getScope(): CountdownScope | undefined {
+    return this.scope
+  }
+
+  // A countdown created with an end already past goes below zero on its last tick; it shows zero.
+  private shown(): number {
+    return Math.max(0, this.remainingTime)
+  }
+
+  getDays(): string {
+    return String(Math.floor(this.shown() / 86400))
+  }
+
+  getHours(): string {
+    return two(Math.floor(this.shown() / 3600) % 24)
+  }
+
+  getMinutes(): string {
+    return two(Math.floor(this.shown() / 60) % 60)
+  }
+
+  getSeconds(): string {
+    return two(this.shown() % 60)
+  }
+
+  /** One tick: true while the countdown runs, false once it has ended (its action has then run). */
+  update(): boolean {
+    this.remainingTime -= 1
+    try {
+      this.scope?.redraw()
+    } catch {
+      // a view that cannot redraw must not stop the count
+    }
+    if (this.remainingTime > 0) return true
+    this.callback?.()
+    return false
+  }
+}

@@ -1,0 +1,146 @@
+import type { KeyValueStorage } from '../platform/Shell'
+import type { Backend } from '../services/Backend'
+import type { GetReply, PortalResponse } from '../services/types'
+import { decryptPassword, encryptPassword, saltLength } from './passwordCipher'
+import { hasSetError, portalReply } from './portalReply'
+
+export type UserBackend = Pick<Backend, 'signup' | 'portalLogin' | 'deleteUser' | 'logout'>
+
+export type UserStatus = 'temporary' | 'permanent'
+
+/** What `User` needs of the configuration: the stored password's pass phrase and the guest domain. */
+export interface UserSettings {
+  passwordPassphrase: string
+  guestDomain: string
+}
+
+/** Fills a byte array with random values, as `crypto.getRandomValues` does. */
+export type RandomBytes = (bytes: Uint8Array) => Uint8Array
+
+const browserRandom: RandomBytes = (bytes) => crypto.getRandomValues(bytes)
+
+export interface UserOptions {
+  random?: RandomBytes
+  /** Reports a portal reply that is not a JSON object as a failed exchange. */
+  reportFailure?: () => void
+}
+
+export const passwordAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
+
+// The largest multiple of 62 below 256: bytes from here up are drawn again, so every letter and
+// digit is equally likely.
+const unbiasedLimit = 256 - (256 % passwordAlphabet.length)
+
+const keys = {
+  name: 'userName',
+  password: 'userPassword',
+  status: 'userStatus',
+  portalUserId: 'portalUserId',
+}
+
+/**
+ * The manager's portal login as the device keeps it between starts. It holds nothing in memory: every
+ * read goes to the device storage and every write goes there at once.
+ */
+export class User {
+  private random: RandomBytes
+  private reportFailure: () => void
+
+  constructor(
+    private backend: UserBackend,
+    private storage: KeyValueStorage,
+    private settings: UserSettings,
+    options: UserOptions = {},
+  ) {
+    this.random = options.random ?? browserRandom
+    this.reportFailure = options.reportFailure ?? (() => undefined)
+  }
+
+  getName(): string {
+    return this.storage.get(keys.name) ?? ''
+  }
+
+  getStatus(): string {
+    return this.storage.get(keys.status) ?? 'permanent'
+  }
+
+  getPortalUserId(): string | 0 {
+    return this.storage.get(keys.portalUserId) ?? 0
+  }
+
+  setName(name: string): void {
+    this.storage.set(keys.name, name)
+  }
+
+  setStatus(status: UserStatus): void {
+    this.storage.set(keys.status, status)
+  }
+
+  setPortalUserId(id: string | number): void {
+    this.storage.set(keys.portalUserId, String(id))
+  }
+
+  /** The stored password; "" when none is stored or the stored text cannot be read. */
+  getPassword(): string {
+    const stored = this.storage.get(keys.password)
+    if (stored === null) return ''
+    return decryptPassword(stored, this.settings.passwordPassphrase) ?? ''
+  }
+
+  setPassword(password: string): void {
+    const salt = this.random(new Uint8Array(saltLength))
+    this.storage.set(keys.password, encryptPassword(password, this.settings.passwordPassphrase, salt))
+  }
+
+  /** Letters and digits, each drawn uniformly from the device's secure random source. */
+  generatePassword(length = 20): string {
+    let result = ''
+    while (result.length < length) {
+      for (const byte of this.random(new Uint8Array(length))) {
+        if (byte < unbiasedLimit && result.length < length) result += passwordAlphabet[byte % passwordAlphabet.length]
+      }
+    }
+    return result
+  }
+
+  /** The login name of the device's guest account. */
+  guestName(uuidNice: string): string {
+    return `${uuidNice}@${this.settings.guestDomain}`
+  }
+
+  /** Whether a login name is one of the app's own guest accounts. */
+  isGuestName(name: string): boolean {
+    return name.includes(`@${this.settings.guestDomain}`)
+  }
+
+  /** Forgets the login name and password; the status and the portal user id stay. */
+  reset(): void {
+    this.storage.remove(keys.name)
+    this.storage.remove(keys.password)
+  }
+
+  /**
+   * Deletes the portal account after a portal login has proved the stored password. Resolves to the
+   * portal's reply (a failed login's, or the deletion's), or undefined when no readable reply came.
+   */
+  async delete(): Promise<PortalResponse | undefined> {
+    const password = this.getPassword()
+    const login = portalReply(await this.backend.portalLogin(this.getName(), password), this.reportFailure)
+    if (login === undefined || hasSetError(login)) return login
+    return portalReply(await this.backend.deleteUser(password), this.reportFailure)
+  }
+
+  /**
+   * The game server's logout. The stored login is forgotten before the request leaves, so that a
+   * session that has already expired (refused, then a restart that logs in again) cannot undo it.
+   */
+  logout(): Promise<GetReply> {
+    this.reset()
+    return this.backend.logout()
+  }
+
+  /** The portal's sign-up: its own reply object as it came, or undefined when none was readable. */
+  async create(email: string, password: string): Promise<PortalResponse | undefined> {
+    return portalReply(await this.backend.signup(email, password), this.reportFailure)
+  }
+}

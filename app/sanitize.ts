@@ -1,0 +1,83 @@
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
+import { isOutsideLinkAllowed } from './encoding'
+
+/**
+ * The one place where markup from a server or another manager is made safe to render: an allow-list
+ * of tags and attributes, links only to http, https, mailto and tel, and new-window links cut off from
+ * the page that opened them.
+ */
+
+const config: Config = {
+  ALLOWED_TAGS: [
+    'a',
+    'b',
+    'strong',
+    'i',
+    'em',
+    'u',
+    's',
+    'strike',
+    'br',
+    'p',
+    'div',
+    'span',
+    'ul',
+    'ol',
+    'li',
+    'blockquote',
+    'code',
+    'pre',
+    'hr',
+    'h1',
+    'h2',
+    'h3',
+    'h4',
+    'h5',
+    'h6',
+    'img',
+    'table',
+    'thead',
+    'tbody',
+    'tr',
+    'th',
+    'td',
+  ],
+  ALLOWED_ATTR: ['href', 'target', 'class', 'title', 'src', 'alt'],
+  ALLOW_DATA_ATTR: false,
+}
+
+const pictureSource = /^\s*https?:/i
+
+function restrictLinks(node: Element): void {
+  if (node.tagName === 'A') {
+    const href = node.getAttribute('href')
+    if (href !== null && !isOutsideLinkAllowed(href)) node.removeAttribute('href')
+    const target = node.getAttribute('target')
+    if (target === '_blank') node.setAttribute('rel', 'noopener noreferrer')
+    else if (target !== null) node.removeAttribute('target')
+  } else if (node.tagName === 'IMG') {
+    const src = node.getAttribute('src')
+    if (src !== null && !pictureSource.test(src)) node.removeAttribute('src')
+  }
+}
+
+let purifier: Purifier | null | undefined
+
+function instance(): Purifier | null {
+  if (purifier === undefined) {
+    const made = typeof window === 'undefined' ? null : DOMPurify(window)
+    purifier = made && made.isSupported ? made : null
+    purifier?.addHook('afterSanitizeAttributes', restrictLinks)
+  }
+  return purifier
+}
+
+const escapeText = (text: string) =>
+  text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;')
+
+/** Markup made safe for `v-html`. Without a DOM to parse it in, the markup is shown as text. */
+export function sanitizeHtml(markup: unknown): string {
+  const text = typeof markup === 'string' ? markup : String(markup ?? '')
+  const purify = instance()
+  return purify ? purify.sanitize(text, config) : escapeText(text)
+}

@@ -1,0 +1,46 @@
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+
+// The browser tests' launch flags: no background traffic that could land inside a measurement.
+const flags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+export const viewport = { width: 390, height: 844 }
+
+/** Debian's chromium (or CHROMIUM_PATH); the benchmarks never use a downloaded browser. */
+export function chromiumPath(): string {
+  const named = process.env.CHROMIUM_PATH
+  if (named && existsSync(named)) return named
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' })
+    if (found.status === 0 && found.stdout.trim()) return found.stdout.trim()
+  }
+  throw new Error("no Chromium found: install Debian's chromium package or set CHROMIUM_PATH")
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: flags, timeout: 30_000 })
+}
+
+/** Runs one measurement in a fresh context (empty cache and storage) and always closes it. */
+export async function inFreshContext<T>(
+  browser: Browser,
+  work: (page: Page, context: BrowserContext) => Promise<T>,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+): Promise<T> {
+  const context = await browser.newContext({ viewport, storageState })
+  try {
+    const page = await context.newPage()
+    page.setDefaultTimeout(15_000)
+    return await work(page, context)
+  } finally {
+    await context.close()
+  }
+}

@@ -1,0 +1,144 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test'
+import type { Standin } from '../standin/server'
+import { appScreens, benchManager } from './appScreens'
+import { inFreshContext } from './browser'
+import { Probe } from './probe'
+import { resetStandin } from './standinControl'
+import { median, worst } from './stats'
+import { roundTripWaves, type Wave } from './waves'
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>
+
+/** The round trips of the login road that cannot overlap: portal login, game login, the loads. */
+export const sequentialRoundTrips = 3
+
+const probeSelectors = {
+  firstScreen: appScreens.firstScreen,
+  tiles: appScreens.dashboardTile,
+  loginButton: appScreens.loginButton,
+}
+const tilesWaitMs = 20_000
+
+/** One road: its time and, as wall-clock times comparable with the stand-in's log, its ends. */
+interface RoadRun {
+  ms: number
+  startedAt: number
+  tilesAt: number
+}
+
+const timeOrigin = (page: Page) => page.evaluate<number>('performance.timeOrigin')
+
+/** Opens the app on a fresh profile and logs in by hand; times the press to the tiles. */
+export async function manualLogin(page: Page, appUrl: string): Promise<RoadRun> {
+  const probe = await Probe.attach(page, probeSelectors)
+  await page.goto(appUrl)
+  await probe.wait('firstScreen', tilesWaitMs, 'the login screen')
+  // A manager types for seconds: the start-up's own downloads are over before the press.
+  await page.waitForLoadState('networkidle')
+  await page.click(appScreens.landingLoginButton)
+  await page.fill(appScreens.nameField, benchManager.name)
+  await page.fill(appScreens.passwordField, benchManager.password)
+  await page.click(appScreens.loginButton)
+  const pressed = await probe.wait('loginPressed', 5_000, 'the press on the login button')
+  const tiles = await probe.wait('tiles', tilesWaitMs, "the dashboard's tiles after the login")
+  const origin = await timeOrigin(page)
+  return { ms: tiles - pressed, startedAt: origin + pressed, tilesAt: origin + tiles }
+}
+
+/** Opens the app with a stored login; times the navigation to the tiles. */
+async function automaticLogin(page: Page, appUrl: string): Promise<RoadRun> {
+  const probe = await Probe.attach(page, probeSelectors)
+  await page.goto(appUrl, { waitUntil: 'commit' })
+  const tiles = await probe.wait('tiles', tilesWaitMs, "the dashboard's tiles after the automatic login")
+  const origin = await timeOrigin(page)
+  return { ms: tiles, startedAt: origin, tilesAt: origin + tiles }
+}
+
+/** The device storage that a manual login leaves behind, without the game's session cookie. */
+async function storedLogin(browser: Browser, standin: Standin, appUrl: string): Promise<StorageState> {
+  await resetStandin(standin, 0)
+  return inFreshContext(browser, async (page, context) => {
+    await manualLogin(page, appUrl)
+    return { ...(await context.storageState()), cookies: [] }
+  })
+}
+
+export interface RoadFigures {
+  delayedMs: number[]
+  undelayedMs: number[]
+  /** The sequential round trips at the delay plus the same road's median without delay. */
+  floorMs: number
+  medianRatio: number
+  worstRatio: number
+  /** The slowest delayed run's requests as sequential round trips, and the tiles' lag after the last. */
+  worstWaves: Wave[]
+  tilesAfterLastReplyMs: number
+}
+
+export interface LoginRoadResult {
+  delayMs: number
+  manual: RoadFigures
+  automatic: RoadFigures
+}
+
+type Road = (page: Page, appUrl: string) => Promise<RoadRun>
+
+class RoadTimes {
+  delayed: number[] = []
+  undelayed: number[] = []
+  private worst: RoadRun | undefined
+  private worstWaves: Wave[] = []
+
+  add(run: RoadRun, delayed: boolean, standin: Standin): void {
+    if (!delayed) return void this.undelayed.push(run.ms)
+    this.delayed.push(run.ms)
+    if (this.worst && this.worst.ms >= run.ms) return
+    this.worst = run
+    // Before the start lie only the login screen's own requests (none today); after the tiles, the
+    // dashboard's route change, which is not part of the road.
+    const road = standin.log.filter((e) => e.receivedAt >= run.startedAt - 5 && e.receivedAt <= run.tilesAt)
+    this.worstWaves = roundTripWaves(road)
+  }
+
+  figures(delayMs: number): RoadFigures {
+    const floorMs = sequentialRoundTrips * delayMs + median(this.undelayed)
+    const replies = this.worstWaves.map((w) => w.lastAnsweredAt).filter(Number.isFinite)
+    return {
+      delayedMs: this.delayed,
+      undelayedMs: this.undelayed,
+      floorMs,
+      medianRatio: median(this.delayed) / floorMs,
+      worstRatio: worst(this.delayed) / floorMs,
+      worstWaves: this.worstWaves,
+      tilesAfterLastReplyMs:
+        this.worst && replies.length ? this.worst.tilesAt - Math.max(...replies) : Number.NaN,
+    }
+  }
+}
+
+/** Both roads, each with and without the stand-in's delay, run after run in alternating order. */
+export async function measureLoginRoad(
+  browser: Browser,
+  standin: Standin,
+  appUrl: string,
+  delayMs: number,
+  runs: number,
+): Promise<LoginRoadResult> {
+  const stored = await storedLogin(browser, standin, appUrl)
+  const roads: [Road, RoadTimes, StorageState | undefined][] = [
+    [manualLogin, new RoadTimes(), undefined],
+    [automaticLogin, new RoadTimes(), stored],
+  ]
+  for (let i = 0; i < runs; i++) {
+    const order = i % 2 === 0 ? [true, false] : [false, true]
+    for (const delayed of order) {
+      for (const [road, times, storage] of roads) {
+        await resetStandin(standin, delayed ? delayMs : 0)
+        const run = await inFreshContext(browser, (page) => road(page, appUrl), storage)
+        times.add(run, delayed, standin)
+      }
+    }
+  }
+  await resetStandin(standin, 0)
+  return { delayMs, manual: roads[0][1].figures(delayMs), automatic: roads[1][1].figures(delayMs) }
+}

@@ -1,0 +1,156 @@
+/**
+ * The benchmarks, side by side in one run: login road against its floor, cold start against a bare
+ * page, bundle sizes, requests per screen switch. Options: --runs N (default 7), --delay MS (the
+ * stand-in's delay on every reply, default 100), --port N (first of the stand-ins' ports, default 9700),
+ * --no-build (measure the builds already in dist/ and dist-bench/).
+ */
+import type { Browser } from '@playwright/test'
+import { join } from 'node:path'
+import { startStandin, type Standin } from '../standin/server'
+import { missingLoginRoadViews } from './appScreens'
+import { launchBrowser } from './browser'
+import { buildPages } from './build'
+import { measureBundle } from './bundle'
+import { measureColdStart } from './coldStart'
+import { measureLoginRoad, type RoadFigures } from './loginRoad'
+import { measureScreenSwitch } from './screenSwitch'
+import { kb, median, ms, ratio, verdict, worst } from './stats'
+import { describeWaves } from './waves'
+
+const targets = { loginRatio: 1.15, coldStartRatio: 1.3, initialJsKb: 90 }
+// Every step waits a bounded time; this stops the whole run should something still hang.
+const runLimitMs = 15 * 60_000
+
+function option(name: string, fallback: number): number {
+  const i = process.argv.indexOf(name)
+  const value = i >= 0 ? Number(process.argv[i + 1]) : fallback
+  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} needs a number`)
+  return value
+}
+
+/** What the closing note says: each missed target with what holds it back, and what could not run. */
+const misses: string[] = []
+const failures: string[] = []
+
+async function section(title: string, work: () => Promise<void>): Promise<void> {
+  console.log(`\n${title}`)
+  try {
+    await work()
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error)
+    console.log(`  not measured: ${message}`)
+    failures.push(`${title}: ${message}`)
+  }
+}
+
+function printRoad(name: string, road: RoadFigures, delayMs: number): void {
+  console.log(
+    `  ${name}: with delay median ${ms(median(road.delayedMs))}, worst ${ms(worst(road.delayedMs))}` +
+      ` | floor ${ms(road.floorMs)} = 3 × ${ms(delayMs)} + ${ms(median(road.undelayedMs))} (same road, no delay)`,
+  )
+  console.log(
+    `    ratio median ${ratio(road.medianRatio)} (${verdict(road.medianRatio, targets.loginRatio)}),` +
+      ` worst ${ratio(road.worstRatio)} (${verdict(road.worstRatio, targets.loginRatio)})`,
+  )
+  if (!(road.worstRatio <= targets.loginRatio)) {
+    misses.push(
+      `login road, ${name}: the slowest run made ${road.worstWaves.length} round trips in a row` +
+        ` (${describeWaves(road.worstWaves)}); the tiles came ${ms(road.tilesAfterLastReplyMs)} after the last reply`,
+    )
+  }
+}
+
+async function bench(appUrl: string, bareUrl: string, standin: Standin, browser: Browser): Promise<void> {
+  const runs = Math.max(1, option('--runs', 7))
+  const delayMs = option('--delay', 100)
+
+  await section('Bundle (production build, gzipped)', async () => {
+    const sizes = measureBundle('dist')
+    const lazy = sizes.largestLazy
+    const jsKb = sizes.initialJsBytes / 1024
+    console.log(
+      `  initial JavaScript ${kb(sizes.initialJsBytes)} in ${sizes.initialJs.length} file(s)` +
+        ` (${jsKb <= targets.initialJsKb ? 'meets' : 'misses'} ≤ ${targets.initialJsKb} KB)`,
+    )
+    console.log(`  initial CSS ${kb(sizes.initialCssBytes)} in ${sizes.initialCss.length} file(s)`)
+    console.log(`  largest lazy chunk ${lazy ? `${kb(lazy.gzipBytes)} (${lazy.file})` : 'none'}`)
+    if (jsKb > targets.initialJsKb) {
+      const files = sizes.initialJs.map((f) => `${f.file} ${kb(f.gzipBytes)}`).join(', ')
+      misses.push(`initial JavaScript: the main page's script and its static imports (${files})`)
+    }
+  })
+
+  await section(`Cold start, CPU slowed 4× (${runs} runs each, alternating)`, async () => {
+    const cold = await measureColdStart(browser, appUrl, bareUrl, runs)
+    console.log(
+      `  app median ${ms(cold.appMedian)} | bare page median ${ms(cold.bareMedian)}` +
+        ` | ratio ${ratio(cold.ratio)} (${verdict(cold.ratio, targets.coldStartRatio)})`,
+    )
+    if (!(cold.ratio <= targets.coldStartRatio)) {
+      const run = cold.typicalApp
+      const bareScripts = median(cold.bare.map((r) => r.scriptsDoneMs))
+      const fetched = run.fetched.map((f) => `${f.file} at ${ms(f.startMs)}`).join(', ')
+      misses.push(
+        `cold start: the main script has run at ${ms(run.scriptsDoneMs)} (bare page ${ms(bareScripts)});` +
+          ` before its first screen the app fetched ${fetched}; first screen at ${ms(run.firstScreenMs)}`,
+      )
+    }
+  })
+
+  const missing = missingLoginRoadViews()
+  const loginBlocked =
+    missing.length > 0 ? `the login road's screens are not built yet (${missing.join(', ')})` : ''
+
+  await section(`Login to dashboard, every reply delayed ${ms(delayMs)} (${runs} runs each)`, async () => {
+    if (loginBlocked) throw new Error(loginBlocked)
+    const road = await measureLoginRoad(browser, standin, appUrl, delayMs, runs)
+    printRoad('from the login button', road.manual, delayMs)
+    printRoad('automatic login from the start', road.automatic, delayMs)
+  })
+
+  await section('Requests opening "/navigation/main" from "/navigation/team"', async () => {
+    if (loginBlocked) throw new Error(loginBlocked)
+    const counts = await measureScreenSwitch(browser, standin, appUrl)
+    console.log(`  sent ${counts.sent.length} | needed by the screen ${counts.needed.length}`)
+    if (counts.extra.length || counts.missing.length) {
+      const parts = [
+        counts.extra.length ? `beyond the needed: ${counts.extra.join(', ')}` : '',
+        counts.missing.length ? `needed, not sent: ${counts.missing.join(', ')}` : '',
+      ]
+      misses.push(`requests per screen switch: ${parts.filter(Boolean).join('; ')}`)
+    }
+  })
+}
+
+async function main(): Promise<void> {
+  process.chdir(join(import.meta.dirname, '..'))
+  if (!process.argv.includes('--no-build')) buildPages()
+  const basePort = option('--port', 9700)
+  const standin = await startStandin({ basePort })
+  // The bare page gets a stand-in of its own, so that both pages are served by the same code.
+  const bareStandin = await startStandin({ basePort: basePort + 20, distDir: 'dist-bench' })
+  let browser: Browser | undefined
+  try {
+    browser = await launchBrowser()
+    await bench(`${standin.baseUrl}/main.html`, `${bareStandin.baseUrl}/index.html`, standin, browser)
+  } finally {
+    await browser?.close()
+    await Promise.all([standin.close(), bareStandin.close()])
+  }
+  console.log('\nClosing note')
+  if (misses.length === 0 && failures.length === 0) console.log('  every figure meets its target')
+  for (const miss of misses) console.log(`  misses its target — ${miss}`)
+  for (const failure of failures) console.log(`  not measured — ${failure}`)
+  if (failures.length > 0) process.exitCode = 1
+}
+
+const limit = setTimeout(() => {
+  console.error(`\nthe benchmarks did not finish within ${runLimitMs / 60_000} minutes; stopped`)
+  process.exit(2)
+}, runLimitMs)
+limit.unref()
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error)
+  process.exitCode = 1
+})

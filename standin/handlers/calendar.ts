@@ -1,0 +1,299 @@
+import { registerGameCalls } from '../calls'
+import type { CallRequest } from '../types'
+import type { World } from '../world'
+import { Fixtures } from '../world/fixtures'
+import type { Friendly, Simulation } from '../world/friendlies'
+import { intParam, noExecution, notLoggedIn, nowSeconds, param, sessionClub } from './input'
+
+const dayS = 24 * 3600
+
+function nameOf(world: World, clubId: number): string {
+  return world.clubs.get(clubId)?.name ?? ''
+}
+
+function squadOf(world: World, clubId: number): number {
+  return world.clubs.get(clubId)?.squadId ?? 0
+}
+
+/** One side of a friendly row: "<side>_club", "<side>_club_id", "<side>_squadId". */
+function side(world: World, prefix: 'home' | 'away', clubId: number) {
+  return {
+    [`${prefix}_club`]: nameOf(world, clubId),
+    [`${prefix}_club_id`]: clubId,
+    [`${prefix}_squadId`]: squadOf(world, clubId),
+  }
+}
+
+// An open invitation lists the inviter as "home" and names its kind; the client turns a "request" round.
+function invitationRow(world: World, friendly: Friendly) {
+  return {
+    date: friendly.time,
+    statusKey: friendly.kind,
+    ...side(world, 'home', friendly.inviterClubId),
+    ...side(world, 'away', friendly.inviteeClubId),
+  }
+}
+
+function agreedRow(world: World, friendly: Friendly) {
+  return {
+    time: friendly.time,
+    ...side(world, 'home', world.friendlies.homeOf(friendly)),
+    ...side(world, 'away', world.friendlies.awayOf(friendly)),
+  }
+}
+
+function simulationRow(world: World, simulation: Simulation) {
+  return {
+    starttime: simulation.starttime,
+    home_name: nameOf(world, simulation.homeClubId),
+    away_name: nameOf(world, simulation.awayClubId),
+    home_club_id: simulation.homeClubId,
+    away_club_id: simulation.awayClubId,
+    home_squadId: simulation.homeSquadId,
+    away_squadId: simulation.awaySquadId,
+  }
+}
+
+interface DayMatch {
+  time: number
+  type: string
+  homeClubId: number
+  awayClubId: number
+  score?: { home: number; away: number; viewers: number }
+}
+
+/** A match row of a calendar day; played matches carry "viewers" and the final score. */
+function dayRow(world: World, match: DayMatch) {
+  return {
+    time: match.time,
+    type: match.type,
+    homeSquadId: squadOf(world, match.homeClubId),
+    awaySquadId: squadOf(world, match.awayClubId),
+    homeClubName: nameOf(world, match.homeClubId),
+    awayClubName: nameOf(world, match.awayClubId),
+    homeClubId: match.homeClubId,
+    awayClubId: match.awayClubId,
+    ...(match.score
+      ? { viewers: match.score.viewers, homeGoalsEnd: match.score.home, awayGoalsEnd: match.score.away }
+      : {}),
+  }
+}
+
+function dayMatches(world: World, clubId: number, start: number, now: number): DayMatch[] {
+  const inDay = (time: number) => time >= start && time < start + dayS
+  const league: DayMatch[] = world.fixtures.ofClubOnDay(clubId, start).map((f) => ({
+    time: f.time,
+    type: 'league',
+    homeClubId: f.homeClubId,
+    awayClubId: f.awayClubId,
+    score: Fixtures.isPlayed(f, now)
+      ? { home: f.homeGoals, away: f.awayGoals, viewers: f.viewers }
+      : undefined,
+  }))
+  const friendlies: DayMatch[] = world.friendlies
+    .agreed(clubId)
+    .filter((f) => inDay(f.time))
+    .map((f) => ({
+      time: f.time,
+      type: 'friendly',
+      homeClubId: world.friendlies.homeOf(f),
+      awayClubId: world.friendlies.awayOf(f),
+      score: Fixtures.isPlayed(f, now) ? { home: 1, away: 1, viewers: 800 } : undefined,
+    }))
+  const simulations: DayMatch[] = world.simulations
+    .involving(clubId)
+    .filter((s) => s.active && inDay(s.starttime))
+    .map((s) => ({
+      time: s.starttime,
+      type: 'simulation',
+      homeClubId: s.homeClubId,
+      awayClubId: s.awayClubId,
+    }))
+  return [...league, ...friendlies, ...simulations].sort((a, b) => a.time - b.time)
+}
+
+/** The open invitation between the session's club and another at a time, received or sent. */
+function openInvitation(world: World, request: CallRequest, received: boolean): Friendly | undefined {
+  const other = intParam(request, 'clubId')
+  const time = intParam(request, 'timestamp')
+  const list = received ? world.friendlies.received(request.clubId) : world.friendlies.sent(request.clubId)
+  return list.find(
+    (f) => f.time === time && (received ? f.inviterClubId === other : f.inviteeClubId === other),
+  )
+}
+
+function parseTimes(text: string | null): number[] {
+  try {
+    const value: unknown = JSON.parse(text ?? '')
+    return Array.isArray(value) ? value.filter((t): t is number => Number.isSafeInteger(t)) : []
+  } catch {
+    return []
+  }
+}
+
+registerGameCalls({
+  'api/calendar/day': (request, world) => {
+    if (!sessionClub(request, world)) return notLoggedIn
+    // A calendar without a club of its own asks for the session's club.
+    const clubId = intParam(request, 'clubId') || request.clubId
+    const start = intParam(request, 'timestamp') ?? 0
+    return {
+      content: { matches: dayMatches(world, clubId, start, nowSeconds()).map((m) => dayRow(world, m)) },
+    }
+  },
+
+  'user/friendly/index': (request, world) => {
+    if (!sessionClub(request, world)) return notLoggedIn
+    const { friendlies } = world
+    return {
+      content: {
+        awayInvitations: friendlies.received(request.clubId).map((f) => invitationRow(world, f)),
+        ownInvitations: friendlies.sent(request.clubId).map((f) => invitationRow(world, f)),
+        matches: friendlies.agreed(request.clubId).map((f) => agreedRow(world, f)),
+        cancelCosts: friendlies.cancelCosts,
+      },
+    }
+  },
+
+  'api/friendly/invite': (request, world) => {
+    if (!sessionClub(request, world)) return notLoggedIn
+    const invitee = intParam(request, 'clubId') ?? 0
+    const kind = request.query.get('type') === 'request' ? 'request' : 'invitation'
+    if (!world.clubs.has(invitee) || invitee === request.clubId) return { content: { successfulInvites: [] } }
+    const note = param(request, 'note') ?? ''
+    const taken = (time: number) => world.friendlies.list.some((f) => f.time === time)
+    const times = parseTimes(param(request, 'timestamps')).filter((time) => !taken(time))
+    for (const time of times) {
+      world.friendlies.list.push({
+        inviterClubId: request.clubId,
+        inviteeClubId: invitee,
+        kind,
+        time,
+        note,
+        agreed: false,
+      })
+    }
+    return { content: { successfulInvites: times } }
+  },
+
+  'api/friendly/accept': (request, world) => {
+    if (!sessionClub(request, world)) return notLoggedIn
+    const invitation = openInvitation(world, request, true)
+    if (!invitation) return { content: { acceptFailed: true } }
+    invitation.agreed = true
+    return { content: { acceptFailed: false } }
+  },
+
+  'api/friendly/decline': (request, world) => {
+    if (!sessionClub(request, world)) return notLoggedIn
+    const invitation = openInvitation(world, request, true)
+    if (!invitation) return noExecution
+    world.friendlies.remove(invitation)
+    return { content: {} }
+  },
+
+  'api/friendly/revoke': (request, world) => {
+    if (!sessionClub(request, world)) return notLoggedIn
+    const invitation = openInvitation(world, request, false)
+    if (!invitation) return noExecution
+    world.friendlies.remove(invitation)
+    return { content: {} }
+  },
+
+  'api/friendly/cancel': (request, world) => {
+    if (!sessionClub(request, world)) return notLoggedIn
+    const time = intParam(request, 'timestamp')
+    const home = intParam(request, 'homeClub')
+    const away = intParam(request, 'awayClub')
+    const match = world.friendlies
+      .agreed(request.clubId)
+      .find(
+        (f) => f.time === time && world.friendlies.homeOf(f) === home && world.friendlies.awayOf(f) === away,
+      )
+    if (!match) return noExecution
+    world.friendlies.remove(match)
+    const user = world.userData.get(request.clubId)
+    if (user) user.cash -= world.friendlies.cancelCosts
+    return { content: {} }
+  },
+
+  'api/simulation/index': (request, world) => {
+    const own = sessionClub(request, world)
+    if (!own) return notLoggedIn
+    const list = world.simulations.involving(own.id)
+    const rows = (pick: (s: Simulation) => boolean) => list.filter(pick).map((s) => simulationRow(world, s))
+    const level = intParam(request, 'leagues') || own.leagueLevel
+    const name = (param(request, 'clubname') ?? '').toLowerCase()
+    const offered = [...world.clubs.values()].filter(
+      (club) =>
+        club.id !== own.id &&
+        club.makeSimulations !== '0' &&
+        club.leagueLevel === level &&
+        club.name.toLowerCase().includes(name),
+    )
+    return {
+      content: {
+        invitations: {
+          active: rows((s) => s.active),
+          away: rows((s) => !s.active && s.awayClubId === own.id),
+          home: rows((s) => !s.active && s.homeClubId === own.id),
+        },
+        squadsavailable: {
+          data: offered.map((club) => ({
+            clubId: club.id,
+            league_level: club.leagueLevel,
+            league_id: club.leagueId,
+            name: club.name,
+            manager: club.manager,
+            strenght: 50 + club.id,
+          })),
+        },
+        make_simulations: own.makeSimulations === '0' ? 0 : 1,
+      },
+    }
+  },
+
+  'api/simulation/invite': (request, world) => {
+    const own = sessionClub(request, world)
+    if (!own) return notLoggedIn
+    const clubId = intParam(request, 'club') ?? 0
+    const club = world.clubs.get(clubId)
+    if (!club || club.id === own.id) return noExecution
+    world.simulations.list.push({
+      homeClubId: own.id,
+      awayClubId: club.id,
+      homeSquadId: own.squadId,
+      awaySquadId: intParam(request, 'squad') || club.squadId,
+      starttime: nowSeconds() + 15 * 60,
+      active: false,
+    })
+    return { content: {} }
+  },
+
+  'api/simulation/acceptSimulation': (request, world) => {
+    if (!sessionClub(request, world)) return notLoggedIn
+    const id = request.query.get('id') ?? ''
+    const simulation = world.simulations
+      .involving(request.clubId)
+      .find(
+        (s) =>
+          !s.active &&
+          s.awayClubId === request.clubId &&
+          `${s.homeSquadId}_${s.awaySquadId}_${s.starttime}_simulation` === id,
+      )
+    if (!simulation) return noExecution
+    simulation.active = true
+    return { content: {} }
+  },
+
+  'api/simulation/delete': (request, world) => {
+    if (!sessionClub(request, world)) return notLoggedIn
+    const squads = param(request, 'simulate') ?? ''
+    const simulation = world.simulations
+      .involving(request.clubId)
+      .find((s) => !s.active && `${s.homeSquadId}_${s.awaySquadId}` === squads)
+    if (!simulation) return noExecution
+    world.simulations.remove(simulation)
+    return { content: {} }
+  },
+})

@@ -1,0 +1,24 @@
+import { registerGameCalls } from '../calls'
+import type { CallRequest, CallResult } from '../types'
+import type { World } from '../world'
+
+const lastStep = 11
+
+/** Confirms a solved step: the next one becomes current, and after the last the tutorial is over. */
+function confirm(request: CallRequest, world: World): CallResult {
+  const user = world.userData.get(request.clubId)
+  if (!user) return { refuse: 'notLoggedIn' }
+  if (user.tutorialStep > 0 && user.tutorialStepSolved) {
+    user.tutorialStep = user.tutorialStep >= lastStep ? 0 : user.tutorialStep + 1
+    user.tutorialStepSolved = false
+  }
+  return {
+    content: {
+      currentStep: user.tutorialStep,
+      showConfirmButton: user.tutorialStepSolved,
+      finished: user.tutorialStep === 0,
+    },
+  }
+}
+
+registerGameCalls({ 'user/tutorial/confirm': confirm })

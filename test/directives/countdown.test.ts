@@ -1,0 +1,133 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest'
+import { createApp, h, nextTick, reactive, ref, type Ref } from 'vue'
+import CountdownWidget from '../../app/directives/countdown.vue'
+import type { Countdown } from '../../app/models/Countdown'
+import { CountdownContainer } from '../../app/models/CountdownContainer'
+import { createEventBus } from '../../app/events'
+import { Registry } from '../../app/registry'
+import type { Backend } from '../../app/services/Backend'
+import type { Services } from '../../app/services'
+import { createAppState } from '../../app/state'
+import { appKey, type AppRuntime } from '../../app/useApp'
+import { ManualTimer } from '../fakes/ManualTimer'
+
+const now = 1_700_000_000_000
+
+interface Placed {
+  id: string
+  end: Ref<unknown>
+  callback?: () => void
+}
+
+/** Mounts countdown widgets the way a screen places them, over one app-wide container. */
+function mount(widgets: Placed[]) {
+  const timer = new ManualTimer()
+  const services = new Registry<Services>(
+    {
+      countdownContainer: () => new CountdownContainer(timer),
+      backend: () => ({ getServerTime: () => now }) as unknown as Backend,
+    },
+    (v) => reactive(v) as typeof v,
+  )
+  const state = reactive(createAppState())
+  state._ = ((key: string) => key.replace('COUNTDOWN_', '').replace('_LABEL', '')) as typeof state._
+  const published: Countdown[] = []
+  const runtime: AppRuntime = {
+    services,
+    state,
+    events: createEventBus(),
+    navigator: { go: () => undefined, replace: () => undefined, reload: () => undefined },
+    reloadCount: ref(0),
+  }
+  const host = document.createElement('div')
+  const app = createApp({
+    render: () =>
+      widgets.map((w) =>
+        h(CountdownWidget, {
+          id: w.id,
+          end: w.end.value,
+          callback: w.callback,
+          onCountdown: (c: Countdown) => published.push(c),
+        }),
+      ),
+  })
+  app.provide(appKey, runtime)
+  app.mount(host)
+  const cells = (index = 0) =>
+    [...host.querySelectorAll('table')[index].querySelectorAll('td')].map((td) => td.textContent)
+  const tick = async (times = 1) => {
+    timer.fire(times)
+    await nextTick()
+  }
+  return {
+    host,
+    cells,
+    tick,
+    published,
+    container: services.get('countdownContainer'),
+    unmount: () => app.unmount(),
+  }
+}
+
+describe('the countdown widget', () => {
+  it('shows the four cells under their labels, keeps the element id and counts each second', async () => {
+    const { host, cells, tick } = mount([{ id: 'building-countdown', end: ref(now + 90_061_000) }])
+    const table = host.querySelector('table')
+    expect(table?.id).toBe('building-countdown')
+    expect([...host.querySelectorAll('th')].map((th) => th.textContent)).toEqual([
+      'DAYS',
+      'HOURS',
+      'MINUTES',
+      'SECONDS',
+    ])
+    expect(cells()).toEqual(['1', '01', '01', '01'])
+    await tick()
+    expect(cells()).toEqual(['1', '01', '01', '00'])
+  })
+
+  it('a second widget with a running id shows that countdown; at zero the first action runs', async () => {
+    const first = vi.fn()
+    const second = vi.fn()
+    const { cells, tick, published, container } = mount([
+      { id: 'countdown-coach', end: ref(now + 2000), callback: first },
+      { id: 'countdown-coach', end: ref(now + 90_000_000), callback: second },
+    ])
+    expect(cells(1)).toEqual(['0', '00', '00', '02'])
+    expect(published[0]).toBe(published[1])
+    await tick(2)
+    expect(cells(1)).toEqual(['0', '00', '00', '00'])
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0])
+    expect(container.countdownExists('countdown-coach')).toBe(false)
+  })
+
+  it('starts nothing while the end is 0 and starts when it turns positive', async () => {
+    const end = ref<unknown>(0)
+    const { cells, container } = mount([{ id: 'stadium-countdown', end }])
+    expect(cells()).toEqual([])
+    expect(container.countdownExists('stadium-countdown')).toBe(false)
+    end.value = now + 59_000
+    await nextTick()
+    expect(cells()).toEqual(['0', '00', '00', '59'])
+  })
+
+  it('counts down without an action and keeps showing zero after it ended', async () => {
+    const { cells, tick } = mount([{ id: 'shop-countdown-60', end: ref(now + 1000) }])
+    await tick()
+    expect(cells()).toEqual(['0', '00', '00', '00'])
+    await tick()
+    expect(cells()).toEqual(['0', '00', '00', '00'])
+  })
+
+  it('keeps counting after its screen is gone, and runs its action at zero', async () => {
+    const action = vi.fn()
+    const visit = mount([{ id: 'building-countdown', end: ref(now + 5000), callback: action }])
+    await visit.tick(2)
+    visit.unmount()
+    await visit.tick(1)
+    expect(visit.container.getCountdown('building-countdown')?.getDays()).toBe('0')
+    expect(visit.container.getCountdown('building-countdown')?.getSeconds()).toBe('02')
+    await visit.tick(2)
+    expect(action).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,176 @@
+import { describe, expect, it, vi } from 'vitest'
+import { Countdown } from '../../app/models/Countdown'
+import { CountdownContainer } from '../../app/models/CountdownContainer'
+import { ManualTimer } from '../fakes/ManualTimer'
+
+const digits = (c: Countdown) => [c.getDays(), c.getHours(), c.getMinutes(), c.getSeconds()]
+
+function countdownOf(seconds: number, callback?: () => void) {
+  const countdown = new Countdown()
+  countdown.setRemainingTime(seconds)
+  countdown.setCallback(callback)
+  return countdown
+}
+
+describe('Countdown', () => {
+  it.each([
+    [90061, ['1', '01', '01', '01']],
+    [59, ['0', '00', '00', '59']],
+    [86400 * 3 + 36000, ['3', '10', '00', '00']],
+    [0, ['0', '00', '00', '00']],
+    [-5, ['0', '00', '00', '00']],
+  ])('%d seconds show %j', (seconds, shown) => {
+    expect(digits(countdownOf(seconds))).toEqual(shown)
+  })
+
+  it('counts to zero, shows zero on its last tick and runs its action once', () => {
+    const action = vi.fn()
+    const countdown = countdownOf(2, action)
+    expect(countdown.update()).toBe(true)
+    expect(action).not.toHaveBeenCalled()
+    expect(countdown.update()).toBe(false)
+    expect(digits(countdown)).toEqual(['0', '00', '00', '00'])
+    expect(action).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([1, 0, -30])('one created with %d seconds ends at the first tick', (seconds) => {
+    const action = vi.fn()
+    expect(countdownOf(seconds, action).update()).toBe(false)
+    expect(action).toHaveBeenCalledTimes(1)
+  })
+
+  it('redraws its view on every tick and ignores a view that fails', () => {
+    const countdown = countdownOf(3)
+    const redraw = vi.fn(() => {
+      throw new Error('gone')
+    })
+    countdown.setScope({ redraw })
+    expect(countdown.update()).toBe(true)
+    expect(redraw).toHaveBeenCalledTimes(1)
+  })
+
+  it('never stores a time that is not a number', () => {
+    expect(digits(countdownOf(Number.NaN))).toEqual(['0', '00', '00', '00'])
+    expect(countdownOf(Number.NaN).update()).toBe(false)
+  })
+})
+
+describe('CountdownContainer', () => {
+  function setup() {
+    const timer = new ManualTimer()
+    return { timer, container: new CountdownContainer(timer) }
+  }
+
+  it('ticks every countdown once a second, re-arming a one-shot delay after each pass', () => {
+    const { timer, container } = setup()
+    container.start()
+    container.addCountdown('a', countdownOf(5))
+    container.addCountdown('b', countdownOf(2))
+    expect(timer.armed).toBe(1)
+    timer.fire(2)
+    expect(container.countdownExists('b')).toBe(false)
+    expect(container.getCountdown('a')?.getRemainingTime()).toBe(3)
+    expect(timer.delays).toEqual([1000, 1000, 1000])
+    expect(timer.armed).toBe(1)
+  })
+
+  it('replaces a countdown added under an id in use; the old action never runs', () => {
+    const { timer, container } = setup()
+    const oldAction = vi.fn()
+    const newAction = vi.fn()
+    container.addCountdown('building-countdown', countdownOf(1, oldAction))
+    container.addCountdown('building-countdown', countdownOf(1, newAction))
+    timer.fire()
+    expect([oldAction.mock.calls.length, newAction.mock.calls.length]).toEqual([0, 1])
+  })
+
+  it('removes a countdown without running its action', () => {
+    const { timer, container } = setup()
+    const action = vi.fn()
+    container.addCountdown('x', countdownOf(1, action))
+    expect(container.removeCountdown('x')).toBe(true)
+    expect(container.removeCountdown('x')).toBe(false)
+    expect(container.getCountdown('x')).toBeUndefined()
+    timer.fire()
+    expect(action).not.toHaveBeenCalled()
+  })
+
+  it('goes on ticking when an action throws, dropping only that countdown', () => {
+    const { timer, container } = setup()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const later = vi.fn()
+    container.addCountdown(
+      'fails',
+      countdownOf(1, () => {
+        throw new Error('screen gone')
+      }),
+    )
+    container.addCountdown('later', countdownOf(2, later))
+    timer.fire()
+    expect(container.countdownExists('fails')).toBe(false)
+    expect(container.getCountdown('later')?.getRemainingTime()).toBe(1)
+    timer.fire()
+    expect(later).toHaveBeenCalledTimes(1)
+    expect(timer.armed).toBe(1)
+  })
+
+  it('keeps what an action adds or removes during a pass', () => {
+    const { timer, container } = setup()
+    const removed = vi.fn()
+    container.addCountdown(
+      'again',
+      countdownOf(1, () => container.addCountdown('again', countdownOf(10))),
+    )
+    container.addCountdown(
+      'drops',
+      countdownOf(1, () => container.removeCountdown('victim')),
+    )
+    container.addCountdown('victim', countdownOf(1, removed))
+    timer.fire()
+    expect(container.getCountdown('again')?.getRemainingTime()).toBe(10)
+    expect(removed).not.toHaveBeenCalled()
+  })
+})
+
+describe('a countdown for a view', () => {
+  const view = () => ({ redraw: vi.fn() })
+  const now = 1_700_000_000_000
+
+  it('starts one for the seconds to the end, rounded up', () => {
+    const { container } = { container: new CountdownContainer(new ManualTimer()) }
+    const countdown = container.attach('shop-countdown-600', now + 90_060_500, now, undefined, view())
+    expect(countdown && digits(countdown)).toEqual(['1', '01', '01', '01'])
+  })
+
+  it('shows the running countdown under its id, keeping its end and first action', () => {
+    const timer = new ManualTimer()
+    const container = new CountdownContainer(timer)
+    const first = vi.fn()
+    const second = vi.fn()
+    const firstView = view()
+    const secondView = view()
+    const started = container.attach('countdown-coach', now + 2000, now, first, firstView)
+    const shown = container.attach('countdown-coach', now + 60_000, now, second, secondView)
+    expect(shown).toBe(started)
+    timer.fire(2)
+    expect(secondView.redraw).toHaveBeenCalledTimes(2)
+    expect(firstView.redraw).not.toHaveBeenCalled()
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0])
+  })
+
+  it.each([0, -1, Number.NaN, '1700000060000', undefined])('starts nothing for an end of %j', (end) => {
+    const container = new CountdownContainer(new ManualTimer())
+    expect(container.attach('stadium-countdown', end, now, undefined, view())).toBeUndefined()
+    expect(container.countdownExists('stadium-countdown')).toBe(false)
+  })
+
+  it('ends at the first tick for an end already past', () => {
+    const timer = new ManualTimer()
+    const container = new CountdownContainer(timer)
+    const action = vi.fn()
+    container.attach('building-countdown', now - 5000, now, action, view())
+    timer.fire()
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(container.countdownExists('building-countdown')).toBe(false)
+  })
+})
