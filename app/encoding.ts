@@ -24,6 +24,15 @@ export function makeComponentEncoder(platform: string, version: number): (value:
 }
 
 /**
+ * Where the web view encodes addresses itself (iOS 17 and later), the characters that a form or query
+ * decoder reads as syntax are escaped by hand; "%" goes first, so that a manager's text cannot smuggle
+ * in an escape of its own and the escapes added after it stay intact.
+ */
+export function escapeByHand(text: string): string {
+  return text.replaceAll('%', '%25').replaceAll('+', '%2B').replaceAll('&', '%26').replaceAll('#', '%23')
+}
+
+/**
  * Schemes that links in the app's own views may open. Markup that comes from a server or another
  * manager is held to the narrower `outsideLinkSchemes` by the sanitiser.
  */

@@ -1,4 +1,4 @@
-import { encodesItself, makeComponentEncoder } from '../encoding'
+import { encodesItself, escapeByHand, makeComponentEncoder } from '../encoding'
 import type { AppEventBus } from '../events'
 import type { Config } from '../instances'
 import type { HttpReply, HttpRequest, Shell } from '../platform/Shell'
@@ -80,12 +80,6 @@ function base64(text: string): string {
   let binary = ''
   for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte)
   return btoa(binary)
-}
-
-// iOS 17 and later encode nothing themselves in a form body, so the characters that a form decoder
-// would read as syntax are escaped by hand; "%" first, so the escapes added after it stay intact.
-function escapeByHand(value: string): string {
-  return value.replaceAll('%', '%25').replaceAll('+', '%2B').replaceAll('&', '%26').replaceAll('#', '%23')
 }
 
 /**

@@ -4,6 +4,7 @@
  * module turns them into text, so that no call site concatenates a query by hand.
  */
 import type { Config } from '../instances'
+import { escapeByHand } from '../encoding'
 import type { FormFields, GetReply, PostReply, RawReply } from './types'
 
 /** An id, count or page as callers hold it: a number or its decimal text. */
@@ -69,13 +70,6 @@ export function matchIdText(value: unknown): string | undefined {
   return typeof value === 'string' && /^-?\d+_-?\d+_-?\d+_[A-Za-z]+$/.test(value) ? value : undefined
 }
 
-/**
- * Where the web view encodes addresses itself, "+" and "&" (and "#", which would end the query) are
- * escaped by hand; "%" goes first so that a manager's text cannot smuggle in an escape of its own.
- */
-export function escapeByHand(text: string): string {
-  return text.replace(/%/g, '%25').replace(/\+/g, '%2B').replace(/&/g, '%26').replace(/#/g, '%23')
-}
 
 // ---- Query pieces --------------------------------------------------------------------------------
 
