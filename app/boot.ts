@@ -93,7 +93,8 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
     events,
     instance,
     config: instance.config,
-    currentPath: () => routing.router?.currentRoute.value.path ?? '',
+    // The path being entered: the route-change hook sets it before the requests of the new screen leave.
+    currentPath: () => state.locationPath,
   }
   const services: AppRegistry = new Registry<Services>(serviceFactories(ctx), (v) => reactive(v) as typeof v)
 

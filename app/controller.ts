@@ -21,4 +21,5 @@ export interface Controller {
   stop?(): void
 }
 
-export type ControllerClass<C extends Controller> = new (ctx: ControllerContext) => C
+// Any class will do: a controller without start or stop has nothing to begin or end.
+export type ControllerClass<C extends object> = new (ctx: ControllerContext) => C

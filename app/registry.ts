@@ -1,3 +1,5 @@
+import { markRaw } from 'vue'
+
 /**
  * The service registry: each service is made on first use, wrapped once so that the screens see its
  * changes, and kept for the page's life. Tests build one with fakes.
@@ -11,7 +13,11 @@ export class Registry<S> {
   constructor(
     private factories: Partial<Factories<S>>,
     private wrap: <T extends object>(value: T) => T = (v) => v,
-  ) {}
+  ) {
+    // Controllers hold the registry and are made reactive; a proxied registry would store the raw
+    // services it makes and hand them out unwatched, so the registry is never proxied.
+    markRaw(this)
+  }
 
   get<K extends keyof S>(name: K): S[K] {
     if (this.made.has(name)) return this.made.get(name) as S[K]

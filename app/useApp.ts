@@ -25,7 +25,7 @@ export function useApp(): AppRuntime {
 }
 
 /** Makes a view's controller from the current route, reactive, started once and stopped with the view. */
-export function useController<C extends Controller>(Ctor: ControllerClass<C>): C {
+export function useController<C extends object>(Ctor: ControllerClass<C>): C {
   const runtime = useApp()
   const route = useRoute()
   const query: Record<string, string> = {}
@@ -34,7 +34,8 @@ export function useController<C extends Controller>(Ctor: ControllerClass<C>): C
     if (typeof text === 'string') query[name] = text
   }
   const controller = reactive(new Ctor({ ...runtime, params: normaliseParams(route.params), query })) as C
-  controller.start?.()
-  onUnmounted(() => controller.stop?.())
+  const lifecycle: Controller = controller
+  lifecycle.start?.()
+  onUnmounted(() => lifecycle.stop?.())
   return controller
 }

@@ -2,7 +2,12 @@ import type { RouteComponent } from 'vue-router'
 
 type Loader = () => Promise<RouteComponent>
 
-const modules = import.meta.glob<{ default: RouteComponent }>('./views/**/*.vue')
+// The frame's own parts are built with the main page, not loaded as screens.
+const modules = import.meta.glob<{ default: RouteComponent }>([
+  './views/**/*.vue',
+  '!./views/frame/**',
+  '!./views/feedback/**',
+])
 
 /** The view file of a route's view name ("club/index"), as LIST names it. */
 export const viewPath = (view: string) => `app/views/${view}.vue`

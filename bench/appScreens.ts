@@ -1,21 +1,22 @@
 import { existsSync } from 'node:fs'
+import { seededManager } from '../standin/world/accounts'
 
 /** Where the benchmarks touch the app's screens, kept in one place so that markup changes land here only. */
 export const appScreens = {
   /** The route view's first element. */
   firstScreen: '#view-container > *',
   /** The landing view's button that opens the login form. */
-  landingLoginButton: '[data-bench="landing-login"]',
-  nameField: '[data-bench="login-name"]',
-  passwordField: '[data-bench="login-password"]',
+  landingLoginButton: '[data-panel="landing"] [data-action="open-login"]',
+  nameField: '[data-panel="login"] input[name="username"]',
+  passwordField: '[data-panel="login"] input[name="password"]',
   /** The login form's submit button. */
-  loginButton: '[data-bench="login-submit"]',
+  loginButton: '[data-panel="login"] [data-action="login"]',
   /** A tile of the navigation dashboard. */
-  dashboardTile: '[data-bench="dashboard-tile"]',
+  dashboardTile: '[data-testid="dashboard"] .dashboard-tile',
 }
 
-/** The seeded stand-in manager. */
-export const benchManager = { name: 'manager@example.test', password: 'secret' }
+/** The manager of the stand-in's seeded own club. */
+export const benchManager = { name: seededManager.email, password: seededManager.password }
 
 /** The screens the login road needs; until they exist the login benchmarks cannot run. */
 const loginRoadViews = ['app/views/login/index.vue', 'app/views/navigation/index.vue']

@@ -36,10 +36,16 @@ export async function inFreshContext<T>(
   storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
 ): Promise<T> {
   const context = await browser.newContext({ viewport, storageState })
+  const pageErrors: string[] = []
   try {
     const page = await context.newPage()
     page.setDefaultTimeout(15_000)
+    page.on('pageerror', (error) => pageErrors.push(error.message))
     return await work(page, context)
+  } catch (error) {
+    // A screen that never comes is usually a start-up that threw: say what the page reported.
+    const message = error instanceof Error ? error.message : String(error)
+    throw new Error(pageErrors.length ? `${message}; the page reported: ${pageErrors[0]}` : message)
   } finally {
     await context.close()
   }

@@ -85,3 +85,19 @@ export async function measureColdStart(
     typicalApp: nearestTo(app, appMedian),
   }
 }
+
+/** The fetches as a waterfall: those started within a few ms of each other form one step. */
+export function describeFetches(fetched: ColdRun['fetched']): string {
+  const steps: { startMs: number; files: string[] }[] = []
+  for (const f of [...fetched].sort((a, b) => a.startMs - b.startMs)) {
+    const step = steps[steps.length - 1]
+    if (step && f.startMs - step.startMs < 25) step.files.push(f.file)
+    else steps.push({ startMs: f.startMs, files: [f.file] })
+  }
+  return steps
+    .map(
+      (s) =>
+        `${s.files.length <= 2 ? s.files.join(' + ') : `${s.files.length} files`} at ${Math.round(s.startMs)} ms`,
+    )
+    .join(', ')
+}

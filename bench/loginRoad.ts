@@ -94,9 +94,11 @@ class RoadTimes {
     this.delayed.push(run.ms)
     if (this.worst && this.worst.ms >= run.ms) return
     this.worst = run
-    // Before the start lie only the login screen's own requests (none today); after the tiles, the
-    // dashboard's route change, which is not part of the road.
-    const road = standin.log.filter((e) => e.receivedAt >= run.startedAt - 5 && e.receivedAt <= run.tilesAt)
+    // The road's requests are those answered before the tiles showed; the dashboard's own route
+    // change is sent as it opens and is still out then.
+    const road = standin.log.filter(
+      (e) => e.receivedAt >= run.startedAt - 5 && e.answeredAt !== undefined && e.answeredAt <= run.tilesAt,
+    )
     this.worstWaves = roundTripWaves(road)
   }
 

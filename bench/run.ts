@@ -2,16 +2,17 @@
  * The benchmarks, side by side in one run: login road against its floor, cold start against a bare
  * page, bundle sizes, requests per screen switch. Options: --runs N (default 7), --delay MS (the
  * stand-in's delay on every reply, default 100), --port N (first of the stand-ins' ports, default 9700),
- * --no-build (measure the builds already in dist/ and dist-bench/).
+ * --no-build (measure the builds already in dist/ and dist-bench/), --only NAMES (a comma-separated
+ * choice of bundle, cold, login, switch).
  */
 import type { Browser } from '@playwright/test'
 import { join } from 'node:path'
 import { startStandin, type Standin } from '../standin/server'
 import { missingLoginRoadViews } from './appScreens'
 import { launchBrowser } from './browser'
-import { buildPages } from './build'
+import { buildPages, type SourceShare } from './build'
 import { measureBundle } from './bundle'
-import { measureColdStart } from './coldStart'
+import { describeFetches, measureColdStart } from './coldStart'
 import { measureLoginRoad, type RoadFigures } from './loginRoad'
 import { measureScreenSwitch } from './screenSwitch'
 import { kb, median, ms, ratio, verdict, worst } from './stats'
@@ -32,7 +33,14 @@ function option(name: string, fallback: number): number {
 const misses: string[] = []
 const failures: string[] = []
 
-async function section(title: string, work: () => Promise<void>): Promise<void> {
+/** --only bundle,cold,login,switch runs just those benchmarks. */
+function wanted(name: string): boolean {
+  const i = process.argv.indexOf('--only')
+  return i < 0 || (process.argv[i + 1] ?? '').split(',').includes(name)
+}
+
+async function section(name: string, title: string, work: () => Promise<void>): Promise<void> {
+  if (!wanted(name)) return
   console.log(`\n${title}`)
   try {
     await work()
@@ -60,11 +68,17 @@ function printRoad(name: string, road: RoadFigures, delayMs: number): void {
   }
 }
 
-async function bench(appUrl: string, bareUrl: string, standin: Standin, browser: Browser): Promise<void> {
+async function bench(
+  appUrl: string,
+  bareUrl: string,
+  standin: Standin,
+  browser: Browser,
+  shares: SourceShare[],
+): Promise<void> {
   const runs = Math.max(1, option('--runs', 7))
   const delayMs = option('--delay', 100)
 
-  await section('Bundle (production build, gzipped)', async () => {
+  await section('bundle', 'Bundle (production build, gzipped)', async () => {
     const sizes = measureBundle('dist')
     const lazy = sizes.largestLazy
     const jsKb = sizes.initialJsBytes / 1024
@@ -76,11 +90,18 @@ async function bench(appUrl: string, bareUrl: string, standin: Standin, browser:
     console.log(`  largest lazy chunk ${lazy ? `${kb(lazy.gzipBytes)} (${lazy.file})` : 'none'}`)
     if (jsKb > targets.initialJsKb) {
       const files = sizes.initialJs.map((f) => `${f.file} ${kb(f.gzipBytes)}`).join(', ')
-      misses.push(`initial JavaScript: the main page's script and its static imports (${files})`)
+      const top = shares
+        .slice(0, 8)
+        .map((s) => `${s.source} ~${kb(s.share * sizes.initialJsBytes)}`)
+        .join(', ')
+      misses.push(
+        `initial JavaScript: the main page's script and its static imports (${files})` +
+          (top ? `; largest parts, gzipped size estimated from their share: ${top}` : ''),
+      )
     }
   })
 
-  await section(`Cold start, CPU slowed 4× (${runs} runs each, alternating)`, async () => {
+  await section('cold', `Cold start, CPU slowed 4× (${runs} runs each, alternating)`, async () => {
     const cold = await measureColdStart(browser, appUrl, bareUrl, runs)
     console.log(
       `  app median ${ms(cold.appMedian)} | bare page median ${ms(cold.bareMedian)}` +
@@ -89,7 +110,7 @@ async function bench(appUrl: string, bareUrl: string, standin: Standin, browser:
     if (!(cold.ratio <= targets.coldStartRatio)) {
       const run = cold.typicalApp
       const bareScripts = median(cold.bare.map((r) => r.scriptsDoneMs))
-      const fetched = run.fetched.map((f) => `${f.file} at ${ms(f.startMs)}`).join(', ')
+      const fetched = describeFetches(run.fetched)
       misses.push(
         `cold start: the main script has run at ${ms(run.scriptsDoneMs)} (bare page ${ms(bareScripts)});` +
           ` before its first screen the app fetched ${fetched}; first screen at ${ms(run.firstScreenMs)}`,
@@ -101,14 +122,18 @@ async function bench(appUrl: string, bareUrl: string, standin: Standin, browser:
   const loginBlocked =
     missing.length > 0 ? `the login road's screens are not built yet (${missing.join(', ')})` : ''
 
-  await section(`Login to dashboard, every reply delayed ${ms(delayMs)} (${runs} runs each)`, async () => {
-    if (loginBlocked) throw new Error(loginBlocked)
-    const road = await measureLoginRoad(browser, standin, appUrl, delayMs, runs)
-    printRoad('from the login button', road.manual, delayMs)
-    printRoad('automatic login from the start', road.automatic, delayMs)
-  })
+  await section(
+    'login',
+    `Login to dashboard, every reply delayed ${ms(delayMs)} (${runs} runs each)`,
+    async () => {
+      if (loginBlocked) throw new Error(loginBlocked)
+      const road = await measureLoginRoad(browser, standin, appUrl, delayMs, runs)
+      printRoad('from the login button', road.manual, delayMs)
+      printRoad('automatic login from the start', road.automatic, delayMs)
+    },
+  )
 
-  await section('Requests opening "/navigation/main" from "/navigation/team"', async () => {
+  await section('switch', 'Requests opening "/navigation/main" from "/navigation/team"', async () => {
     if (loginBlocked) throw new Error(loginBlocked)
     const counts = await measureScreenSwitch(browser, standin, appUrl)
     console.log(`  sent ${counts.sent.length} | needed by the screen ${counts.needed.length}`)
@@ -124,18 +149,21 @@ async function bench(appUrl: string, bareUrl: string, standin: Standin, browser:
 
 async function main(): Promise<void> {
   process.chdir(join(import.meta.dirname, '..'))
-  if (!process.argv.includes('--no-build')) buildPages()
+  const shares = process.argv.includes('--no-build') ? [] : await buildPages(process.cwd())
   const basePort = option('--port', 9700)
-  const standin = await startStandin({ basePort })
-  // The bare page gets a stand-in of its own, so that both pages are served by the same code.
-  const bareStandin = await startStandin({ basePort: basePort + 20, distDir: 'dist-bench' })
+  const standins: Standin[] = []
   let browser: Browser | undefined
   try {
+    const standin = await startStandin({ basePort })
+    standins.push(standin)
+    // The bare page gets a stand-in of its own, so that both pages are served by the same code.
+    const bareStandin = await startStandin({ basePort: basePort + 20, distDir: 'dist-bench' })
+    standins.push(bareStandin)
     browser = await launchBrowser()
-    await bench(`${standin.baseUrl}/main.html`, `${bareStandin.baseUrl}/index.html`, standin, browser)
+    await bench(`${standin.baseUrl}/main.html`, `${bareStandin.baseUrl}/index.html`, standin, browser, shares)
   } finally {
     await browser?.close()
-    await Promise.all([standin.close(), bareStandin.close()])
+    await Promise.all(standins.map((s) => s.close()))
   }
   console.log('\nClosing note')
   if (misses.length === 0 && failures.length === 0) console.log('  every figure meets its target')
@@ -150,7 +178,10 @@ const limit = setTimeout(() => {
 }, runLimitMs)
 limit.unref()
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error)
-  process.exitCode = 1
-})
+main()
+  .catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error)
+    process.exitCode = 1
+  })
+  // A stand-in that failed half-way through its start may still hold ports open; the run ends here.
+  .finally(() => process.exit())

@@ -8,6 +8,8 @@ import { noFaults, type Faults } from './faults'
 import type { CallRequest, CallResult, LogEntry } from './types'
 import { seedWorld, type World } from './world'
 import './handlers'
+import { pictureAt } from './handlers/navigation'
+import { logoGeneratorPage } from './logoGenerator'
 
 /** Port offsets from the base port; the app's build derives its default hosts from the same offsets. */
 export const offsets = { app: 0, game: [1, 2, 3, 4, 5, 6], portal: 7, logo: 8, chat: 9 }
@@ -127,7 +129,9 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     if (state.faults.transportFailures > 0) {
       state.faults.transportFailures--
       entry.answeredAt = Date.now()
-      req.socket.destroy()
+      // A broken start of a reply, then the drop: a browser retries a request on a reused connection
+      // that closes before any byte came back, which would hide the failure.
+      req.socket.end('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{', () => req.socket.destroy())
       return
     }
     let cookie: string | undefined
@@ -241,6 +245,12 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       const path = (req.url ?? '/').split('?')[0]
       if (path === '/index.php')
         return void callApi(req, res, 'game', edition).catch((e) => send(res, 500, String(e)))
+      // Club logos and manager pictures that the account box uploaded.
+      const picture = pictureAt(state.world, path)
+      if (picture) {
+        res.writeHead(200, { 'Content-Type': picture.type, 'Cache-Control': 'no-store' })
+        return void res.end(picture.data)
+      }
       send(res, 404, 'not found', 'text/plain')
     })
   }
@@ -260,9 +270,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     }
     send(res, 404, 'not found', 'text/plain')
   })
-  await listen(base + offsets.logo, (req, res) =>
-    send(res, 200, '<!doctype html><title>Logo</title>', mime['.html']),
-  )
+  await listen(base + offsets.logo, (_req, res) => send(res, 200, logoGeneratorPage(), mime['.html']))
   const chatHttp = await listen(base + offsets.chat, (_req, res) => send(res, 404, '', 'text/plain'))
   const io = new SocketServer(chatHttp, { cors: { origin: true, credentials: true } })
 

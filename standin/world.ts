@@ -4,6 +4,7 @@
  * client needs.
  */
 import { seedClubs, type WorldClub } from './world/clubs'
+import { PortalAccounts } from './world/accounts'
 import { squadFor, type PlayerChange, type WorldPlayer } from './world/players'
 import { formationFor, type FormationPresets } from './world/formation'
 import { trainingFor, prioritiesFor, type WorldPriorities, type WorldTraining } from './world/training'
@@ -42,6 +43,8 @@ export class World {
   priorities = new Map<number, WorldPriorities>()
   /** Balances and tutorial state reported in every accepted reply, per club id. */
   userData = new Map<number, UserData>()
+  /** The account portal's logins, one of them the seeded own club's manager. */
+  accounts = new PortalAccounts()
   // Matches, the calendar, facilities, premium, public relations and the unread counts.
   fixtures = new Fixtures()
   friendlies = new Friendlies()

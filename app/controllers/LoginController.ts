@@ -51,7 +51,9 @@ export class LoginController implements Controller {
   async login(name: string): Promise<void> {
     const { state, services, navigator } = this.ctx
     const scope = { _: (key: string) => state._(key) }
-    const outcome: LoginOutcome = await services.get('loginSequence').run(name.trim(), this.user.password, scope)
+    const outcome: LoginOutcome = await services
+      .get('loginSequence')
+      .run(name.trim(), this.user.password, scope)
     switch (outcome.kind) {
       case 'refused':
         state.showLanding = true

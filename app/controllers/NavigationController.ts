@@ -4,7 +4,7 @@ import { Calendar } from '../models/Calendar'
 import type { SaleEvent } from '../models/SaleEvent'
 import type { Navigator } from '../navigator'
 import { row, text, type Row } from '../read'
-import type { RouteParams } from '../routes'
+import { fallbackPath, type RouteParams } from '../routes'
 import type { AppRegistry } from '../services'
 import type { AppState } from '../state'
 import { dashboardTiles, type DashboardTile } from './dashboardTiles'
@@ -103,7 +103,10 @@ export class NavigationController implements Controller {
   }
 
   getSaleBanners(): SaleBanner[] {
-    const events: ReadonlyMap<string, SaleEvent> = this.services.get('ownClub').getPremium().getActiveSaleEvents()
+    const events: ReadonlyMap<string, SaleEvent> = this.services
+      .get('ownClub')
+      .getPremium()
+      .getActiveSaleEvents()
     return [...events].map(([type, event]) => {
       const labels = row(event.labels)
       return { type, heading: text(labels.h1), text: `${text(event.title)} ${text(labels.h2)}` }
@@ -184,7 +187,8 @@ export class NavigationController implements Controller {
     if (!entry) return false
     const path = this.state.locationPath
     const module = moduleOfPath(path)
-    const onMenuThere = path.includes('navigation') && (module === 'main' || module === entry.parentNavigation)
+    const onMenuThere =
+      path.includes('navigation') && (module === 'main' || module === entry.parentNavigation)
     return !path.includes(entry.path) && !onMenuThere
   }
 
@@ -230,8 +234,10 @@ export class NavigationController implements Controller {
     this.navigator.go(path)
   }
 
+  // The empty route leads to the main menu; going there at once keeps the screen left in the history,
+  // which the redirect of the empty route would replace.
   goHome(): void {
-    this.openFromBar('/')
+    this.openFromBar(fallbackPath)
   }
 
   goToOwnProfile(): void {

@@ -1,4 +1,4 @@
-import type { Controller, ControllerContext } from '../controller'
+import type { ControllerContext } from '../controller'
 import { replace } from '../filters/replace'
 import { maxStep, type StepPathRelation } from '../models/Tutorial'
 
@@ -12,7 +12,7 @@ type Ending =
 const stepKey = (entry: StepPathRelation, ending: Ending) => `TUTORIAL_${entry.stem}${ending}`
 
 /** The tutorial overlay: where to go for the current step, what to do there, and its confirmation. */
-export class TutorialController implements Controller {
+export class TutorialController {
   readonly maxStep = maxStep
 
   constructor(private ctx: ControllerContext) {}
@@ -56,7 +56,8 @@ export class TutorialController implements Controller {
     if (!entry) return _('TUTORIAL_FINISHED_MESSAGE')
     const solved = this.isSolved()
     const here = this.atStepScreen(entry)
-    if (entry.rule === 'short') return _(stepKey(entry, solved || here ? '_SOLVED_MESSAGE' : '_LOCATION_MESSAGE'))
+    if (entry.rule === 'short')
+      return _(stepKey(entry, solved || here ? '_SOLVED_MESSAGE' : '_LOCATION_MESSAGE'))
     if (solved) return _(stepKey(entry, '_SOLVED_MESSAGE'))
     return _(stepKey(entry, here ? '_DESCRIPTION_MESSAGE' : '_LOCATION_MESSAGE'))
   }
@@ -68,7 +69,9 @@ export class TutorialController implements Controller {
 
   getCloseButtonCaption(): string {
     const entry = this.entry
-    return this.ctx.state._(entry ? stepKey(entry, '_CLOSE_BUTTON_CAPTION') : 'TUTORIAL_FINISHED_CLOSE_BUTTON_CAPTION')
+    return this.ctx.state._(
+      entry ? stepKey(entry, '_CLOSE_BUTTON_CAPTION') : 'TUTORIAL_FINISHED_CLOSE_BUTTON_CAPTION',
+    )
   }
 
   close(): void {

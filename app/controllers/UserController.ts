@@ -1,5 +1,5 @@
 import { settings } from '../config'
-import type { Controller, ControllerContext } from '../controller'
+import type { ControllerContext } from '../controller'
 import type { AppEventBus } from '../events'
 import type { BrowserMessage } from '../platform/Shell'
 import type { AppRegistry } from '../services'
@@ -27,7 +27,7 @@ export function logoGeneratorAddress(host: string, flag: string): string {
  * The account box of the own club's profile: the login name, the club logo and the manager picture,
  * the logo generator, the helpdesk link, logout and deleting the account.
  */
-export class UserController implements Controller {
+export class UserController {
   /** Appended to picture addresses, so that a box made anew fetches the pictures anew. */
   readonly cachebuster = Date.now()
   readonly supportTicketUrl: string
@@ -100,7 +100,9 @@ export class UserController implements Controller {
     if (reply === undefined) return
     if (Object.hasOwn(reply, 'error')) {
       const key =
-        reply.error === 'COULD_NOT_DELETE' ? 'USER_DELETION_FAILED_TRY_AGAIN_MESSAGE' : 'USER_DELETION_FAILED_MESSAGE'
+        reply.error === 'COULD_NOT_DELETE'
+          ? 'USER_DELETION_FAILED_TRY_AGAIN_MESSAGE'
+          : 'USER_DELETION_FAILED_MESSAGE'
       this.state.noticeDialog(this.state._(key))
       return
     }

@@ -100,7 +100,10 @@ export function dashboardTiles(info: Row, _: Lookup, locale: string): DashboardT
       header: _('NAVIGATION_DASHBOARD_TRAINING_HEADER'),
       lines: [
         ...trainingLine(info, _),
-        { label: _('NAVIGATION_DASHBOARD_FULLSKILL_LBL'), ...fullSkillValue(info.playerCountWithFullSkill, _) },
+        {
+          label: _('NAVIGATION_DASHBOARD_FULLSKILL_LBL'),
+          ...fullSkillValue(info.playerCountWithFullSkill, _),
+        },
       ],
     },
     {

@@ -78,7 +78,12 @@ export const menus: Readonly<Record<string, Menu>> = {
   games: {
     centreLast: false,
     tiles: [
-      { name: 'friendlies', label: 'NAVIGATION_FRIENDLIES_LABEL', path: '/friendlies/0/', badge: 'friendlies' },
+      {
+        name: 'friendlies',
+        label: 'NAVIGATION_FRIENDLIES_LABEL',
+        path: '/friendlies/0/',
+        badge: 'friendlies',
+      },
       { name: 'tournaments', label: 'NAVIGATION_TOURNAMENTS_LABEL', path: '/tournaments/0/0//' },
       { name: 'season', label: 'NAVIGATION_SEASON_LABEL', leaguePath: (league) => `/season/${league}/` },
       { name: 'table', label: 'NAVIGATION_TABLE_LABEL', leaguePath: (league) => `/table/${league}` },
@@ -96,7 +101,11 @@ export const menus: Readonly<Record<string, Menu>> = {
     centreLast: false,
     tiles: [
       { name: 'rating', label: 'NAVIGATION_RATING_LABEL', path: '/rating/global' },
-      { name: 'matchresults', label: 'NAVIGATION_MATCHRESULTS_LABEL', path: '/statistics/matchresults/league' },
+      {
+        name: 'matchresults',
+        label: 'NAVIGATION_MATCHRESULTS_LABEL',
+        path: '/statistics/matchresults/league',
+      },
       {
         name: 'tournamentarchive',
         label: 'NAVIGATION_TOURNAMENARCHIVE_LABEL',

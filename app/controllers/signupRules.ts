@@ -23,7 +23,11 @@ export function isWellFormedEmail(address: string): boolean {
   if (at <= 0 || at !== address.indexOf('@')) return false
   const local = address.slice(0, at)
   const domain = address.slice(at + 1)
-  return local.length <= 64 && domain !== '' && domain.split('.').every((part) => part.length >= 1 && part.length <= 63)
+  return (
+    local.length <= 64 &&
+    domain !== '' &&
+    domain.split('.').every((part) => part.length >= 1 && part.length <= 63)
+  )
 }
 
 const within = (length: number, rule: LengthRule) => length >= rule.min && length <= rule.max

@@ -1,4 +1,4 @@
-import { num } from '../read'
+import { isRow, num, type Row } from '../read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
 
@@ -6,7 +6,10 @@ import { isApiResponse } from '../services/types'
 export class News {
   private newCount = 0
 
-  constructor(private backend: Pick<Backend, 'getNewNewsCount'>) {}
+  private message: Row | undefined = undefined
+  private messageId: unknown = 0
+
+  constructor(private backend: Pick<Backend, 'getNewNewsCount' | 'getCurrentNews'>) {}
 
   getNewCount(): number {
     return this.newCount
@@ -19,5 +22,24 @@ export class News {
     const unread = reply.content.unreadMails
     this.newCount = unread === true || num(unread) !== 0 ? 1 : 0
     return true
+  }
+
+  /** The current message as the last load gave it, or undefined. */
+  get(): Row | undefined {
+    return this.message
+  }
+
+  /** Fetches the current message; a reply without one leaves no message and keeps the message id. */
+  async load(): Promise<boolean> {
+    const reply = await this.backend.getCurrentNews()
+    if (!isApiResponse(reply)) return false
+    const mails = reply.content.mails
+    this.message = isRow(mails) ? mails : undefined
+    if (this.message && this.message.id !== undefined) this.messageId = this.message.id
+    return true
+  }
+
+  getMessageId(): unknown {
+    return this.messageId
   }
 }

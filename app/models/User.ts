@@ -97,7 +97,8 @@ export class User {
     let result = ''
     while (result.length < length) {
       for (const byte of this.random(new Uint8Array(length))) {
-        if (byte < unbiasedLimit && result.length < length) result += passwordAlphabet[byte % passwordAlphabet.length]
+        if (byte < unbiasedLimit && result.length < length)
+          result += passwordAlphabet[byte % passwordAlphabet.length]
       }
     }
     return result

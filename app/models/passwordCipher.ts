@@ -23,8 +23,8 @@ function concat(...parts: Uint8Array[]): Uint8Array {
 /** EVP_BytesToKey with MD5 and one round: D1 = MD5(pass ‖ salt), Dn = MD5(Dn-1 ‖ pass ‖ salt). */
 export function deriveKeyAndIv(passphrase: string, salt: Uint8Array): { key: Uint8Array; iv: Uint8Array } {
   const pass = new TextEncoder().encode(passphrase)
-  let material = new Uint8Array(0)
-  let block = new Uint8Array(0)
+  let material: Uint8Array = new Uint8Array(0)
+  let block: Uint8Array = new Uint8Array(0)
   while (material.length < keyLength + ivLength) {
     block = md5(concat(block, pass, salt))
     material = concat(material, block)

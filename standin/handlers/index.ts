@@ -12,6 +12,11 @@ import './buildings'
 import './premium'
 import './publicRelations'
 import './mails'
+// The account portal and the game server's login, club creation and logout.
+import './portal'
+import './login'
+// The home screen's dashboard and news, and the account box's pictures.
+import './navigation'
 // The club search keeps its own list of clubs and goes last.
 import './search'
 export {}

@@ -22,7 +22,9 @@ type TestFixtures = {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
     async ({}, use, workerInfo) => {
-      const standin = await startStandin({ basePort: 9100 + workerInfo.parallelIndex * 20 })
+      // STANDIN_PORT moves the stand-in's ports, so that two runs on one machine do not collide.
+      const base = Number(process.env.STANDIN_PORT) || 9100
+      const standin = await startStandin({ basePort: base + workerInfo.parallelIndex * 20 })
       await use(standin)
       await standin.close()
     },

@@ -1,0 +1,24 @@
+import type { Directive } from 'vue'
+
+const targets = new WeakMap<HTMLElement, string>()
+
+/** Presses the first button of the element with that id; nothing when there is none. */
+export function pressFirstButton(doc: Document, id: string): void {
+  doc.getElementById(id)?.querySelector('button')?.click()
+}
+
+/**
+ * `v-linkform="'formId'"`: a touch on the element presses the first button inside the element with
+ * that id, so that a form's submit can stand outside the form.
+ */
+export const vLinkform: Directive<HTMLElement, string> = {
+  mounted(element, binding) {
+    targets.set(element, binding.value)
+    element.addEventListener('click', () =>
+      pressFirstButton(element.ownerDocument, targets.get(element) ?? ''),
+    )
+  },
+  updated(element, binding) {
+    targets.set(element, binding.value)
+  },
+}

@@ -1,0 +1,95 @@
+/** The game server's side of the login road: the login with its session cookie, club creation, logout. */
+import { randomBytes } from 'node:crypto'
+import { registerGameCalls } from '../calls'
+import type { CallRequest, CallResult } from '../types'
+import type { World } from '../world'
+
+const nameLength = { min: 3, max: 40 }
+
+// A session of an account without a club yet stands under the negative account id, which names no
+// club, so every other call refuses it as not logged in.
+const clublessSession = (accountId: number) => -accountId
+
+/** The chat server listens 9 ports above the app, and the game hosts 1 to 6 above it. */
+function chatPort(request: CallRequest): number {
+  const host = String(request.headers.host ?? '')
+  const port = Number(host.slice(host.lastIndexOf(':') + 1))
+  return port - 1 - request.edition + 9
+}
+
+function login(request: CallRequest, world: World): CallResult {
+  const account = world.accounts.get(Number(request.query.get('externalId')))
+  const checksum = request.query.get('checksum') ?? ''
+  if (!account || account.checksum === '' || account.checksum !== checksum) return { refuse: 'notLoggedIn' }
+  const club = world.clubs.get(account.clubId)
+  request.startSession(club ? club.id : clublessSession(account.id))
+  const host = String(request.headers.host ?? '127.0.0.1')
+  return {
+    content: {
+      clubInfo: club ? { id: String(club.id), name: club.name } : null,
+      chatHost: host.slice(0, host.lastIndexOf(':')),
+      chatPort: String(chatPort(request)),
+      chatChildId: String(request.edition + 1),
+      chatLoginId: String(account.id),
+      chatUsername: club ? club.manager : '',
+      chatLoginHash: randomBytes(8).toString('hex'),
+    },
+  }
+}
+
+function nameTaken(world: World, key: 'name' | 'manager', value: string, except = 0): boolean {
+  return [...world.clubs.values()].some((club) => club.id !== except && club[key] === value)
+}
+
+function createClub(request: CallRequest, world: World): CallResult {
+  if (request.clubId >= 0) return { refuse: 'notLoggedIn' }
+  const account = world.accounts.get(-request.clubId)
+  if (!account) return { refuse: 'notLoggedIn' }
+  const managerName = request.query.get('managerName') ?? ''
+  const clubName = request.query.get('name') ?? ''
+  if (nameTaken(world, 'name', clubName)) return { content: { error: 'clubNameExists' } }
+  if (nameTaken(world, 'manager', managerName)) return { content: { error: 'managerNameExists' } }
+  const club = world.createClub({ userId: account.id, managerName, clubName })
+  account.clubId = club.id
+  request.startSession(club.id)
+  return { content: { clubId: club.id } }
+}
+
+function lengthError(prefix: 'managerName' | 'clubName', value: string): string | undefined {
+  const length = [...value].length
+  if (length < nameLength.min) return `${prefix}TooShort`
+  if (length > nameLength.max) return `${prefix}TooLong`
+  return undefined
+}
+
+/** Saving a guest account: the club's new names; a default name must have been changed. */
+function finishRegistration(request: CallRequest, world: World): CallResult {
+  const club = world.clubs.get(request.clubId)
+  if (!club) return { refuse: 'notLoggedIn' }
+  const managerName = request.body.get('managerName') ?? ''
+  const clubName = request.body.get('clubName') ?? ''
+  const error =
+    lengthError('managerName', managerName) ??
+    lengthError('clubName', clubName) ??
+    (managerName === club.manager ? 'managerNameNotChanged' : undefined) ??
+    (clubName === club.name ? 'clubNameNotChanged' : undefined) ??
+    (nameTaken(world, 'manager', managerName, club.id) ? 'managerNameExists' : undefined) ??
+    (nameTaken(world, 'name', clubName, club.id) ? 'clubNameExists' : undefined)
+  if (error) return { content: { error } }
+  club.manager = managerName
+  club.name = clubName
+  return { content: {} }
+}
+
+function logout(request: CallRequest, world: World): CallResult {
+  if (!world.clubs.has(request.clubId)) return { refuse: 'notLoggedIn' }
+  request.endSession()
+  return { content: {} }
+}
+
+registerGameCalls({
+  'api/login/index': login,
+  'api/club/create': createClub,
+  'api/club/finishRegistration': finishRegistration,
+  'main/main/logout': logout,
+})

@@ -1,0 +1,186 @@
+/**
+ * The calls of the home screen and the account box: the club-home dashboard, the current news, and
+ * the club logo and manager picture, which the game host then serves as pictures.
+ */
+import { registerGameCalls } from '../calls'
+import type { CallRequest, CallResult } from '../types'
+import type { World, WorldClub } from '../world'
+import { notLoggedIn, nowSeconds, param, sessionClub } from './input'
+
+const dayS = 24 * 3600
+
+/** What the dashboard shows beyond the rest of the world: running orders and the manager of the day. */
+export interface DashboardState {
+  nextTrainingSet: boolean
+  /** Unix seconds of the next shop delivery and of the stadium's finished construction; 0 for none. */
+  shopDeliveryAt: number
+  stadiumDoneAt: number
+  nextAgingAt: number
+  managerOfWeekClubId: number
+}
+
+interface Picture {
+  type: string
+  data: Buffer
+}
+
+interface NavigationWorld {
+  dashboard: DashboardState
+  pictures: Map<string, Picture>
+  uploads: number
+}
+
+const parts = new WeakMap<World, NavigationWorld>()
+
+function partOf(world: World): NavigationWorld {
+  let part = parts.get(world)
+  if (!part) {
+    const now = nowSeconds()
+    part = {
+      dashboard: {
+        nextTrainingSet: true,
+        shopDeliveryAt: now + dayS + 2 * 3600 + 3 * 60 + 30,
+        stadiumDoneAt: 0,
+        nextAgingAt: now + 9 * dayS,
+        managerOfWeekClubId: 3,
+      },
+      pictures: new Map(),
+      uploads: 0,
+    }
+    parts.set(world, part)
+  }
+  return part
+}
+
+/** The dashboard's own state of a world, for tests that change it. */
+export function dashboardOf(world: World): DashboardState {
+  return partOf(world).dashboard
+}
+
+/**
+ * A picture that the game host serves at a path: an uploaded one, or for the pictures a club was
+ * seeded with, a drawn stand-in.
+ */
+export function pictureAt(world: World, path: string): Picture | undefined {
+  const wanted = path.replace(/^\/+/, '')
+  const uploaded = partOf(world).pictures.get(wanted)
+  if (uploaded) return uploaded
+  for (const club of world.clubs.values()) {
+    if (wanted !== '' && (club.clubAvatar === wanted || club.userAvatar === wanted)) {
+      return { type: 'image/svg+xml', data: Buffer.from(seededPicture(club.clubAvatar === wanted)) }
+    }
+  }
+  return undefined
+}
+
+function seededPicture(logo: boolean): string {
+  const shape = logo
+    ? '<path d="M48 6l36 12v26c0 22-15 37-36 46C27 81 12 66 12 44V18z" fill="#1f4fa3"/><path d="M48 30l12 9-5 14H41l-5-14z" fill="#fff"/>'
+    : '<circle cx="48" cy="36" r="18" fill="#1f7a4a"/><path d="M16 90c0-18 14-30 32-30s32 12 32 30z" fill="#1f7a4a"/>'
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" fill="#e3f1e8"/>${shape}</svg>`
+}
+
+function presetCounts(world: World, club: WorldClub): Record<string, unknown> {
+  const presets = world.formations.get(club.id) ?? {}
+  const result: Record<string, unknown> = {}
+  for (const [preset, { positions }] of Object.entries(presets)) {
+    const placed = positions.filter((row) => row.a_position === 'TW' || row.a_position === 'NONE')
+    const fit = placed.filter((row) => (world.players.get(Number(row.player_id))?.health ?? 0) >= 90)
+    result[preset] = { count_onPosition_players: placed.length, count_topfit_positions: fit.length }
+  }
+  return result
+}
+
+const remaining = (at: number, now: number) => (at > now ? at - now : 0)
+
+function dashboard(request: CallRequest, world: World): CallResult {
+  const club = sessionClub(request, world)
+  if (!club) return notLoggedIn
+  const state = dashboardOf(world)
+  const now = nowSeconds()
+  const own = world.playersOf(club.id).filter((p) => p.clubId === club.id)
+  const manager = world.clubs.get(state.managerOfWeekClubId)
+  return {
+    content: {
+      userLeagueName: club.leagueId === null ? '' : `${club.leagueLevel}. Liga, Staffel ${club.leagueId}`,
+      seasonsDay: world.seasonTurn,
+      currentSeason: world.currentSeason,
+      playerPresets: presetCounts(world, club),
+      playerCountLastSeason: own.filter(
+        (p) => p.clubSeasonAtStart + p.agreementDuration <= world.currentSeason,
+      ).length,
+      nextAgingTS: state.nextAgingAt,
+      prestige: world.publicRelations.of(club.id).prestige,
+      bNextTrainingSet: state.nextTrainingSet,
+      playerCountWithFullSkill: own.filter((p) => Object.values(p.skills).every((value) => value >= 990))
+        .length,
+      shopCountdown: remaining(state.shopDeliveryAt, now),
+      stadiumCountdown: remaining(state.stadiumDoneAt, now),
+      managerOfWeek: manager ? { name: manager.manager, clubid: String(manager.id) } : null,
+    },
+  }
+}
+
+function currentNews(request: CallRequest, world: World): CallResult {
+  if (!sessionClub(request, world)) return notLoggedIn
+  return {
+    content: {
+      mails: {
+        id: '41',
+        subject: 'Neue Saison',
+        text: 'Die neue Saison beginnt. <a href="https://example.org/saison">Mehr dazu</a>',
+        status: world.mailboxes.of(request.clubId).news ? 'unread' : 'read',
+      },
+    },
+  }
+}
+
+const dataAddress = /^data:(image\/(?:png|jpeg));base64,([A-Za-z0-9+/]+={0,2})$/
+
+function pictureOf(text: string | null): Picture | undefined {
+  if (!text) return undefined
+  const declared = dataAddress.exec(text)
+  const base64 = declared ? declared[2] : /^[A-Za-z0-9+/]+={0,2}$/.test(text) ? text : undefined
+  if (!base64) return undefined
+  const data = Buffer.from(base64, 'base64')
+  if (data[0] === 0x89 && data[1] === 0x50) return { type: 'image/png', data }
+  if (data[0] === 0xff && data[1] === 0xd8) return { type: 'image/jpeg', data }
+  return undefined
+}
+
+/** Stores an uploaded picture under a new path, so that every upload is fetched anew. */
+function upload(kind: 'club' | 'manager') {
+  return (request: CallRequest, world: World): CallResult => {
+    const club = sessionClub(request, world)
+    if (!club) return notLoggedIn
+    const picture = pictureOf(param(request, 'image'))
+    if (!picture) return { content: { error: 'invalidImage' } }
+    const part = partOf(world)
+    const path = `avatars/${kind}-${club.id}-${++part.uploads}.${picture.type === 'image/png' ? 'png' : 'jpg'}`
+    part.pictures.set(path, picture)
+    if (kind === 'club') club.clubAvatar = path
+    else club.userAvatar = path
+    return { content: {} }
+  }
+}
+
+function remove(kind: 'club' | 'manager', field: string) {
+  return (request: CallRequest, world: World): CallResult => {
+    const club = sessionClub(request, world)
+    if (!club) return notLoggedIn
+    if (param(request, field) === 'active') {
+      if (kind === 'club') club.clubAvatar = ''
+      else club.userAvatar = ''
+    }
+    return { content: {} }
+  }
+}
+
+registerGameCalls({
+  'api/club/home': dashboard,
+  'api/news/get': currentNews,
+  'user/profile/uploadAvatarBase64': upload('club'),
+  'user/profile/uploadManagerAvatarBase64': upload('manager'),
+  'api/profile/deleteClubLogo': remove('club', 'delClubAvatar'),
+  'api/profile/deleteUserLogo': remove('manager', 'delManagerAvatar'),
+})

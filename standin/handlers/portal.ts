@@ -1,0 +1,73 @@
+/**
+ * The account portal: sign-up, login, password recovery, deletion and turning a guest account into a
+ * registered one. Replies carry no envelope: "error" with a code on failure.
+ */
+import { registerPortalCalls } from '../calls'
+import type { CallRequest, CallResult } from '../types'
+import type { World } from '../world'
+
+const field = (request: CallRequest, name: string) => request.body.get(name) ?? ''
+const fail = (error: string): CallResult => ({ json: { error } })
+
+// The portal's own check: something, one "@", a dotted domain.
+const looksLikeEmail = (text: string) => /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(text)
+
+/** An account by its e-mail address, or by the manager name of its club. */
+function findAccount(world: World, name: string) {
+  const byEmail = world.accounts.byEmail(name)
+  if (byEmail) return byEmail
+  const club = [...world.clubs.values()].find((c) => c.manager === name.trim())
+  return club ? world.accounts.all().find((account) => account.clubId === club.id) : undefined
+}
+
+function signup(request: CallRequest, world: World): CallResult {
+  const email = field(request, 'email').trim()
+  if (!looksLikeEmail(email)) return fail('INVALID_EMAIL')
+  if (world.accounts.byEmail(email)) return fail('USER_ALREADY_EXISTS')
+  const account = world.accounts.add(email, field(request, 'password'))
+  return { json: { id: account.id } }
+}
+
+function login(request: CallRequest, world: World): CallResult {
+  const account = findAccount(world, field(request, 'username'))
+  if (!account || account.password !== field(request, 'password')) return fail('WRONG_CREDENTIALS')
+  return { json: { id: account.id, checksum: world.accounts.issueChecksum(account) } }
+}
+
+function recovery(request: CallRequest, world: World): CallResult {
+  return findAccount(world, field(request, 'username')) ? { json: {} } : fail('UNKNOWN_USER')
+}
+
+// The real portal knows the account from its own session; the stand-in takes the last login's.
+function remove(request: CallRequest, world: World): CallResult {
+  const account = world.accounts.get(world.accounts.lastLoginId)
+  if (!account || account.password !== field(request, 'password')) return fail('COULD_NOT_DELETE')
+  world.accounts.remove(account.id)
+  return { json: {} }
+}
+
+function finishRegistration(request: CallRequest, world: World): CallResult {
+  const account = world.accounts.get(Number(field(request, 'userId')))
+  if (
+    !account ||
+    account.email !== field(request, 'username') ||
+    account.password !== field(request, 'password')
+  ) {
+    return fail('notLoggedIn')
+  }
+  const email = field(request, 'email').trim()
+  if (email === '') return fail('MISSING_EMAIL')
+  if (!looksLikeEmail(email)) return fail('INVALID_EMAIL_FORMAT')
+  const holder = world.accounts.byEmail(email)
+  if (holder && holder.id !== account.id) return fail('EMAIL_ALREADY_IN_USE')
+  account.email = email
+  return { json: {} }
+}
+
+registerPortalCalls({
+  apiSignup: signup,
+  apiLogin: login,
+  apiRecovery: recovery,
+  apiDelete: remove,
+  apiFinishRegistration: finishRegistration,
+})

@@ -1,0 +1,37 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+
+/** The German catalog's texts, as the German edition shows them. */
+export const catalog = (() => {
+  const source = readFileSync('locales/de-de', 'utf8')
+  return JSON.parse(source.slice(source.indexOf('{'), source.lastIndexOf('}') + 1)) as Record<string, string>
+})()
+
+/** The device storage as the web shell keeps it; empty while the page is being reloaded. */
+export async function stored(page: Page): Promise<Record<string, string>> {
+  return page
+    .evaluate(() => {
+      const prefix = 'CapacitorStorage.'
+      const out: Record<string, string> = {}
+      for (const key of Object.keys(localStorage)) {
+        if (key.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key) ?? ''
+      }
+      return out
+    })
+    .catch(() => ({}))
+}
+
+/** Accepts every notice the page shows and keeps its text. */
+export function notices(page: Page): string[] {
+  const seen: string[] = []
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message())
+    void dialog.accept()
+  })
+  return seen
+}
+
+/** Gives the next page loads a fixed device identifier, so that its number is known. */
+export async function useDevice(page: Page, identifier: string): Promise<void> {
+  await page.addInitScript((id) => localStorage.setItem('_capuid', id), identifier)
+}

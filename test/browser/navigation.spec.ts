@@ -1,0 +1,247 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { de } from './catalog'
+import { loginAs } from './login'
+import { dashboardOf } from '../../standin/handlers/navigation'
+import type { World } from '../../standin/world'
+
+const tile = (page: Page, name: string) => page.locator(`.menu-tile[data-tile="${name}"]`)
+const dashboardTile = (page: Page, name: string) => page.locator(`.dashboard-tile[data-tile="${name}"]`)
+
+/** The Part's example: two simulated-match invitations of other clubs and one friendly invitation. */
+function twoSimulationsOneFriendly(world: World): void {
+  const own = world.ownClubId
+  const request = world.friendlies.list.find((f) => f.inviteeClubId === own && f.kind === 'request')
+  if (request) world.friendlies.remove(request)
+  world.simulations.list.push({
+    homeClubId: 5,
+    awayClubId: own,
+    homeSquadId: world.clubs.get(5)?.squadId ?? 0,
+    awaySquadId: world.clubs.get(own)?.squadId ?? 0,
+    starttime: Math.floor(Date.now() / 1000) + 7200,
+    active: false,
+  })
+}
+
+test.describe('the dashboard', () => {
+  test('shows the own club’s tiles from the seeded world, and a picture of it is kept', async ({
+    page,
+    standin,
+  }, testInfo) => {
+    await loginAs(page, standin)
+    await expect(dashboardTile(page, 'league')).toContainText('2. Liga, Staffel 1')
+    await expect(dashboardTile(page, 'league')).toContainText(
+      `${de('NAVIGATION_DASHBOARD_LEAGUESEASONDAY_LBL')}12`,
+    )
+    await expect(dashboardTile(page, 'player')).toContainText('11 / 11 / 11 / 11 / 11')
+    await expect(dashboardTile(page, 'prestige')).toHaveText(
+      `${de('NAVIGATION_DASHBOARD_PRESTIGE_HEADER')}62 %`,
+    )
+    await expect(dashboardTile(page, 'training')).toContainText(de('NAVIGATION_DASHBOARD_NEXT_TRAINING_SET'))
+    await expect(dashboardTile(page, 'training')).toContainText(de('NAVIGATION_DASHBOARD_FULLSKILL_NONE'))
+    await expect(dashboardTile(page, 'countdowns')).toContainText(`1${de('SHORTHAND_DAYS')} 02:03`)
+    const noBuild = dashboardTile(page, 'countdowns').locator('.warning')
+    await expect(noBuild).toHaveText(de('NAVIGATION_DASHBOARD_NEXT_STADIUMBUILD_NONE'))
+    await expect(dashboardTile(page, 'oftheday')).toContainText('Åsa Berg')
+    await expect(page.locator('.menu-tile .badge')).toHaveText(['3'])
+    const file = testInfo.outputPath('dashboard-390x844.png')
+    await page.screenshot({ path: file })
+    await testInfo.attach('dashboard at 390×844', { path: file, contentType: 'image/png' })
+  })
+
+  test('reloads its record on each visit and leads from each tile to its screen', async ({
+    page,
+    standin,
+  }) => {
+    await loginAs(page, standin)
+    dashboardOf(standin.world).nextTrainingSet = false
+    await tile(page, 'team').click()
+    await expect(dashboardTile(page, 'training').locator('.warning')).toHaveText(
+      de('NAVIGATION_DASHBOARD_NEXT_TRAINING_NOTSET'),
+    )
+    for (const [name, path] of [
+      ['league', /#\/season\/2\|\|1$/],
+      ['player', /#\/squad$/],
+      ['prestige', /#\/publicrelations$/],
+      ['training', /#\/training$/],
+      ['countdowns', /#\/shops\/$/],
+      ['oftheday', /#\/club\/3$/],
+    ] as const) {
+      await page.getByTestId('footer-home').click()
+      await dashboardTile(page, name).click()
+      await expect(page).toHaveURL(path)
+    }
+  })
+
+  test('shows a manager’s name that carries markup as text', async ({ page, standin }) => {
+    const attack = '<img src=x onerror="document.body.dataset.attacked = 1">'
+    const club = standin.world.clubs.get(dashboardOf(standin.world).managerOfWeekClubId)!
+    club.manager = attack
+    await loginAs(page, standin)
+    await expect(dashboardTile(page, 'oftheday')).toContainText(attack)
+    await expect(page.locator('.dashboard img')).toHaveCount(0)
+    expect(await page.evaluate(() => document.body.dataset.attacked)).toBeUndefined()
+  })
+
+  test('is left out of the mails menu, which fetches the current news', async ({ page, standin }) => {
+    await loginAs(page, standin)
+    const before = standin.log.length
+    await page.getByTestId('mails').click()
+    await expect(page.locator('.menu-tile')).toHaveCount(5)
+    await expect(page.getByTestId('dashboard')).toHaveCount(0)
+    await expect.poll(() => standin.log.slice(before).map((e) => e.call)).toContain('api/news/get')
+    // Unread: two system mails, one user mail and the news.
+    await expect(tile(page, 'news').locator('.badge')).toHaveText('1')
+    await expect(tile(page, 'systemMails').locator('.badge')).toHaveText('2')
+    await expect(tile(page, 'postbox').locator('.badge')).toHaveText('1')
+  })
+})
+
+test.describe('the badges', () => {
+  // The seeded world holds one invitation to a simulated match and two friendly invitations.
+  const worlds = [
+    {
+      name: 'the seeded world',
+      arrange: (_world: World) => undefined,
+      games: '3',
+      friendlies: '2',
+      simus: '1',
+    },
+    {
+      name: 'two simulation invitations and one friendly',
+      arrange: twoSimulationsOneFriendly,
+      games: '3',
+      friendlies: '1',
+      simus: '2',
+    },
+  ]
+  for (const { name, arrange, games, friendlies, simus } of worlds) {
+    test(`count the waiting invitations of ${name}`, async ({ page, standin }) => {
+      arrange(standin.world)
+      await loginAs(page, standin)
+      await expect(tile(page, 'games').locator('.badge')).toHaveText(games)
+      await tile(page, 'games').click()
+      await expect(tile(page, 'friendlies').locator('.badge')).toHaveText(friendlies)
+      await expect(tile(page, 'simulation').locator('.badge')).toHaveText(simus)
+      await expect(page.locator('.menu-tile .badge')).toHaveCount(2)
+    })
+  }
+
+  test('stay away while the simulated matches are refused', async ({ page, standin, setFaults }) => {
+    await loginAs(page, standin)
+    setFaults({ refusal: { value: false, calls: ['api/simulation/index'] } })
+    await tile(page, 'games').click()
+    await expect(tile(page, 'simulation')).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(page.locator('.menu-tile .badge')).toHaveCount(0)
+  })
+})
+
+test.describe('the menus', () => {
+  const menus = [
+    ['team', ['squad', 'training', 'camps', 'scout', 'transfermarket', 'formation']],
+    ['club', ['map', 'finances', 'sponsors', 'assistants', 'shops', 'publicrelations', 'tricots']],
+    ['games', ['friendlies', 'tournaments', 'season', 'table', 'simulation', 'betoffice']],
+    [
+      'statistics',
+      [
+        'rating',
+        'matchresults',
+        'tournamentarchive',
+        'squads',
+        'goalgetters',
+        'shopsales',
+        'history',
+        'premiumhistory',
+      ],
+    ],
+    ['community', ['newspaper', 'friends', 'neighbors', 'board']],
+  ] as const
+  for (const [module, tiles] of menus) {
+    test(`of "${module}" shows its tiles in their order`, async ({ page, standin }) => {
+      await loginAs(page, standin)
+      await tile(page, module).click()
+      await expect(page).toHaveURL(new RegExp(`#/navigation/${module}$`))
+      await expect(page.locator('.menu-tile')).toHaveCount(tiles.length)
+      expect(
+        await page.locator('.menu-tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-tile'))),
+      ).toEqual([...tiles])
+    })
+  }
+
+  test('centre the last tile of the main menu, and every tile is at least 44 px', async ({
+    page,
+    standin,
+  }) => {
+    await loginAs(page, standin)
+    const boxes = await page
+      .locator('.menu-tile')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))
+    const [first, second] = boxes
+    const last = boxes.at(-1)!
+    expect(Math.round(last.left)).toBe(Math.round(second.left))
+    expect(last.top).toBeGreaterThan(first.top)
+    for (const box of boxes) expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44)
+  })
+
+  test('lead to the screens of the route table, which show their placeholders until they are built', async ({
+    page,
+    standin,
+  }) => {
+    await loginAs(page, standin)
+    await tile(page, 'games').click()
+    await tile(page, 'table').click()
+    await expect(page).toHaveURL(/#\/table\/2\|\|1$/)
+    await expect(page.getByTestId('placeholder')).toBeVisible()
+    await page.getByTestId('footer-back').click()
+    await tile(page, 'tournaments').click()
+    await expect(page).toHaveURL(/#\/tournaments\/0\/0\/\/$/)
+  })
+
+  test('open the community board in the in-app browser, outside the app', async ({ page, standin }) => {
+    await loginAs(page, standin)
+    await tile(page, 'community').click()
+    const popup = page.waitForEvent('popup')
+    await tile(page, 'board').click()
+    await expect(await popup).toHaveURL(/\/board\/de$/)
+    await expect(page).toHaveURL(/#\/navigation\/community$/)
+  })
+
+  test('follow the sale banners: a banner of an unlisted kind opens nothing', async ({ page, standin }) => {
+    standin.world.premium.saleEvents.designtricot = {
+      enabled: true,
+      title: 'Designtrikots',
+      labels: { h1: '-30%', h2: 'bis Sonntag' },
+    }
+    await loginAs(page, standin)
+    const banners = page.getByTestId('sale-banner')
+    await expect(banners).toHaveCount(2)
+    await banners.filter({ hasText: 'Frühlingsaktion' }).click()
+    await expect(page).toHaveURL(/#\/navigation\/main$/)
+    await banners.filter({ hasText: 'Designtrikots bis Sonntag' }).click()
+    await expect(page).toHaveURL(/#\/tricotshop\/1$/)
+  })
+})
+
+test.describe('the tutorial highlights', () => {
+  test('step 4 lights the way to the simulated matches', async ({ page, standin }) => {
+    Object.assign(standin.world.userData.get(standin.world.ownClubId)!, {
+      tutorialStep: 4,
+      tutorialStepSolved: false,
+    })
+    await loginAs(page, standin)
+    // The overlay opened by the login is closed first.
+    await page.getByTestId('footer-tutorial').click()
+    await expect(page.locator('[data-overlay="tutorial"]')).toHaveCount(0)
+    await expect(page.locator('.menu-tile.pulse')).toHaveCount(1)
+    await expect(tile(page, 'games')).toHaveClass(/\bpulse\b/)
+    await expect(page.getByTestId('footer-home')).not.toHaveClass(/\bpulse\b/)
+    await tile(page, 'games').click()
+    await expect(tile(page, 'simulation')).toHaveClass(/\bpulse\b/)
+    await page.getByTestId('footer-back').click()
+    await tile(page, 'team').click()
+    await expect(page.locator('.menu-tile.pulse')).toHaveCount(0)
+    await expect(page.getByTestId('footer-home')).toHaveClass(/\bpulse\b/)
+    await expect(page.getByTestId('footer-account')).not.toHaveClass(/\bpulse\b/)
+  })
+})

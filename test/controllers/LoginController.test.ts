@@ -1,0 +1,275 @@
+import { describe, expect, it } from 'vitest'
+import { LoginController } from '../../app/controllers/LoginController'
+import { accepted } from '../models/fakeBackend'
+import { guestDomain, loginAnswers, loginRoad, now, settle } from './loginRoad'
+
+const loadCalls = [
+  'getClubData',
+  'getPlayers',
+  'getTraining',
+  'getCalendarDay',
+  'getFriendlies',
+  'getOwnBuildings',
+  'getActiveSaleEvents',
+  'getPublicRelations',
+]
+
+/** A road with a stored login of `name` and `password` (either may be left out). */
+function withStoredLogin(name: string | undefined, password: string | undefined, answers = loginAnswers()) {
+  const road = loginRoad(answers)
+  const user = road.services.get('user')
+  if (name !== undefined) user.setName(name)
+  if (password !== undefined) user.setPassword(password)
+  return road
+}
+
+async function opened(road: ReturnType<typeof loginRoad>) {
+  const ctrl = new LoginController(road.context())
+  ctrl.start()
+  await settle()
+  return ctrl
+}
+
+describe('login screen start', () => {
+  it.each([
+    ['nothing stored', undefined, undefined],
+    ['a name without a password', 'anna@example.com', undefined],
+    ['a password without a name', undefined, 'geheim123'],
+  ])('shows the landing with %s, asking nobody', async (_case, name, password) => {
+    const road = withStoredLogin(name, password)
+    const ctrl = await opened(road)
+    expect(ctrl.showLanding).toBe(true)
+    expect(road.fake.calls).toEqual([])
+  })
+
+  it('logs in by itself with the stored name and password, showing no panel meanwhile', async () => {
+    const road = withStoredLogin('anna@example.com', 'Pässwört€', loginAnswers({ getTraining: undefined }))
+    const ctrl = await opened(road)
+    expect(road.fake.sent('portalLogin')).toEqual([['anna@example.com', 'Pässwört€']])
+    expect(road.fake.sent('login')).toEqual([[501 + '', 'c0ffee']])
+    expect([ctrl.showLanding, ctrl.showLogin]).toEqual([false, false])
+  })
+})
+
+describe('the log-in sequence', () => {
+  it('stores the login, hands the chat its credentials and sends the eight loads for the club', async () => {
+    const road = withStoredLogin('anna@example.com', 'geheim123')
+    await opened(road)
+    const user = road.services.get('user')
+    expect([user.getName(), user.getPassword(), user.getPortalUserId(), user.getStatus()]).toEqual([
+      'anna@example.com',
+      'geheim123',
+      '501',
+      'permanent',
+    ])
+    expect(road.services.get('chat').getCredentials()).toEqual({
+      chatHost: '127.0.0.1',
+      chatPort: '9489',
+      chatChildId: '1',
+      chatLoginId: '501',
+      chatUsername: 'Jörg',
+      chatLoginHash: 'hash',
+    })
+    const names = road.fake.calls.map((call) => call.name)
+    expect(names.slice(0, 2)).toEqual(['portalLogin', 'login'])
+    expect(names.filter((name) => loadCalls.includes(name))).toEqual(loadCalls)
+    expect(road.fake.sent('getCalendarDay')[0][0]).toBe(1)
+    expect(road.services.get('ownClub').getId()).toBe(1)
+  })
+
+  it.each([
+    ['a guest name keeps "temporary"', `96354@${guestDomain}`, 'temporary', 'temporary'],
+    ['any other name becomes "permanent"', 'anna@example.com', 'temporary', 'permanent'],
+  ])('%s', async (_case, name, before, after) => {
+    const road = withStoredLogin(name, 'pw123456')
+    road.services.get('user').setStatus(before as 'temporary')
+    await opened(road)
+    expect(road.services.get('user').getStatus()).toBe(after)
+  })
+
+  it.each([
+    ['no start path', undefined, '/navigation/main', null],
+    ['the squad', '"/squad"', '/squad', 'null'],
+    ['an empty list', '[]', '/navigation/main', 'null'],
+    ['a JSON null', 'null', '/navigation/main', 'null'],
+    ['an empty text', '""', '/navigation/main', 'null'],
+    ['unreadable text', '{"/squad', '/navigation/main', 'null'],
+  ])('opens the start path after the last load: %s', async (_case, startpath, opens, left) => {
+    const road = withStoredLogin('anna@example.com', 'geheim123')
+    if (startpath !== undefined) road.shell.storage.set('startpath', startpath)
+    await opened(road)
+    expect(road.navigation).toEqual([['go', opens]])
+    expect(road.shell.storage.get('startpath')).toBe(left)
+    expect(road.state.justLoggedIn).toBe(true)
+  })
+
+  it.each([
+    ['opens', 3, true],
+    ['leaves closed', 0, false],
+  ])('%s the tutorial overlay at the end as the tutorial runs or is over', async (_c, step, active) => {
+    const road = withStoredLogin('anna@example.com', 'geheim123')
+    const tutorial = road.services.get('tutorial')
+    if (step === 0) tutorial.setFinished(true)
+    else tutorial.setStep(step)
+    await opened(road)
+    expect(road.state.tutorialActive).toBe(active)
+  })
+
+  it('turns booked public-relations actions into calendar entries and countdowns to their effect', async () => {
+    const at = Math.floor(now / 1000) + 90
+    const answers = loginAnswers({
+      getPublicRelations: accepted({
+        actions: {
+          radio_pr: { costs: 5000, effect: 4, date: String(at) },
+          donation: { costs: 1000, effect: 2 },
+        },
+      }),
+    })
+    const road = withStoredLogin('anna@example.com', 'geheim123', answers)
+    await opened(road)
+    const entries = road.services.get('calendar').getEventsByDay(0)
+    const container = road.services.get('countdownContainer')
+    expect(
+      entries.filter((entry) => entry.getEventType() === 'publicrelation').map((e) => e.getId()),
+    ).toEqual([`radio_pr_${at}`])
+    // 89.75 seconds to go round up to 90.
+    expect(container.getCountdown('radio_pr-countdown')?.getRemainingTime()).toBe(90)
+    expect(container.countdownExists('donation-countdown')).toBe(false)
+    const before = road.fake.sent('getPublicRelations').length
+    container.getCountdown('radio_pr-countdown')?.setRemainingTime(1)
+    road.ticks.fire()
+    expect(road.fake.sent('getPublicRelations')).toHaveLength(before + 1)
+  })
+
+  it('sends an account without a club to the club creation, with the chat credentials set and no loads', async () => {
+    const road = withStoredLogin(
+      'anna@example.com',
+      'geheim123',
+      loginAnswers({ login: accepted({ clubInfo: null, chatHost: 'h', chatLoginHash: 'x' }) }),
+    )
+    road.services.get('tutorial').setStep(1)
+    await opened(road)
+    expect(road.navigation).toEqual([['go', '/signup/club']])
+    expect(road.services.get('chat').getCredentials()).toEqual({ chatHost: 'h', chatLoginHash: 'x' })
+    expect(road.fake.calls.filter((call) => loadCalls.includes(call.name))).toEqual([])
+    expect(road.state.tutorialActive).toBe(false)
+  })
+})
+
+describe('a refused or unreadable portal login', () => {
+  it('forgets the name and password of a refused login, keeps status and portal id, and shows the landing', async () => {
+    const road = withStoredLogin(
+      'anna@example.com',
+      'falsch',
+      loginAnswers({ portalLogin: { error: 'WRONG' } }),
+    )
+    const user = road.services.get('user')
+    user.setStatus('temporary')
+    user.setPortalUserId(501)
+    const ctrl = await opened(road)
+    expect([user.getName(), user.getPassword(), user.getStatus(), user.getPortalUserId()]).toEqual([
+      '',
+      '',
+      'temporary',
+      '501',
+    ])
+    expect(road.notices).toEqual(['LOGIN_WRONG_USER_CREDENTIALS_MESSAGE'])
+    expect(ctrl.showLanding).toBe(true)
+    expect(road.fake.sent('login')).toEqual([])
+  })
+
+  it.each([
+    ['the stored guest login', `96354@${guestDomain}`, ''],
+    ['a name typed over a stored guest login', `96354@${guestDomain}`, 'anna@example.com'],
+  ])("keeps the guest's credentials when the portal refuses %s", async (_case, stored, typed) => {
+    const road = withStoredLogin(
+      stored,
+      'Gast0Passwort1234567',
+      loginAnswers({ portalLogin: { error: 'x' } }),
+    )
+    const ctrl = await opened(road)
+    if (typed) await ctrl.login(typed)
+    const user = road.services.get('user')
+    expect([user.getName(), user.getPassword()]).toEqual([stored, 'Gast0Passwort1234567'])
+    expect(road.notices.at(-1)).toBe('LOGIN_WRONG_USER_CREDENTIALS_MESSAGE')
+    expect(ctrl.showLanding).toBe(true)
+  })
+
+  it.each([
+    ['a text', '<html>Service unavailable</html>', [], ['error']],
+    ['a list', ['id', 'checksum'], [], ['error']],
+    ['an object without a checksum', { id: 501 }, ['LOGIN_WRONG_USER_CREDENTIALS_MESSAGE'], []],
+    ['an object without an id', { checksum: 'c' }, ['LOGIN_WRONG_USER_CREDENTIALS_MESSAGE'], []],
+  ])('stores nothing for %s and never logs in halfway', async (_case, reply, notices, errors) => {
+    const road = loginRoad(loginAnswers({ portalLogin: reply }))
+    const ctrl = new LoginController(road.context())
+    ctrl.start()
+    ctrl.user.password = 'geheim123'
+    await ctrl.login('  anna@example.com ')
+    expect(road.fake.sent('portalLogin')).toEqual([['anna@example.com', 'geheim123']])
+    expect(road.shell.storage.dump()).toEqual({})
+    expect(road.fake.sent('login')).toEqual([])
+    expect([road.notices, road.backendErrors, ctrl.showLanding]).toEqual([notices, errors, true])
+  })
+})
+
+describe('a log-in sequence that does not complete', () => {
+  it('is run again by the next login screen instead of forwarding to the start path', async () => {
+    const road = withStoredLogin(
+      'anna@example.com',
+      'geheim123',
+      loginAnswers({ getOwnBuildings: undefined }),
+    )
+    road.shell.storage.set('startpath', '"/squad"')
+    await opened(road)
+    expect(road.navigation).toEqual([])
+    expect(road.services.get('ownClub').getId()).toBe(1)
+    expect(road.state.justLoggedIn).toBe(false)
+
+    road.fake.answers.getOwnBuildings = accepted()
+    await opened(road)
+    expect(road.fake.sent('portalLogin')).toHaveLength(2)
+    expect(road.navigation).toEqual([['go', '/squad']])
+  })
+
+  it('forwards a complete login at once and leaves the start path as it is', async () => {
+    const road = withStoredLogin('anna@example.com', 'geheim123')
+    await opened(road)
+    road.shell.storage.set('startpath', '"/club/5"')
+    const calls = road.fake.calls.length
+    await opened(road)
+    expect(road.navigation.at(-1)).toEqual(['replace', '/club/5'])
+    expect(road.shell.storage.get('startpath')).toBe('"/club/5"')
+    expect(road.fake.calls).toHaveLength(calls)
+  })
+})
+
+describe('recovery and the edition picker', () => {
+  it.each([
+    ['refused', { error: 'UNKNOWN' }, 'LOGIN_WRONG_USER_CREDENTIALS_MESSAGE', true, false],
+    ['sent', {}, 'RECOVERY_SUCCESS_MESSAGE', false, true],
+  ])('password recovery %s', async (_case, reply, notice, recoveryOpen, loginOpen) => {
+    const road = loginRoad({ portalLoginRecovery: reply })
+    const ctrl = await opened(road)
+    ctrl.openLogin()
+    ctrl.openRecovery()
+    ctrl.closeLogin()
+    await ctrl.passwordRecovery(' anna ')
+    expect(road.fake.sent('portalLoginRecovery')).toEqual([['anna']])
+    expect([road.notices, ctrl.showRecovery, ctrl.showLogin]).toEqual([[notice], recoveryOpen, loginOpen])
+  })
+
+  it.each([
+    ['no stored host', null, true],
+    ['another stored host', 'http://127.0.0.1:8482', true],
+    ['the chosen host already stored', 'http://127.0.0.1:8481', false],
+  ])('with %s the picker stores the host and restarts: %s', async (_case, stored, restarts) => {
+    const road = loginRoad()
+    if (stored) road.shell.storage.set('host', stored)
+    const ctrl = await opened(road)
+    ctrl.selectedHost = 'http://127.0.0.1:8481'
+    ctrl.updateCountry()
+    expect(road.shell.storage.get('host')).toBe(restarts ? 'http://127.0.0.1:8481' : stored)
+    expect(road.shell.restarts).toEqual(restarts ? ['main'] : [])
+  })
+})
