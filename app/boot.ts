@@ -86,7 +86,6 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
 
   const state = reactive(createAppState()) as AppState
   const events = createEventBus()
-  const routing: { router?: Router } = {}
   const ctx: AppContext = {
     shell,
     state,
@@ -128,7 +127,6 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
       },
     })
   const router = createAppRouter(createWebHashHistory(), loadView, hook)
-  routing.router = router
   const navigator: Navigator = {
     go: (path, query) => void router.push({ path, query }),
     replace: (path, query) => void router.replace({ path, query }),

@@ -251,8 +251,4 @@ export class NavigationController implements Controller {
   toggleChat(): void {
     this.state.toggleChat()
   }
-
-  isLoggedIn(): boolean {
-    return this.services.get('ownClub').getId() > 0
-  }
 }

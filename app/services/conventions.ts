@@ -70,7 +70,6 @@ export function matchIdText(value: unknown): string | undefined {
   return typeof value === 'string' && /^-?\d+_-?\d+_-?\d+_[A-Za-z]+$/.test(value) ? value : undefined
 }
 
-
 // ---- Query pieces --------------------------------------------------------------------------------
 
 /** One "&"-separated piece of a query; undefined refuses the whole call. */

@@ -36,7 +36,7 @@ describe('measureBundle', () => {
   )
   file(
     'assets/entry.js',
-    `import{a}from"./dep.js";import"./shared.js";const l=()=>import("./lazy-big.js");${filler(4000)}`,
+    `import{a}from"./dep.js";import{d}from"./deep.js";const l=()=>import("./lazy-big.js");${filler(4000)}`,
   )
   file('assets/dep.js', `import"./deep.js";export const a=1;`)
   file('assets/deep.js', 'export const d=1;')

@@ -189,8 +189,13 @@ test.describe('the account box', () => {
     await page.waitForTimeout(300)
     expect(generator.isClosed()).toBe(false)
     expect(callsSince(standin, before)).toEqual([])
-    await generator.getByRole('button').click()
-    await generator.waitForEvent('close')
+    const closed = generator.waitForEvent('close')
+    // The window may close while the click still returns.
+    await generator
+      .getByRole('button')
+      .click()
+      .catch(() => undefined)
+    await closed
     await expect.poll(() => notices).toEqual([de('USER_UPLOAD_SUCCESS_MESSAGE')])
     const upload = standin.log.slice(before).find((e) => e.call === 'user/profile/uploadAvatarBase64')!
     expect(new URLSearchParams(upload.body).get('image')).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/)

@@ -66,7 +66,7 @@ test.describe('the help overlay', () => {
     await page.getByTestId('help-close').click()
     await expect(help).toHaveCount(0)
     await open()
-    await help.click({ position: { x: 4, y: 700 } })
+    await help.locator('.help-overlay').click({ position: { x: 4, y: 600 } })
     await expect(help).toHaveCount(0)
     await open()
     await page.getByTestId('footer-account').click()

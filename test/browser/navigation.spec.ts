@@ -29,6 +29,7 @@ test.describe('the dashboard', () => {
     standin,
   }, testInfo) => {
     await loginAs(page, standin)
+    await expect(page.locator('#view-container')).toHaveClass(/\btutorial-step-0\b/)
     await expect(dashboardTile(page, 'league')).toContainText('2. Liga, Staffel 1')
     await expect(dashboardTile(page, 'league')).toContainText(
       `${de('NAVIGATION_DASHBOARD_LEAGUESEASONDAY_LBL')}12`,
@@ -233,6 +234,7 @@ test.describe('the tutorial highlights', () => {
     // The overlay opened by the login is closed first.
     await page.getByTestId('footer-tutorial').click()
     await expect(page.locator('[data-overlay="tutorial"]')).toHaveCount(0)
+    await expect(page.locator('#view-container')).toHaveClass(/\btutorial-step-4\b/)
     await expect(page.locator('.menu-tile.pulse')).toHaveCount(1)
     await expect(tile(page, 'games')).toHaveClass(/\bpulse\b/)
     await expect(page.getByTestId('footer-home')).not.toHaveClass(/\bpulse\b/)

@@ -6,7 +6,9 @@ import { holds, IncludeLoads } from '../../app/directives/include'
 import { pressFirstButton } from '../../app/directives/linkform'
 import NumberChange from '../../app/directives/numberChange.vue'
 import { setUpSlide, slideWhenReady, type Carousel, type SlideHost } from '../../app/directives/slide'
+import Slide from '../../app/directives/slide.vue'
 import TmName from '../../app/directives/tmName.vue'
+import Indicator from '../../app/views/slider/indicator.vue'
 import { escapeName } from '../../app/models/names'
 import { Club } from '../../app/models/Club'
 import { createEventBus } from '../../app/events'
@@ -248,6 +250,28 @@ describe('slide', () => {
     expect(ready({ startSlide: 2 })).toBe(true)
     expect(state.currentSliderPage).toBe(1)
     expect(later).toHaveLength(1)
+  })
+
+  it('placed in a view, waits for its options and then marks the start page on the indicator', async () => {
+    vi.useFakeTimers()
+    const options = ref<unknown>(undefined)
+    const pages = () => h('div', [h('section', 'a'), h('section', 'b'), h('section', 'c')])
+    const { host, runtime, unmount } = mount(() => [
+      h(Slide, { options: options.value }, pages),
+      h(Indicator),
+    ])
+    await nextTick()
+    vi.advanceTimersByTime(500)
+    expect(runtime.state.sliderPages).toBeUndefined()
+    expect(host.querySelectorAll('.slider-indicator li')).toHaveLength(0)
+    options.value = { startSlide: 2 }
+    await nextTick()
+    await nextTick()
+    const dots = [...host.querySelectorAll('.slider-indicator li')]
+    expect(dots.map((dot) => dot.classList.contains('active'))).toEqual([false, false, true])
+    vi.advanceTimersByTime(150)
+    unmount()
+    vi.useRealTimers()
   })
 
   it('sets up at once on the first page without options', () => {
