@@ -1,6 +1,5 @@
 import { createApp, reactive, ref, watchEffect } from 'vue'
 import { createWebHashHistory, type Router } from 'vue-router'
-import App from './App.vue'
 import { loadCatalog, type Catalog } from './catalog'
 import type { AppContext } from './context'
 import { backButtonAction, locksToPortrait } from './deviceRules'
@@ -13,13 +12,13 @@ import type { Shell } from './platform/Shell'
 import { Registry } from './registry'
 import { routeChangeHook } from './routeHook'
 import { createAppRouter } from './router'
-import { serviceFactories, type AppRegistry, type Services } from './services'
+import type { AppRegistry, Services } from './services'
 import { createAppState, type AppState } from './state'
 import { createTranslator } from './translate'
 import { createDialogs } from './dialogs'
 import { appKey, type AppRuntime } from './useApp'
 import { uuidNice } from './uuidNice'
-import { loadView, prefetchView } from './views'
+import { loadView, prefetchView, viewPath } from './views'
 
 async function fetchText(shell: Shell, path: string): Promise<string | null> {
   const reply = await shell.request({ method: 'GET', url: path, cookies: false })
@@ -80,9 +79,13 @@ export interface Boot {
 
 /** Chooses the edition, loads its catalog, boots the app and shows it. */
 export async function start(shell: Shell, doc: Document): Promise<Boot> {
+  // Every start opens the login screen first (the guard sees no club yet): its view loads meanwhile.
+  void prefetchView(viewPath('login/index'))
+  const frameModule = import('./frameModule')
   await shell.ready()
   const instance = chooseInstance(shell.storage.get('host'), shell.device.language)
-  const catalog: Catalog | null = await loadCatalog(instance.locale, (path) => fetchText(shell, path))
+  const [catalog, { App, serviceFactories }]: [Catalog | null, Awaited<typeof frameModule>] =
+    await Promise.all([loadCatalog(instance.locale, (path) => fetchText(shell, path)), frameModule])
 
   const state = reactive(createAppState()) as AppState
   const events = createEventBus()
@@ -109,7 +112,6 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
   const ownClub = services.get('ownClub')
   const tutorial = services.get('tutorial')
 
-  prefetchTemplates(shell)
   installDragGuard(doc, () => backend.isLoading())
   installAppFunctions(state, shell, services)
 
@@ -168,5 +170,8 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
   app.mount('#app')
   doc.body.classList.remove('not-ready')
   shell.hideSplash()
+  // The other views load once the first screen has been painted, so that they never hold it back.
+  const afterPaint = (run: () => void) => doc.defaultView?.requestAnimationFrame(() => setTimeout(run, 0))
+  afterPaint(() => prefetchTemplates(shell))
   return { runtime, router }
 }

@@ -19,16 +19,30 @@ import { openWebWindow } from './webWindow'
 
 const isNative = () => Capacitor.isNativePlatform()
 
+async function loadPreferences(): Promise<Record<string, string>> {
+  const { keys } = await Preferences.keys()
+  const entries = await Promise.all(
+    keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+  )
+  const initial: Record<string, string> = {}
+  for (const [key, value] of entries) if (value !== null) initial[key] = value
+  return initial
+}
+
 /** The real shell on a phone; in a plain browser every plugin falls back to its web implementation. */
 export class CapacitorShell implements Shell {
   device: DeviceFacts = { platform: '', osVersion: '', identifier: '', language: '' }
   storage: KeyValueStorage = memoryStorage()
 
   async ready(): Promise<void> {
-    const [info, id, lang] = await Promise.all([
-      Device.getInfo(),
-      Device.getId(),
-      Device.getLanguageTag().catch(() => ({ value: navigator.language })),
+    // The device facts and the storage mirror load side by side.
+    const [[info, id, lang], initial] = await Promise.all([
+      Promise.all([
+        Device.getInfo(),
+        Device.getId(),
+        Device.getLanguageTag().catch(() => ({ value: navigator.language })),
+      ]),
+      loadPreferences(),
     ])
     this.device = {
       platform: isNative() ? (info.platform === 'ios' ? 'iOS' : 'Android') : info.platform,
@@ -36,12 +50,6 @@ export class CapacitorShell implements Shell {
       identifier: id.identifier ?? '',
       language: lang.value || navigator.language || '',
     }
-    const { keys } = await Preferences.keys()
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    )
-    const initial: Record<string, string> = {}
-    for (const [key, value] of entries) if (value !== null) initial[key] = value
     this.storage = memoryStorage(initial, (key, value) => {
       void (value === null ? Preferences.remove({ key }) : Preferences.set({ key, value }))
     })
