@@ -115,6 +115,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     const entry: LogEntry = {
       seq: ++seq,
       host: kind,
+      edition,
       method: req.method ?? 'GET',
       path: url.pathname,
       call,

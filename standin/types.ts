@@ -27,6 +27,8 @@ export type CallHandler = (request: CallRequest, world: World) => CallResult
 export interface LogEntry {
   seq: number
   host: 'game' | 'portal' | 'live' | 'app'
+  /** Index of the edition whose game host was called (0 to 5). */
+  edition: number
   method: string
   path: string
   call: string

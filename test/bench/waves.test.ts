@@ -11,6 +11,7 @@ const entry = (
 ): LogEntry => ({
   seq: ++seq,
   host,
+  edition: 0,
   method: 'GET',
   path: '/index.php',
   call,
