@@ -3,7 +3,7 @@ import { useRoute } from 'vue-router'
 import type { Controller, ControllerClass } from './controller'
 import type { AppEventBus } from './events'
 import type { Navigator } from './navigator'
-import { normaliseParams } from './routes'
+import { normaliseParams, type RouteParams } from './routes'
 import type { AppRegistry } from './services'
 import type { AppState } from './state'
 
@@ -33,7 +33,17 @@ export function useController<C extends object>(Ctor: ControllerClass<C>): C {
     const text = Array.isArray(value) ? value[0] : value
     if (typeof text === 'string') query[name] = text
   }
-  const controller = reactive(new Ctor({ ...runtime, params: normaliseParams(route.params), query })) as C
+  return mountController(Ctor, runtime, normaliseParams(route.params), query)
+}
+
+/** Wraps a new controller in `reactive()`, starts it on the proxy and stops it with the component. */
+export function mountController<C extends object>(
+  Ctor: ControllerClass<C>,
+  runtime: AppRuntime,
+  params: RouteParams,
+  query: Record<string, string>,
+): C {
+  const controller = reactive(new Ctor({ ...runtime, params, query })) as C
   const lifecycle: Controller = controller
   lifecycle.start?.()
   onUnmounted(() => lifecycle.stop?.())

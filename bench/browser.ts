@@ -1,16 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-
-// The browser tests' launch flags: no background traffic that could land inside a measurement.
-const flags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
+import { chromiumFlags as flags } from '../test/browser/chromium'
 
 export const viewport = { width: 390, height: 844 }
 
@@ -25,8 +16,10 @@ export function chromiumPath(): string {
   throw new Error("no Chromium found: install Debian's chromium package or set CHROMIUM_PATH")
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: flags, timeout: 30_000 })
+/** `selfSignedTls` lets the browser accept the stand-in's certificate made for this run. */
+export function launchBrowser(selfSignedTls = false): Promise<Browser> {
+  const args = selfSignedTls ? [...flags, '--ignore-certificate-errors'] : flags
+  return chromium.launch({ executablePath: chromiumPath(), args, timeout: 30_000 })
 }
 
 /** Runs one measurement in a fresh context (empty cache and storage) and always closes it. */

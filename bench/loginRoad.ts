@@ -73,6 +73,10 @@ export interface RoadFigures {
   /** The slowest delayed run's requests as sequential round trips, and the tiles' lag after the last. */
   worstWaves: Wave[]
   tilesAfterLastReplyMs: number
+  /** Each delayed run's count of sequential round trips. */
+  roundTrips: number[]
+  /** The HTTP versions the stand-in saw on the delayed runs' requests ("1.1", "2.0"). */
+  httpVersions: string[]
 }
 
 export interface LoginRoadResult {
@@ -88,18 +92,23 @@ class RoadTimes {
   undelayed: number[] = []
   private worst: RoadRun | undefined
   private worstWaves: Wave[] = []
+  private roundTrips: number[] = []
+  private httpVersions = new Set<string>()
 
   add(run: RoadRun, delayed: boolean, standin: Standin): void {
     if (!delayed) return void this.undelayed.push(run.ms)
     this.delayed.push(run.ms)
-    if (this.worst && this.worst.ms >= run.ms) return
-    this.worst = run
     // The road's requests are those answered before the tiles showed; the dashboard's own route
     // change is sent as it opens and is still out then.
     const road = standin.log.filter(
       (e) => e.receivedAt >= run.startedAt - 5 && e.answeredAt !== undefined && e.answeredAt <= run.tilesAt,
     )
-    this.worstWaves = roundTripWaves(road)
+    const waves = roundTripWaves(road)
+    this.roundTrips.push(waves.length)
+    for (const entry of road) if (entry.httpVersion) this.httpVersions.add(entry.httpVersion)
+    if (this.worst && this.worst.ms >= run.ms) return
+    this.worst = run
+    this.worstWaves = waves
   }
 
   figures(delayMs: number): RoadFigures {
@@ -114,6 +123,8 @@ class RoadTimes {
       worstWaves: this.worstWaves,
       tilesAfterLastReplyMs:
         this.worst && replies.length ? this.worst.tilesAt - Math.max(...replies) : Number.NaN,
+      roundTrips: this.roundTrips,
+      httpVersions: [...this.httpVersions].sort(),
     }
   }
 }

@@ -3,7 +3,7 @@
  * page, bundle sizes, requests per screen switch. Options: --runs N (default 7), --delay MS (the
  * stand-in's delay on every reply, default 100), --port N (first of the stand-ins' ports, default 9700),
  * --no-build (measure the builds already in dist/ and dist-bench/), --only NAMES (a comma-separated
- * choice of bundle, cold, login, switch).
+ * choice of bundle, cold, login, switch), --http1 (login and switch over HTTP/1.1 instead of HTTP/2).
  */
 import type { Browser } from '@playwright/test'
 import { join } from 'node:path'
@@ -12,6 +12,7 @@ import { missingLoginRoadViews } from './appScreens'
 import { launchBrowser } from './browser'
 import { buildPages, type SourceShare } from './build'
 import { measureBundle } from './bundle'
+import { makeCertificate, type Certificate } from './certificate'
 import { describeFetches, measureColdStart } from './coldStart'
 import { measureLoginRoad, type RoadFigures } from './loginRoad'
 import { measureScreenSwitch } from './screenSwitch'
@@ -51,10 +52,25 @@ async function section(name: string, title: string, work: () => Promise<void>): 
   }
 }
 
+/** The stand-in, browser and protocol that the login and screen-switch benchmarks use. */
+interface RoadSetup {
+  standin: Standin
+  browser: Browser
+  appUrl: string
+  protocol: string
+}
+
+const versionNames: Record<string, string> = { '1.1': 'HTTP/1.1', '2.0': 'HTTP/2' }
+
 function printRoad(name: string, road: RoadFigures, delayMs: number): void {
   console.log(
     `  ${name}: with delay median ${ms(median(road.delayedMs))}, worst ${ms(worst(road.delayedMs))}` +
       ` | floor ${ms(road.floorMs)} = 3 × ${ms(delayMs)} + ${ms(median(road.undelayedMs))} (same road, no delay)`,
+  )
+  const seen = road.httpVersions.map((v) => versionNames[v] ?? `HTTP ${v}`).join(' and ') || 'none'
+  console.log(
+    `    round trips in a row: median ${median(road.roundTrips)}, most ${worst(road.roundTrips)}` +
+      ` (slowest run: ${describeWaves(road.worstWaves)}); requests arrived over ${seen}`,
   )
   console.log(
     `    ratio median ${ratio(road.medianRatio)} (${verdict(road.medianRatio, targets.loginRatio)}),` +
@@ -71,8 +87,8 @@ function printRoad(name: string, road: RoadFigures, delayMs: number): void {
 async function bench(
   appUrl: string,
   bareUrl: string,
-  standin: Standin,
   browser: Browser,
+  road: () => Promise<RoadSetup>,
   shares: SourceShare[],
 ): Promise<void> {
   const runs = Math.max(1, option('--runs', 7))
@@ -127,14 +143,18 @@ async function bench(
     `Login to dashboard, every reply delayed ${ms(delayMs)} (${runs} runs each)`,
     async () => {
       if (loginBlocked) throw new Error(loginBlocked)
-      const road = await measureLoginRoad(browser, standin, appUrl, delayMs, runs)
-      printRoad('from the login button', road.manual, delayMs)
-      printRoad('automatic login from the start', road.automatic, delayMs)
+      const { standin, browser, appUrl, protocol } = await road()
+      console.log(`  protocol: ${protocol}`)
+      const figures = await measureLoginRoad(browser, standin, appUrl, delayMs, runs)
+      printRoad('from the login button', figures.manual, delayMs)
+      printRoad('automatic login from the start', figures.automatic, delayMs)
     },
   )
 
   await section('switch', 'Requests opening "/navigation/main" from "/navigation/team"', async () => {
     if (loginBlocked) throw new Error(loginBlocked)
+    const { standin, browser, appUrl, protocol } = await road()
+    console.log(`  protocol: ${protocol}`)
     const counts = await measureScreenSwitch(browser, standin, appUrl)
     console.log(`  sent ${counts.sent.length} | needed by the screen ${counts.needed.length}`)
     if (counts.extra.length || counts.missing.length) {
@@ -147,22 +167,54 @@ async function bench(
   })
 }
 
+/** A certificate for the HTTP/2 stand-in, or why the road runs over HTTP/1.1. */
+function roadCertificate(): Certificate | { missing: string } {
+  if (process.argv.includes('--http1')) return { missing: 'asked for with --http1' }
+  const made = makeCertificate()
+  if (!('missing' in made)) return made
+  console.log(`\n${made.missing}: the login and switch benchmarks fall back to HTTP/1.1`)
+  return { missing: `fallback, as ${made.missing}` }
+}
+
 async function main(): Promise<void> {
   process.chdir(join(import.meta.dirname, '..'))
   const shares = process.argv.includes('--no-build') ? [] : await buildPages(process.cwd())
   const basePort = option('--port', 9700)
   const standins: Standin[] = []
-  let browser: Browser | undefined
+  const browsers: Browser[] = []
   try {
     const standin = await startStandin({ basePort })
     standins.push(standin)
     // The bare page gets a stand-in of its own, so that both pages are served by the same code.
     const bareStandin = await startStandin({ basePort: basePort + 20, distDir: 'dist-bench' })
     standins.push(bareStandin)
-    browser = await launchBrowser()
-    await bench(`${standin.baseUrl}/main.html`, `${bareStandin.baseUrl}/index.html`, standin, browser, shares)
+    const browser = await launchBrowser()
+    browsers.push(browser)
+    // The login and switch benchmarks get an HTTP/2 stand-in and a browser that accepts its
+    // certificate, made once on first use; the cold start keeps the plain HTTP/1.1 stand-in.
+    let road: Promise<RoadSetup> | undefined
+    const roadSetup = async (): Promise<RoadSetup> => {
+      const tls = roadCertificate()
+      const appUrl = (s: Standin) => `${s.baseUrl}/main.html`
+      if ('missing' in tls) {
+        return { standin, browser, appUrl: appUrl(standin), protocol: `HTTP/1.1 (${tls.missing})` }
+      }
+      const secure = await startStandin({ basePort: basePort + 40, tls })
+      standins.push(secure)
+      const tlsBrowser = await launchBrowser(true)
+      browsers.push(tlsBrowser)
+      const protocol = 'HTTP/2 over TLS (a self-signed certificate made for this run)'
+      return { standin: secure, browser: tlsBrowser, appUrl: appUrl(secure), protocol }
+    }
+    await bench(
+      `${standin.baseUrl}/main.html`,
+      `${bareStandin.baseUrl}/index.html`,
+      browser,
+      () => (road ??= roadSetup()),
+      shares,
+    )
   } finally {
-    await browser?.close()
+    await Promise.all(browsers.map((b) => b.close()))
     await Promise.all(standins.map((s) => s.close()))
   }
   console.log('\nClosing note')

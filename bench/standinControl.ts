@@ -1,10 +1,25 @@
+import { request } from 'node:https'
 import type { Standin } from '../standin/server'
 import type { LogEntry } from '../standin/types'
 
+/** A POST to the stand-in's control endpoint; over TLS it trusts just the stand-in's own certificate. */
+function post(standin: Standin, path: string): Promise<number> {
+  const url = `${standin.baseUrl}${path}`
+  if (!standin.certificate) return fetch(url, { method: 'POST' }).then((reply) => reply.status)
+  return new Promise((done, fail) => {
+    const sent = request(url, { method: 'POST', ca: standin.certificate }, (reply) => {
+      reply.resume()
+      reply.on('end', () => done(reply.statusCode ?? 0))
+    })
+    sent.on('error', fail)
+    sent.end()
+  })
+}
+
 /** A fresh world, sessions and log, with every game and portal reply delayed by `latencyMs`. */
 export async function resetStandin(standin: Standin, latencyMs: number): Promise<void> {
-  const reply = await fetch(`${standin.baseUrl}/__standin/reset`, { method: 'POST' })
-  if (!reply.ok) throw new Error(`the stand-in's reset answered ${reply.status}`)
+  const status = await post(standin, '/__standin/reset')
+  if (status !== 200) throw new Error(`the stand-in's reset answered ${status}`)
   standin.faults.latencyMs = latencyMs
 }
 

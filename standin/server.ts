@@ -1,4 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { constants as http2, createSecureServer, type Http2ServerRequest } from 'node:http2'
+import type { Socket } from 'node:net'
 import { randomBytes } from 'node:crypto'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
@@ -21,6 +23,8 @@ export interface StandinOptions {
   /** Serves the app through this handler instead of from distDir (the dev server). */
   appHandler?: (req: IncomingMessage, res: ServerResponse, next: () => void) => void
   latencyMs?: number
+  /** Serves every listener over TLS with HTTP/2 (and HTTP/1.1 for clients without it). */
+  tls?: { key: string; cert: string }
 }
 
 export interface Standin {
@@ -28,6 +32,8 @@ export interface Standin {
   world: World
   faults: Faults
   log: LogEntry[]
+  /** The certificate served in TLS mode, for clients on this machine that must trust it. */
+  certificate?: string
   close(): Promise<void>
 }
 
@@ -84,19 +90,53 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const faults: Faults = { ...noFaults(), latencyMs: options.latencyMs ?? 0 }
   const log: LogEntry[] = []
   const sessions = new Map<string, number>()
-  const servers: Server[] = []
+  const closers: (() => Promise<void>)[] = []
   let seq = 0
   const state = { world, faults, log }
 
-  const listen = (port: number, handler: (req: IncomingMessage, res: ServerResponse) => void) =>
+  type Handler = (req: IncomingMessage, res: ServerResponse) => void
+  const listenPlain = (port: number, handler: Handler) =>
     new Promise<Server>((done, fail) => {
       const server = createServer((req, res) => {
         handler(req, res)
       })
       server.on('error', fail)
       server.listen(port, host, () => done(server))
-      servers.push(server)
+      closers.push(
+        () =>
+          new Promise((r) => {
+            server.closeAllConnections()
+            server.close(() => r())
+          }),
+      )
     })
+
+  const listenSecure = (port: number, handler: Handler, tls: { key: string; cert: string }) =>
+    new Promise<ReturnType<typeof createSecureServer>>((done, fail) => {
+      // The compatibility API's request and response mirror node:http's in everything used here.
+      const server = createSecureServer({ ...tls, allowHTTP1: true }, (req, res) =>
+        handler(req as unknown as IncomingMessage, res as unknown as ServerResponse),
+      )
+      // No closeAllConnections here: close() waits for open HTTP/2 sessions and kept-alive
+      // HTTP/1.1 sockets, so each connection is dropped by hand.
+      const sockets = new Set<Socket>()
+      server.on('connection', (socket: Socket) => {
+        sockets.add(socket)
+        socket.on('close', () => sockets.delete(socket))
+      })
+      server.on('error', fail)
+      server.listen(port, host, () => done(server))
+      closers.push(
+        () =>
+          new Promise((r) => {
+            server.close(() => r())
+            for (const socket of sockets) socket.destroy()
+          }),
+      )
+    })
+
+  const listen = (port: number, handler: Handler) =>
+    options.tls ? listenSecure(port, handler, options.tls) : listenPlain(port, handler)
 
   async function callApi(
     req: IncomingMessage,
@@ -123,6 +163,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       body: rawBody,
       withCookie: token !== undefined,
       receivedAt: Date.now(),
+      httpVersion: req.httpVersion,
     }
     state.log.push(entry)
     const delay = state.faults.latencyMs + (state.faults.callDelays[call] ?? 0)
@@ -130,6 +171,11 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     if (state.faults.transportFailures > 0) {
       state.faults.transportFailures--
       entry.answeredAt = Date.now()
+      // An HTTP/2 stream shares its connection with others: reset just this one.
+      if (req.httpVersionMajor === 2) {
+        const stream = (req as unknown as Http2ServerRequest).stream
+        return void stream.close(http2.NGHTTP2_INTERNAL_ERROR)
+      }
       // A broken start of a reply, then the drop: a browser retries a request on a reused connection
       // that closes before any byte came back, which would hide the failure.
       req.socket.end('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{', () => req.socket.destroy())
@@ -276,7 +322,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const io = new SocketServer(chatHttp, { cors: { origin: true, credentials: true } })
 
   return {
-    baseUrl: `http://${host}:${base}`,
+    baseUrl: `${options.tls ? 'https' : 'http'}://${host}:${base}`,
     get world() {
       return state.world
     },
@@ -284,17 +330,10 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       return state.faults
     },
     log: state.log,
+    certificate: options.tls?.cert,
     async close() {
       await io.close().catch(() => undefined)
-      await Promise.all(
-        servers.map(
-          (s) =>
-            new Promise((r) => {
-              s.closeAllConnections()
-              s.close(() => r(undefined))
-            }),
-        ),
-      )
+      await Promise.all(closers.map((close) => close()))
     },
   }
 }

@@ -37,4 +37,6 @@ export interface LogEntry {
   withCookie: boolean
   receivedAt: number
   answeredAt?: number
+  /** "1.1" or "2.0", as the request came in. */
+  httpVersion?: string
 }

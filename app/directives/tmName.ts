@@ -8,6 +8,7 @@ export interface TmNameInput {
   additionaltitle?: unknown
   short?: unknown
   noclick?: unknown
+  /** The enclosing row's player: only a player's name opens anything. */
   player?: unknown
 }
 

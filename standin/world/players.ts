@@ -1,3 +1,4 @@
+import type { PlayerStation } from '../../app/models/Player'
 import type { World } from '../world'
 import type { WorldClub } from './clubs'
 
@@ -58,14 +59,7 @@ export interface WorldPlayer {
   injuryId: number
   status: string
   statusSince: number
-  stations: {
-    club_name: string
-    new_club_name: string
-    sum: number
-    age: number
-    strength: number
-    endtime: number
-  }[]
+  stations: PlayerStation[]
 }
 
 /** A player who leaves or has left a club, as the squad reply lists him. */

@@ -1,15 +1,7 @@
 import { test as base, chromium, expect, type Browser, type Page } from '@playwright/test'
 import { startStandin, type Standin } from '../../standin/server'
 import type { Faults } from '../../standin/faults'
-
-const flags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
+import { chromiumFlags } from './chromium'
 
 type WorkerFixtures = { standin: Standin; browser: Browser }
 type TestFixtures = {
@@ -32,7 +24,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   browser: [
     async ({}, use) => {
-      const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: flags })
+      const browser = await chromium.launch({
+        executablePath: process.env.CHROMIUM_PATH,
+        args: chromiumFlags,
+      })
       await use(browser)
       await browser.close()
     },

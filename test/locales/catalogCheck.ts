@@ -203,9 +203,18 @@ export function checkCopy(file: string, text: string, ofFile: string, ofText: st
 
 const ASKED = /(?<![A-Za-z0-9_$])(?:_|\$t)\(\s*(['"])([A-Z][A-Z0-9_]*(?: %[A-Z0-9_]+%)*)\1\s*[,)]/g
 
-/** The keys that a source file asks for with a literal, as in _('KEY %NAME%'); keys built from data are not literals. */
+// A quoted text of the key form that ends in a role word, as menus and tables hold the keys they pass to `_`.
+const KEY_LITERAL =
+  /(['"`])([A-Z][A-Z0-9]*(?:_[A-Z0-9]+)*_(?:LABEL|MESSAGE|TITLE|CAPTION|NAME|DESCRIPTION|BUTTON|HEADLINE|LBL|TEXT|HEADER)(?: %[A-Z0-9_]+%)*)\1/g
+
+/**
+ * The keys that a source file asks for with a literal, as in _('KEY %NAME%'), or holds as a literal key
+ * in a table that reaches `_`; keys built from data are not literals.
+ */
 export function keysAskedFor(source: string): string[] {
-  return [...source.matchAll(ASKED)].map((m) => m[2])
+  const asked = [...source.matchAll(ASKED)].map((m) => m[2])
+  const held = [...source.matchAll(KEY_LITERAL)].map((m) => m[2])
+  return [...new Set([...asked, ...held])]
 }
 
 /** Every key that the sources ask for must be in the key list. */

@@ -100,6 +100,8 @@ describe('keys asked for by the code', () => {
     ["_('POSITION_' + code + '_SHORTNAME')", []],
     ['_(`LEAGUE_${level}_NAME`)', []],
     ["foo_('NOT_A_CALL')", []],
+    ["{ label: 'NAVIGATION_MODULE_TEAM_LABEL', path: '/x' }", ['NAVIGATION_MODULE_TEAM_LABEL']],
+    ["const stem = 'SET_TRAINING'", []],
     ["_('lower_case')", []],
   ])('finds the literal keys in %s', (source, expected) => {
     expect(keysAskedFor(source)).toEqual(expected)
