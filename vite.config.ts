@@ -6,11 +6,15 @@ import { join, relative } from 'node:path'
 const root = import.meta.dirname
 const catalogNames = ['de-at', 'de-de', 'fr-fr', 'nl-nl', 'pl-pl', 'tr-tr']
 
-function listViews(dir: string): string[] {
+// Folders of parts that the frame builds in, and parts of a view (named with a capital, such as
+// signup/EmailField.vue) are never loaded on their own, so LIST leaves them out.
+const partFolders = new Set(['frame', 'feedback', 'common'])
+
+function listViews(dir: string, top = true): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
-    if (statSync(path).isDirectory()) return listViews(path)
-    return name.endsWith('.vue') ? [relative(root, path).split('\\').join('/')] : []
+    if (statSync(path).isDirectory()) return top && partFolders.has(name) ? [] : listViews(path, false)
+    return /^[a-z].*\.vue$/.test(name) ? [relative(root, path).split('\\').join('/')] : []
   })
 }
 

@@ -6,11 +6,11 @@ export const appScreens = {
   /** The route view's first element. */
   firstScreen: '#view-container > *',
   /** The landing view's button that opens the login form. */
-  landingLoginButton: '[data-panel="landing"] [data-action="open-login"]',
-  nameField: '[data-panel="login"] input[name="username"]',
-  passwordField: '[data-panel="login"] input[name="password"]',
+  landingLoginButton: '[data-testid="panel-landing"] [data-testid="open-login"]',
+  nameField: '[data-testid="panel-login"] input[name="username"]',
+  passwordField: '[data-testid="panel-login"] input[name="password"]',
   /** The login form's submit button. */
-  loginButton: '[data-panel="login"] [data-action="login"]',
+  loginButton: '[data-testid="panel-login"] [data-testid="login"]',
   /** A tile of the navigation dashboard. */
   dashboardTile: '[data-testid="dashboard"] .dashboard-tile',
 }

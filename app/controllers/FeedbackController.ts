@@ -1,39 +1,15 @@
-import type { ControllerContext } from '../controller'
-import type { AppEventBus, AppEvents } from '../events'
-import type { Navigator } from '../navigator'
-import type { AppRegistry } from '../services'
-import type { AppState } from '../state'
+import { ScreenController } from '../core/controller'
 
 /**
  * The request-failed panel and the app's one handler of "backendError": a failed transport opens the
  * panel, a lost login restarts the app, which logs in again and opens the screen it left.
  */
-export class FeedbackController {
+export class FeedbackController extends ScreenController {
   /** Whether the request-failed panel shows. */
   requestFailed = false
 
-  private readonly services: AppRegistry
-  private readonly state: AppState
-  private readonly events: AppEventBus
-  private readonly navigator: Navigator
-  private listener?: (error: AppEvents['backendError']) => void
-
-  constructor(ctx: ControllerContext) {
-    this.services = ctx.services
-    this.state = ctx.state
-    this.events = ctx.events
-    this.navigator = ctx.navigator
-  }
-
   start(): void {
-    const listener = (error: AppEvents['backendError']) => this.handleBackendError(error.message)
-    this.listener = listener
-    this.events.on('backendError', listener)
-  }
-
-  stop(): void {
-    if (this.listener) this.events.off('backendError', this.listener)
-    this.listener = undefined
+    this.listen('backendError', (error) => this.handleBackendError(error.message))
   }
 
   handleBackendError(message: unknown): void {

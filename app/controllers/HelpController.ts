@@ -1,5 +1,5 @@
-import type { ControllerContext } from '../controller'
-import type { AppState } from '../state'
+import { ScreenController, type ControllerContext } from '../core/controller'
+import { helpPages, type HelpPageContent } from './help/helpPages'
 
 /** The help page of a route path: "help/" and the path's first segment ("/statistics/x" gives help/statistics). */
 export function helpTemplateFor(path: string): string {
@@ -7,13 +7,12 @@ export function helpTemplateFor(path: string): string {
 }
 
 /** The help overlay: the page for the screen that shows, chosen anew only when the path has changed. */
-export class HelpController {
-  private readonly state: AppState
+export class HelpController extends ScreenController {
   // Kept in a closure rather than in fields, so that reading the page while drawing changes no state.
   private readonly choose: (path: string) => string
 
   constructor(ctx: ControllerContext, pageFor: (path: string) => string = helpTemplateFor) {
-    this.state = ctx.state
+    super(ctx)
     let lastPath: string | undefined
     let lastPage = ''
     this.choose = (path) => {
@@ -27,6 +26,12 @@ export class HelpController {
 
   getHelpTemplate(): string {
     return this.choose(this.state.locationPath)
+  }
+
+  /** The content of the page; undefined where a screen has none. */
+  getHelpPage(): HelpPageContent | undefined {
+    const name = this.getHelpTemplate().slice('help/'.length)
+    return Object.hasOwn(helpPages, name) ? helpPages[name] : undefined
   }
 
   close(): void {

@@ -1,20 +1,21 @@
-import type { Controller, ControllerContext } from '../controller'
-import { instances, type InstanceRecord } from '../instances'
-import type { LoginOutcome } from '../models/LoginSequence'
-import { failedTransportReporter, hasSetError, portalReply } from '../models/portalReply'
+import { ScreenController, type ControllerContext } from '../core/controller'
+import { instances, type InstanceRecord } from '../editions/instances'
+import type { LoginOutcome } from '../flows/LoginSequence'
+import { hasSetError, portalReply } from '../models/portalReply'
 
 /**
  * The login screen: the landing with the way to a new game and the edition picker, the login form,
  * password recovery, and the log-in sequence that every other screen depends on.
  */
-export class LoginController implements Controller {
+export class LoginController extends ScreenController {
   readonly user = { name: '', password: '' }
   showRecovery = false
   readonly instances: readonly InstanceRecord[]
   selectedHost: string
   readonly flag: string
 
-  constructor(private ctx: ControllerContext) {
+  constructor(ctx: ControllerContext) {
+    super(ctx)
     const config = ctx.services.get('config')
     this.instances = instances
     this.selectedHost = config.game.host
@@ -22,20 +23,20 @@ export class LoginController implements Controller {
   }
 
   get showLanding(): boolean {
-    return this.ctx.state.showLanding && !this.ctx.state.showLogin
+    return this.state.showLanding && !this.state.showLogin
   }
 
   get showLogin(): boolean {
-    return this.ctx.state.showLogin
+    return this.state.showLogin
   }
 
   start(): void {
-    const { state, services } = this.ctx
+    const { state, services } = this
     state.showLanding = false
     state.showLogin = false
     const sequence = services.get('loginSequence')
     if (services.get('ownClub').getId() > 0 && sequence.isComplete()) {
-      this.ctx.navigator.replace(sequence.peekStartPath())
+      this.navigator.replace(sequence.peekStartPath())
       return
     }
     const stored = services.get('user')
@@ -49,7 +50,7 @@ export class LoginController implements Controller {
 
   /** The log-in sequence with the password held in the form. */
   async login(name: string): Promise<void> {
-    const { state, services, navigator } = this.ctx
+    const { state, services, navigator } = this
     const scope = { _: (key: string) => state._(key) }
     const outcome: LoginOutcome = await services
       .get('loginSequence')
@@ -78,9 +79,9 @@ export class LoginController implements Controller {
   }
 
   async passwordRecovery(name: string): Promise<void> {
-    const { state, services, events } = this.ctx
+    const { state, services } = this
     const sent = await services.get('backend').portalLoginRecovery(name.trim())
-    const reply = portalReply(sent, failedTransportReporter(state, events))
+    const reply = portalReply(sent, () => this.reportFailure())
     if (reply === undefined) return
     if (hasSetError(reply)) {
       state.noticeDialog(state._('LOGIN_WRONG_USER_CREDENTIALS_MESSAGE'))
@@ -93,18 +94,18 @@ export class LoginController implements Controller {
 
   /** The picker's choice: a different edition is stored and the app starts again with it. */
   updateCountry(): void {
-    const sequence = this.ctx.services.get('loginSequence')
+    const sequence = this.services.get('loginSequence')
     if (sequence.getStoredHost() === this.selectedHost) return
     sequence.switchEdition(this.selectedHost)
   }
 
   openLogin(): void {
-    this.ctx.state.showLogin = true
+    this.state.showLogin = true
   }
 
   closeLogin(): void {
-    this.ctx.state.showLanding = true
-    this.ctx.state.showLogin = false
+    this.state.showLanding = true
+    this.state.showLogin = false
   }
 
   openRecovery(): void {
@@ -112,11 +113,11 @@ export class LoginController implements Controller {
   }
 
   closeRecovery(): void {
-    this.ctx.state.showLogin = true
+    this.state.showLogin = true
     this.showRecovery = false
   }
 
   startNewGame(): void {
-    this.ctx.navigator.go('/signup/club')
+    this.navigator.go('/signup/club')
   }
 }

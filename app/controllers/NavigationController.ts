@@ -1,12 +1,9 @@
-import type { Controller, ControllerContext } from '../controller'
+import { ScreenController, type ControllerContext } from '../core/controller'
 import { cash, credits } from '../filters'
 import { Calendar } from '../models/Calendar'
 import type { SaleEvent } from '../models/SaleEvent'
-import type { Navigator } from '../navigator'
-import { row, text, type Row } from '../read'
-import { fallbackPath, type RouteParams } from '../routes'
-import type { AppRegistry } from '../services'
-import type { AppState } from '../state'
+import { row, text, type Row } from '../lib/read'
+import { fallbackPath } from '../routing/routes'
 import { dashboardTiles, type DashboardTile } from './dashboardTiles'
 import { bannerTargets, menus, type BadgeSource, type MenuTile } from './navigationMenus'
 
@@ -48,24 +45,17 @@ export function moduleOfPath(path: string): string | undefined {
  * The home screen with its dashboard, banners and menus, and the controller of the header and footer
  * bars: each instance keeps its own state. The bars' instances are made without a route and load nothing.
  */
-export class NavigationController implements Controller {
+export class NavigationController extends ScreenController {
   module: string
   dashboardInfo: Row
   matchIndicatorCount: number | undefined = undefined
   friendlyIndicatorCount: number | undefined = undefined
   simuIndicatorCount: number | undefined = undefined
 
-  private readonly services: AppRegistry
-  private readonly state: AppState
-  private readonly navigator: Navigator
-  private readonly params: RouteParams
   private calendar: Calendar | undefined = undefined
 
   constructor(ctx: ControllerContext) {
-    this.services = ctx.services
-    this.state = ctx.state
-    this.navigator = ctx.navigator
-    this.params = ctx.params
+    super(ctx)
     this.module = ctx.params.module ?? 'main'
     this.dashboardInfo = this.services.get('ownClub').getDashboardInfo()
   }

@@ -1,8 +1,8 @@
-import type { Controller, ControllerContext } from '../controller'
+import { ScreenController, type ControllerContext } from '../core/controller'
 import { replace } from '../filters/replace'
-import { mainPath } from '../models/LoginSequence'
-import { failedTransportReporter, hasSetError, portalReply } from '../models/portalReply'
-import { isRow, text } from '../read'
+import { mainPath } from '../flows/LoginSequence'
+import { hasSetError, portalReply } from '../models/portalReply'
+import { isRow, text } from '../lib/read'
 import { isApiResponse } from '../services/types'
 import {
   emailRule,
@@ -50,7 +50,7 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
  * The sign-up screen: the guest account and club creation, the fallback form for a chosen e-mail
  * address, and saving a guest account as a permanent one.
  */
-export class SignupController implements Controller {
+export class SignupController extends ScreenController {
   readonly step: string
   formInvisible = false
   managerName = ''
@@ -61,12 +61,9 @@ export class SignupController implements Controller {
   gameChangesWereMade = false
   private saved = false
 
-  constructor(private ctx: ControllerContext) {
+  constructor(ctx: ControllerContext) {
+    super(ctx)
     this.step = ctx.params.step ?? ''
-  }
-
-  private get services() {
-    return this.ctx.services
   }
 
   private get storage() {
@@ -74,7 +71,7 @@ export class SignupController implements Controller {
   }
 
   start(): void {
-    const { state } = this.ctx
+    const { state } = this
     this.managerName = replace(state._('SIGNUP_USERNAME_TEMPLATE %ID%'), { ID: state.uuidNice })
     this.clubName = replace(state._('SIGNUP_CLUBNAME_TEMPLATE %ID%'), { ID: state.uuidNice })
     this.formInvisible = false
@@ -82,7 +79,7 @@ export class SignupController implements Controller {
     // A page that starts here with a stored login has no game session yet: it logs in first, and the
     // login comes back here when the account has no club.
     if (!this.services.get('loginSequence').hasFoundNoClub()) {
-      this.ctx.navigator.replace('/login')
+      this.navigator.replace('/login')
       return
     }
     this.takePendingNames()
@@ -101,24 +98,20 @@ export class SignupController implements Controller {
     }
   }
 
-  private notice(key: string): void {
-    this.ctx.state.noticeDialog(this.ctx.state._(key))
-  }
-
-  private get reportFailure() {
-    return failedTransportReporter(this.ctx.state, this.ctx.events)
+  private noticeOf(key: string): void {
+    this.notice(this._(key))
   }
 
   /** Guest sign-up when no login is stored yet, then the club creation. */
   async create(): Promise<void> {
     const user = this.services.get('user')
     if (user.getName() === '') {
-      const email = user.guestName(this.ctx.state.uuidNice)
+      const email = user.guestName(this.state.uuidNice)
       const password = user.generatePassword()
       const reply = await user.create(email, password)
       if (reply === undefined) return
       if (hasSetError(reply)) {
-        this.ctx.navigator.go('/signup/userAndClub')
+        this.navigator.go('/signup/userAndClub')
         return
       }
       user.setName(email)
@@ -137,12 +130,17 @@ export class SignupController implements Controller {
     }
     const { error, clubId } = reply.content
     if (isSet(error)) {
-      if (error === 'clubNameExists') this.notice('SIGNUP_CLUB_NAME_ALREADY_EXISTS_MESSAGE')
-      else if (error === 'managerNameExists') this.notice('SIGNUP_MANAGER_NAME_ALREADY_EXISTS_MESSAGE')
+      if (error === 'clubNameExists') this.noticeOf('SIGNUP_CLUB_NAME_ALREADY_EXISTS_MESSAGE')
+      else if (error === 'managerNameExists') this.noticeOf('SIGNUP_MANAGER_NAME_ALREADY_EXISTS_MESSAGE')
       this.formInvisible = false
       return
     }
-    if (!isSet(clubId)) return
+    if (!isSet(clubId)) {
+      // Accepted, yet neither an error nor a club: the form comes back with the notice of a failed creation.
+      this.noticeOf('SIGNUP_NOT_POSSIBLE_MESSAGE')
+      this.formInvisible = false
+      return
+    }
     this.storage.remove(pendingNamesKey)
     const sequence = this.services.get('loginSequence')
     sequence.storeStartPath(mainPath)
@@ -156,7 +154,7 @@ export class SignupController implements Controller {
     const reply = await user.create(address, this.password)
     if (reply === undefined) return
     if (Object.hasOwn(reply, 'error')) {
-      this.notice(signupErrors[text(reply.error)] ?? 'SIGNUP_NOT_POSSIBLE_MESSAGE')
+      this.noticeOf(signupErrors[text(reply.error)] ?? 'SIGNUP_NOT_POSSIBLE_MESSAGE')
       return
     }
     this.storage.set(
@@ -187,7 +185,7 @@ export class SignupController implements Controller {
     const sent = await this.services
       .get('backend')
       .finishPortalRegistration(user.getPortalUserId(), email, user.getName(), user.getPassword())
-    const reply = portalReply(sent, this.reportFailure)
+    const reply = portalReply(sent, () => this.reportFailure())
     if (reply === undefined) return
     if (hasSetError(reply)) {
       this.showError(reply.error, portalErrors)
@@ -214,22 +212,22 @@ export class SignupController implements Controller {
   private showError(error: unknown, table: Record<string, string>): void {
     const code = text(error, String(error))
     const key = Object.hasOwn(table, code) ? table[code] : undefined
-    this.ctx.state.noticeDialog(key ? this.ctx.state._(key) : code)
+    this.state.noticeDialog(key ? this.state._(key) : code)
   }
 
   private finish(): void {
     if (this.saved) return
     this.saved = true
     this.services.get('user').setStatus('permanent')
-    this.ctx.navigator.go(mainPath)
+    this.navigator.go(mainPath)
     this.services.get('loginSequence').storeStartPath(mainPath)
-    this.notice('FINISH_REG_SUCCESS')
+    this.noticeOf('FINISH_REG_SUCCESS')
   }
 
   // ---- The forms -----------------------------------------------------------------------------------
 
   private hint(rule: LengthRule): string {
-    return replace(this.ctx.state._('SIGNUP_FORM_VALIDATION %MIN% %MAX%'), { MIN: rule.min, MAX: rule.max })
+    return replace(this.state._('SIGNUP_FORM_VALIDATION %MIN% %MAX%'), { MIN: rule.min, MAX: rule.max })
   }
 
   get nameHint(): string {
@@ -251,6 +249,16 @@ export class SignupController implements Controller {
   /** The message key of the password's error line, or "" when none shows. */
   get passwordErrorKey(): string {
     return passwordError(this.password) ?? ''
+  }
+
+  /** The e-mail field's error line, or "" when none shows. */
+  get emailError(): string {
+    return this.showsMailError ? this._('SIGNUP_MAIL_INVALID_ERROR') : ''
+  }
+
+  /** The password field's error line, or "" when none shows. */
+  get passwordError(): string {
+    return this.passwordErrorKey === '' ? '' : this._(this.passwordErrorKey)
   }
 
   get canCreateClub(): boolean {

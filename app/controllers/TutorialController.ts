@@ -1,4 +1,4 @@
-import type { ControllerContext } from '../controller'
+import { ScreenController, type ControllerContext } from '../core/controller'
 import { replace } from '../filters/replace'
 import { maxStep, type StepPathRelation } from '../models/Tutorial'
 
@@ -12,13 +12,15 @@ type Ending =
 const stepKey = (entry: StepPathRelation, ending: Ending) => `TUTORIAL_${entry.stem}${ending}`
 
 /** The tutorial overlay: where to go for the current step, what to do there, and its confirmation. */
-export class TutorialController {
+export class TutorialController extends ScreenController {
   readonly maxStep = maxStep
 
-  constructor(private ctx: ControllerContext) {}
+  constructor(ctx: ControllerContext) {
+    super(ctx)
+  }
 
   private get tutorial() {
-    return this.ctx.services.get('tutorial')
+    return this.services.get('tutorial')
   }
 
   private get entry(): StepPathRelation | undefined {
@@ -35,7 +37,7 @@ export class TutorialController {
 
   /** The headline, and the step counter while the step is 11 or less; a finished one shows both. */
   getTitles(): string[] {
-    const { _ } = this.ctx.state
+    const { _ } = this.state
     const step = this.getStep()
     const titles: string[] = []
     if (this.tutorial.isFinished() || step > maxStep) titles.push(_('TUTORIAL_FINISHED_HEADLINE'))
@@ -47,11 +49,11 @@ export class TutorialController {
 
   /** Whether the manager is on the current step's screen. */
   private atStepScreen(entry: StepPathRelation): boolean {
-    return this.ctx.state.locationPath.includes(entry.path)
+    return this.state.locationPath.includes(entry.path)
   }
 
   getDescription(): string {
-    const { _ } = this.ctx.state
+    const { _ } = this.state
     const entry = this.entry
     if (!entry) return _('TUTORIAL_FINISHED_MESSAGE')
     const solved = this.isSolved()
@@ -64,18 +66,18 @@ export class TutorialController {
 
   getSolveStepButtonCaption(): string {
     const entry = this.entry
-    return entry ? this.ctx.state._(stepKey(entry, '_SOLVE_STEP_BUTTON_CAPTION')) : ''
+    return entry ? this.state._(stepKey(entry, '_SOLVE_STEP_BUTTON_CAPTION')) : ''
   }
 
   getCloseButtonCaption(): string {
     const entry = this.entry
-    return this.ctx.state._(
+    return this.state._(
       entry ? stepKey(entry, '_CLOSE_BUTTON_CAPTION') : 'TUTORIAL_FINISHED_CLOSE_BUTTON_CAPTION',
     )
   }
 
   close(): void {
-    this.ctx.state.tutorialActive = false
+    this.state.tutorialActive = false
   }
 
   solveStep(): void {

@@ -1,10 +1,7 @@
-import { settings } from '../config'
-import type { ControllerContext } from '../controller'
-import type { AppEventBus } from '../events'
+import { settings } from '../editions/config'
+import { ScreenController, type ControllerContext } from '../core/controller'
 import type { BrowserMessage } from '../platform/Shell'
-import type { AppRegistry } from '../services'
 import { isApiResponse, type PostReply } from '../services/types'
-import type { AppState } from '../state'
 import { logoFromMessage } from './logoMessage'
 
 /** What the box shows of the profile's club: the paths of its pictures on the game host. */
@@ -27,22 +24,17 @@ export function logoGeneratorAddress(host: string, flag: string): string {
  * The account box of the own club's profile: the login name, the club logo and the manager picture,
  * the logo generator, the helpdesk link, logout and deleting the account.
  */
-export class UserController {
+export class UserController extends ScreenController {
   /** Appended to picture addresses, so that a box made anew fetches the pictures anew. */
   readonly cachebuster = Date.now()
   readonly supportTicketUrl: string
 
-  private readonly services: AppRegistry
-  private readonly state: AppState
-  private readonly events: AppEventBus
   private readonly generatorHost: string
   private club: AvatarClub | undefined = undefined
   private gameHostUrl = ''
 
   constructor(ctx: ControllerContext, generatorHost: string = settings.logoGeneratorUrl) {
-    this.services = ctx.services
-    this.state = ctx.state
-    this.events = ctx.events
+    super(ctx)
     this.generatorHost = generatorHost
     this.supportTicketUrl = ctx.services.get('config').support.ticketUrl
   }

@@ -1,6 +1,6 @@
 import { niceDuration } from '../filters'
 import { intlLocale } from '../filters/intl'
-import { keyedRows, num, row, text, type Row } from '../read'
+import { keyedRows, num, row, text, type Row } from '../lib/read'
 
 /** One line of a dashboard tile: a label and its value; warnings stand out. */
 export interface DashboardLine {

@@ -1,4 +1,4 @@
-import { flag } from '../read'
+import { flag } from '../lib/read'
 
 export interface TmNameInput {
   firstname?: unknown

@@ -1,4 +1,4 @@
-import { num } from '../read'
+import { num } from '../lib/read'
 import { intlLocale } from './intl'
 
 // The editions' currencies; any other locale shows the first edition's.

@@ -1,4 +1,4 @@
-import { num } from '../read'
+import { num } from '../lib/read'
 import { intlLocale } from './intl'
 
 const dateFormats: Record<string, Intl.DateTimeFormatOptions> = {

@@ -1,4 +1,4 @@
-import { int, intReading, num, row, rows, text, type Row } from '../read'
+import { int, intReading, num, row, rows, text, type Row } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
 

@@ -1,4 +1,4 @@
-import { keyedRows } from '../read'
+import { keyedRows } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
 import { Building, readBuilding, type BuildingBackend } from './Building'

@@ -1,8 +1,8 @@
-import { flag, int, row, rows, text, type Row } from '../read'
+import { flag, int, row, rows, text, type Row } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse, type GetReply, type PostReply } from '../services/types'
 import { Match, type MatchBackend, type Side } from './Match'
-import { escapeName } from './names'
+import { escapeName } from '../lib/names'
 
 export type CalendarBackend = Pick<
   Backend,

@@ -1,4 +1,4 @@
-import { row } from '../read'
+import { row } from '../lib/read'
 
 export const chatCredentialKeys = [
   'chatHost',

@@ -1,12 +1,13 @@
 import type { Backend } from '../services/Backend'
 import type { OwnClubPort } from '../services/RequestLayer'
 import { isApiResponse, type ApiResponse } from '../services/types'
-import { int, intReading, items, keyedRows, one, row, rows, scalar, text, type Row } from '../read'
+import { int, intReading, items, keyedRows, one, row, rows, scalar, text, type Row } from '../lib/read'
 import { Account } from './Account'
 import { Premium, type PremiumBackend } from './Premium'
 import { Player, presetIds, type PlayerBackend } from './Player'
 import type { PositionType } from './PresetPosition'
-import { decodeName, escapeName } from './names'
+import { decodeName, escapeName } from '../lib/names'
+import { readFields, type FieldTable, type LeagueKey, type Sent } from '../lib/records'
 
 export type ClubBackend = Pick<
   Backend,
@@ -20,8 +21,7 @@ export type ClubBackend = Pick<
 > &
   PlayerBackend
 
-/** The league level, "||" and the league id; "null||null" for a club without a league. */
-export type LeagueKey = string
+export type { LeagueKey }
 
 export const noLeagueKey: LeagueKey = 'null||null'
 
@@ -43,8 +43,6 @@ export interface BestPlayer {
   position_name: string
   points: Sent
 }
-
-type Sent = string | number | undefined
 
 // A club of a list or a foreign profile has a credits balance but no server behind it.
 const unlinked = async () => undefined
@@ -80,6 +78,45 @@ function placeKind(position: unknown): PositionType {
   if (position === 'TW' || position === 'NONE') return 'field'
   if (position === 'Bank') return 'bank'
   return 'squad'
+}
+
+/** The fields of a club profile copied from its "clubInfo" record. */
+interface ClubInfoFields {
+  tricotHomeModel: string
+  colorHomeShorts: string
+  colorHomeTricot: string
+  colorHomeDesign: string
+  id: number
+  userId: number
+  name: string
+  city: string
+  description: string
+  foundation: number
+  managerName: string
+  stadium: Row
+  strength: number | undefined
+  squadId: number
+  seasonsPlayed: number
+  status: string
+}
+
+const clubInfoFields: FieldTable<ClubInfoFields> = {
+  tricotHomeModel: ['tricotHomeModel', text],
+  colorHomeShorts: ['colorHomeShorts', text],
+  colorHomeTricot: ['colorHomeTricot', text],
+  colorHomeDesign: ['colorHomeDesign', text],
+  id: ['club_id', int],
+  userId: ['userId', int],
+  name: ['clubName', (v) => escapeName(text(v))],
+  city: ['home_city', text],
+  description: ['description', text],
+  foundation: ['foundation', (v) => foundationTime(v)],
+  managerName: ['manager', (v) => escapeName(text(v))],
+  stadium: ['stadium_info', row],
+  strength: ['strenght_total', intReading],
+  squadId: ['squad_id', int],
+  seasonsPlayed: ['seasons_played', int],
+  status: ['status', text],
 }
 
 /** One football club: the own club with its squad and balances, or any other club the screens show. */
@@ -146,10 +183,7 @@ export class Club implements OwnClubPort {
     this.clubAvatar = text(content.club_avatar)
     this.userAvatar = text(content.user_avatar)
     const info = row(content.clubInfo)
-    this.tricotHomeModel = text(info.tricotHomeModel)
-    this.colorHomeShorts = text(info.colorHomeShorts)
-    this.colorHomeTricot = text(info.colorHomeTricot)
-    this.colorHomeDesign = text(info.colorHomeDesign)
+    Object.assign(this, readFields(info, clubInfoFields))
     const best = row(info.bestPlayer)
     this.bestPlayer = {
       lastname: text(best.lastname),
@@ -157,22 +191,10 @@ export class Club implements OwnClubPort {
       position_name: text(best.position_name),
       points: scalar(best.points),
     }
-    this.id = int(info.club_id)
-    this.userId = int(info.userId)
-    this.name = escapeName(text(info.clubName))
-    this.city = text(info.home_city)
-    this.description = text(info.description)
-    this.foundation = foundationTime(info.foundation)
-    this.managerName = escapeName(text(info.manager))
     this.leagueId = `${keyPart(info.league_level)}||${keyPart(info.leagueId)}`
     this.leagueLevel = int(info.league_level) || 1
     this.leagueName = info.leagueId === null ? '' : (scalar(info.leagueId) ?? '')
-    this.stadium = row(info.stadium_info)
-    this.strength = intReading(info.strenght_total)
-    this.squadId = int(info.squad_id)
-    this.seasonsPlayed = int(info.seasons_played)
     this.makeSimulations = scalar(info.make_simulations) ?? 0
-    this.status = text(info.status)
     this.minitable = keyedRows(info.minitable).map(([rank, entry]) => ({
       rank,
       club: escapeName(text(entry.club)),

@@ -1,4 +1,4 @@
-import { flag, int, intReading, isRow, row, rows, text, type Row } from '../read'
+import { flag, int, intReading, isRow, row, rows, text, type Row } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse, type ApiResponse } from '../services/types'
 import { Event } from './Event'

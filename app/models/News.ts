@@ -1,4 +1,4 @@
-import { isRow, num, type Row } from '../read'
+import { isRow, num, type Row } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
 

@@ -1,12 +1,12 @@
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
-import { int, intReading, isRow, num, one, row, rows, scalar, text, type Row } from '../read'
+import { int, intReading, isRow, num, one, row, rows, scalar, text, type Row } from '../lib/read'
+import { readFields, type FieldTable, type Sent } from '../lib/records'
 import { PresetPosition, type PositionType } from './PresetPosition'
 
 export type PlayerBackend = Pick<Backend, 'getPlayer' | 'getPlayerStations'>
 
-/** A value kept as the server sent it: a text or a number, or absent. */
-export type Sent = string | number | undefined
+export type { Sent }
 
 export const skillKeys = [
   'skill_aggressive',
@@ -79,6 +79,93 @@ function station(record: Row): PlayerStation {
     strength: int(record.strength),
     endtime: int(record.endtime),
   }
+}
+
+/** The fields of a player that are copied from its record as they stand. */
+interface PlayerFields {
+  number: number
+  status: string
+  statusSince: Sent
+  squadId: number
+  injuryId: number
+  transferFree: boolean
+  followAgreement: boolean
+}
+
+const playerFields: FieldTable<PlayerFields> = {
+  number: ['number', int],
+  status: ['status', text],
+  statusSince: ['status_since', scalar],
+  squadId: ['squad_id', int],
+  injuryId: ['injury_id', int],
+  transferFree: ['transfer_free', one],
+  followAgreement: ['follow_agreement', one],
+}
+
+interface PlayerRecordFields {
+  trainingGroup: number
+  experience: number
+  attrDiscipline: number
+  attrOverview: number
+  attrLeadership: number
+  attrHealth: number
+  agreementAmount: number
+  agreementStartsAt: Sent
+  agreementDuration: number
+  clubId: number
+  transferMinAmount: number
+  clubSeasonAtStart: number
+  age: number
+  points: number | undefined
+  compensation: number | undefined
+  agreementUntil: string | number
+  agreementEnds: Sent
+  followAgreementWith: number
+  followAgreementStart: number
+  firstname: string
+  lastname: string
+  nationality: string
+  agreementStatus: string
+  club: string
+  transferFee: Sent
+  type: string
+  transferKader: number
+}
+
+const playerRecordFields: FieldTable<PlayerRecordFields> = {
+  trainingGroup: ['training_group', (v) => int(v) || 1],
+  experience: ['experience', int],
+  attrDiscipline: ['attr_discipline', int],
+  attrOverview: ['attr_overview', int],
+  attrLeadership: ['attr_leadership', int],
+  attrHealth: ['attr_health', int],
+  agreementAmount: ['agreement_amount', int],
+  agreementStartsAt: ['agreement_starts_at', scalar],
+  agreementDuration: ['agreement_duration', int],
+  clubId: ['club_id', int],
+  transferMinAmount: ['transfer_min_amount', int],
+  clubSeasonAtStart: ['club_season_at_start', int],
+  age: ['age', int],
+  points: ['points', intReading],
+  compensation: ['compensation', intReading],
+  agreementUntil: [
+    'agreement_until',
+    (v) => {
+      const until = scalar(v)
+      return until === undefined || until === '' ? 0 : until
+    },
+  ],
+  agreementEnds: ['agreement_ends', scalar],
+  followAgreementWith: ['follow_agreement_with', int],
+  followAgreementStart: ['follow_agreement_start', int],
+  firstname: ['firstname', text],
+  lastname: ['lastname', text],
+  nationality: ['nationality', (v) => text(v).toLowerCase()],
+  agreementStatus: ['agreement_status', text],
+  club: ['club', text],
+  transferFee: ['transfer_fee', scalar],
+  type: ['position', text],
+  transferKader: ['transfer_kader', int],
 }
 
 /** One football player of any club, filled from the server's player record or through setters. */
@@ -158,47 +245,14 @@ export class Player {
     const record = row(data)
     // A record without a readable id keeps the one the player was made with, so later calls still name him.
     this.id = intReading(record.id) ?? this.id
-    this.number = int(record.number)
-    this.status = text(record.status)
-    this.statusSince = scalar(record.status_since)
-    this.squadId = int(record.squad_id)
-    this.injuryId = int(record.injury_id)
-    this.transferFree = one(record.transfer_free)
-    this.followAgreement = one(record.follow_agreement)
+    Object.assign(this, readFields(record, playerFields))
     this.onFieldFor = Array.isArray(record.onFieldFor)
       ? record.onFieldFor.filter((v): v is string => typeof v === 'string')
       : []
     const undoped = record.undoped_skill_aggressive
     this.skills = readSkills(record, undoped !== undefined && undoped !== null ? 'undoped_' : '')
     this.readPreviousProperties(record.previousProperties)
-    this.trainingGroup = int(record.training_group) || 1
-    this.experience = int(record.experience)
-    this.attrDiscipline = int(record.attr_discipline)
-    this.attrOverview = int(record.attr_overview)
-    this.attrLeadership = int(record.attr_leadership)
-    this.attrHealth = int(record.attr_health)
-    this.agreementAmount = int(record.agreement_amount)
-    this.agreementStartsAt = scalar(record.agreement_starts_at)
-    this.agreementDuration = int(record.agreement_duration)
-    this.clubId = int(record.club_id)
-    this.transferMinAmount = int(record.transfer_min_amount)
-    this.clubSeasonAtStart = int(record.club_season_at_start)
-    this.age = int(record.age)
-    this.points = intReading(record.points)
-    this.compensation = intReading(record.compensation)
-    const until = scalar(record.agreement_until)
-    this.agreementUntil = until === undefined || until === '' ? 0 : until
-    this.agreementEnds = scalar(record.agreement_ends)
-    this.followAgreementWith = int(record.follow_agreement_with)
-    this.followAgreementStart = int(record.follow_agreement_start)
-    this.firstname = text(record.firstname)
-    this.lastname = text(record.lastname)
-    this.nationality = text(record.nationality).toLowerCase()
-    this.agreementStatus = text(record.agreement_status)
-    this.club = text(record.club)
-    this.transferFee = scalar(record.transfer_fee)
-    this.type = text(record.position)
-    this.transferKader = int(record.transfer_kader)
+    Object.assign(this, readFields(record, playerRecordFields))
     if (this.type === 'TW') this.maximumAge = maximumAgeGoalkeeper
     const season = intReading(record.currentSeason)
     if (season !== undefined) this.deriveContract(season)

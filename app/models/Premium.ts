@@ -1,4 +1,4 @@
-import { int, keyedRows, text } from '../read'
+import { int, keyedRows, text } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
 import { PremiumItem, type PremiumItemBackend } from './PremiumItem'

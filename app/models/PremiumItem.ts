@@ -1,4 +1,4 @@
-import { flag, intReading, row } from '../read'
+import { flag, intReading, row } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
 

@@ -1,4 +1,4 @@
-import { flag, int, intReading, keyedRows, type Row } from '../read'
+import { flag, int, intReading, keyedRows, type Row } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
 

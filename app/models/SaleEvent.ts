@@ -1,4 +1,4 @@
-import { num, type Row } from '../read'
+import { num, type Row } from '../lib/read'
 
 /**
  * One running sale event, kept as the server sent it under its kind: "enabled", "title" and "labels"

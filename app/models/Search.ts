@@ -1,4 +1,4 @@
-import { int, intReading, isRow, row, scalar, text } from '../read'
+import { int, intReading, isRow, row, scalar, text } from '../lib/read'
 import { isApiResponse, type PostReply } from '../services/types'
 import { Pager } from './Pager'
 

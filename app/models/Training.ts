@@ -1,6 +1,6 @@
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
-import { int, intReading, isRow, keyedRows, row, scalar, text, type Row } from '../read'
+import { int, intReading, isRow, keyedRows, row, scalar, text, type Row } from '../lib/read'
 
 export type TrainingBackend = Pick<
   Backend,

@@ -1,7 +1,7 @@
 import type { Backend } from '../services/Backend'
 import type { TutorialPort } from '../services/RequestLayer'
 import { isApiResponse } from '../services/types'
-import { int } from '../read'
+import { int } from '../lib/read'
 
 export type TutorialBackend = Pick<Backend, 'solveTutorialStep'>
 

@@ -1,4 +1,4 @@
-import { intReading } from '../read'
+import { intReading } from '../lib/read'
 import { isApiResponse } from '../services/types'
 
 /** The unread count of a mail box: the system mails and the postbox keep it alike. */

@@ -1,6 +1,4 @@
-import type { AppEventBus } from '../events'
-import { isRow } from '../read'
-import type { AppState } from '../state'
+import { isRow } from '../lib/read'
 import type { PortalResponse } from '../services/types'
 
 /**
@@ -18,14 +16,4 @@ export function portalReply(reply: unknown, reportFailure: () => void): PortalRe
 export function hasSetError(reply: PortalResponse): boolean {
   const error = reply.error
   return error !== undefined && error !== null && error !== '' && error !== false
-}
-
-/** Raises the app-wide failed-transport event, unless a failure is being dealt with already. */
-export function failedTransportReporter(
-  state: Pick<AppState, 'backendErrorPropagationInProgress'>,
-  events: Pick<AppEventBus, 'emit'>,
-): () => void {
-  return () => {
-    if (!state.backendErrorPropagationInProgress) events.emit('backendError', { message: 'error' })
-  }
 }

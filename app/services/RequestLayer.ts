@@ -1,9 +1,9 @@
-import { encodesItself, escapeByHand, makeComponentEncoder } from '../encoding'
-import type { AppEventBus } from '../events'
-import type { Config } from '../instances'
+import { encodesItself, escapeByHand, makeComponentEncoder } from '../lib/encoding'
+import type { AppEventBus } from '../core/events'
+import type { Config } from '../editions/instances'
 import type { HttpReply, HttpRequest, Shell } from '../platform/Shell'
-import { intReading, isRow } from '../read'
-import type { AppState } from '../state'
+import { intReading, isRow } from '../lib/read'
+import type { AppState } from '../core/state'
 import {
   isApiResponse,
   type ApiResponse,

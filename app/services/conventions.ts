@@ -3,9 +3,10 @@
  * live ticker, and form bodies. Operations describe their fixed part and their parameters; only this
  * module turns them into text, so that no call site concatenates a query by hand.
  */
-import type { Config } from '../instances'
-import { escapeByHand } from '../encoding'
+import type { Config } from '../editions/instances'
+import { escapeByHand } from '../lib/encoding'
 import type { FormFields, GetReply, PostReply, RawReply } from './types'
+import type { LeagueKey } from '../lib/records'
 
 /** An id, count or page as callers hold it: a number or its decimal text. */
 export type Id = number | string
@@ -13,8 +14,7 @@ export type Id = number | string
 /** A value as callers hold it; `wireText` gives its text on the wire. */
 export type WireValue = string | number | boolean | null | Date | readonly WireValue[]
 
-/** The level, "||" and the league id in one text. */
-export type LeagueKey = string
+export type { LeagueKey }
 
 /** What the address rules depend on at the moment a call is made. */
 export interface Wire {

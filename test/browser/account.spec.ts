@@ -53,7 +53,7 @@ test.describe('the account box', () => {
     })
     await page.getByTestId('logout').click()
     await expect(page).toHaveURL(/main\.html#\/login$/)
-    await expect(page.locator('[data-panel="landing"]')).toBeVisible()
+    await expect(page.locator('[data-testid="panel-landing"]')).toBeVisible()
     expect(callsSince(standin, before)).toContain('main/main/logout')
     expect(asked).toBe(false)
     expect(await stored(page, 'userName')).toBeNull()
@@ -69,8 +69,8 @@ test.describe('the account box', () => {
   }) => {
     // A new game makes a guest account with a club of its own.
     await openApp('/login')
-    await page.locator('[data-action="new-game"]').click()
-    await page.locator('[data-action="create-club"]').click()
+    await page.locator('[data-testid="new-game"]').click()
+    await page.locator('[data-testid="create-club"]').click()
     await expect(page).toHaveURL(/#\/navigation\/main$/)
     expect(await stored(page, 'userStatus')).toBe('temporary')
     await page.getByTestId('footer-account').click()

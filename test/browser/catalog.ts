@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { parseCatalog } from '../../app/catalog'
+import { parseCatalog } from '../../app/i18n/catalog'
 
 const german = parseCatalog(readFileSync('locales/de-de', 'utf8')) ?? {}
 

@@ -27,16 +27,16 @@ test.describe('the edition speaks its language', () => {
 
   test('picking Polska reloads the app in Polish, landing and dashboard alike', async ({ page, standin }) => {
     await page.goto(`${standin.baseUrl}/main.html`)
-    await expect(page.locator('[data-panel="landing"]')).toBeVisible()
+    await expect(page.locator('[data-testid="panel-landing"]')).toBeVisible()
     await page.locator('select[name="edition"]').selectOption({ label: 'Polska' })
-    await expect(page.locator('[data-action="open-login"]')).toHaveText(polish.LANDING_LOGIN_BUTTON)
+    await expect(page.locator('[data-testid="open-login"]')).toHaveText(polish.LANDING_LOGIN_BUTTON)
     expect(polish.LANDING_LOGIN_BUTTON).not.toBe(german.LANDING_LOGIN_BUTTON)
     await expectTexts(page, polish, ['LANDING_LOGIN_BUTTON', 'LANDING_SIGNUP_BUTTON'])
 
-    await page.locator('[data-action="open-login"]').click()
+    await page.locator('[data-testid="open-login"]').click()
     await page.locator('input[name="username"]').fill('joerg@nordstadt.example')
     await page.locator('input[name="password"]').fill('Nordstadt1')
-    await page.locator('[data-action="login"]').click()
+    await page.locator('[data-testid="login"]').click()
     await expect(page).toHaveURL(/#\/navigation\/main$/)
     await requestsSettled(standin)
     await expectTexts(page, polish, ['NAVIGATION_MODULE_TEAM_LABEL', 'NAVIGATION_MODULE_GAMES_LABEL'])

@@ -23,7 +23,7 @@ test.describe('the request-failed panel', () => {
     const before = standin.log.length
     setFaults({ transportFailures: 3 })
     // The games menu sends the three unread counts, the dashboard and the simulated matches at once.
-    await page.locator('.menu-tile[data-tile="games"]').click()
+    await page.locator('.menu-tile[data-testid="tile-games"]').click()
     await expect(panel).toHaveCount(1)
     await expect(panel).toBeVisible()
     expect(standin.faults.transportFailures).toBe(0)
@@ -39,7 +39,7 @@ test.describe('the request-failed panel', () => {
     const retried = standin.log.length
     await page.getByTestId('retry').click()
     await expect(panel).toHaveCount(0)
-    await expect(page.locator('.menu-tile[data-tile="simulation"] .badge')).toBeVisible()
+    await expect(page.locator('.menu-tile[data-testid="tile-simulation"] .badge')).toBeVisible()
     const again = callsSince(standin, retried)
     expect(again.filter((call) => call === 'api/club/home')).toHaveLength(1)
     expect(again.filter((call) => call === 'api/simulation/index')).toHaveLength(1)
@@ -53,11 +53,11 @@ test.describe('the request-failed panel', () => {
     setFaults,
   }) => {
     await openApp('/login')
-    await page.locator('[data-action="open-login"]').click()
+    await page.locator('[data-testid="open-login"]').click()
     await page.locator('input[name="username"]').fill('joerg@nordstadt.example')
     await page.locator('input[name="password"]').fill('Nordstadt1')
     setFaults({ transportFailures: 1 })
-    await page.locator('[data-action="login"]').click()
+    await page.locator('[data-testid="login"]').click()
     const panel = page.getByTestId('request-failed')
     await expect(panel).toBeVisible()
     const before = standin.log.length

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { uuidNice } from '../../app/uuidNice'
+import { uuidNice } from '../../app/lib/uuidNice'
 import { seededManager } from '../../standin/world/accounts'
 import type { LogEntry } from '../../standin/types'
 import { test, expect } from './fixtures'
@@ -19,10 +19,10 @@ const startupLoads = [
 
 /** Logs the seeded manager in through the landing and the login form. */
 async function logInByHand(page: Page, password = seededManager.password): Promise<void> {
-  await page.locator('[data-action="open-login"]').click()
+  await page.locator('[data-testid="open-login"]').click()
   await page.locator('input[name="username"]').fill(` ${seededManager.email} `)
   await page.locator('input[name="password"]').fill(password)
-  await page.locator('[data-action="login"]').click()
+  await page.locator('[data-testid="login"]').click()
 }
 
 const calls = (log: LogEntry[], names: string[]) => log.filter((entry) => names.includes(entry.call))
@@ -37,10 +37,10 @@ test.describe('the login road', () => {
     await useDevice(page, deviceId)
     const number = uuidNice(deviceId)
     await openApp('/login')
-    await page.locator('[data-action="new-game"]').click()
+    await page.locator('[data-testid="new-game"]').click()
     await expect(page).toHaveURL(/#\/signup\/club$/)
     await expect(page.locator('input[name="managerName"]')).toHaveValue(`Manager ${number}`)
-    await page.locator('[data-action="create-club"]').click()
+    await page.locator('[data-testid="create-club"]').click()
     await expect(page).toHaveURL(/#\/navigation\/main$/, { timeout: 15_000 })
 
     const [signup] = calls(standin.log, ['apiSignup'])
@@ -65,7 +65,7 @@ test.describe('the login road', () => {
     // The new club's tutorial is at its first step: the overlay says where to go, a tap beside it closes it.
     const overlay = page.locator('[data-overlay="tutorial"]')
     await expect(overlay).toContainText(catalog.TUTORIAL_SQUAD_LOCATION_MESSAGE)
-    await expect(overlay.locator('[data-action="tutorial-close"]')).toHaveText(
+    await expect(overlay.locator('[data-testid="tutorial-close"]')).toHaveText(
       catalog.TUTORIAL_SQUAD_CLOSE_BUTTON_CAPTION,
     )
     await overlay.click({ position: { x: 5, y: 5 } })
@@ -164,7 +164,7 @@ test.describe('the login road', () => {
     await expect(page).toHaveURL(/#\/navigation\/main$/)
     standin.world.accounts.get(seededManager.id)!.password = 'changed-elsewhere'
     await page.reload()
-    await expect(page.locator('[data-panel="landing"]')).toBeVisible()
+    await expect(page.locator('[data-testid="panel-landing"]')).toBeVisible()
     await expect.poll(() => seen).toEqual([catalog.LOGIN_WRONG_USER_CREDENTIALS_MESSAGE])
     const device = await stored(page)
     expect(device).toMatchObject({ userStatus: 'permanent', portalUserId: String(seededManager.id) })
@@ -191,7 +191,7 @@ test.describe('the login road', () => {
     expect(await stored(page)).toEqual({ ...before, startpath: before.startpath })
     expect(calls(standin.log, ['api/login/index'])).toEqual([])
     await page.getByTestId('retry').click()
-    await expect(page.locator('[data-panel="landing"]')).toBeVisible()
+    await expect(page.locator('[data-testid="panel-landing"]')).toBeVisible()
     await expect(page).toHaveURL(/#\/login$/)
   })
 })

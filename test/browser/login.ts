@@ -26,10 +26,10 @@ export async function requestsSettled(standin: Standin): Promise<void> {
 export async function loginAs(page: Page, standin: Standin, account = seededManager): Promise<void> {
   await page.goto(`${standin.baseUrl}/main.html#/login`)
   await expect(page.locator('body')).not.toHaveClass(/not-ready/)
-  await page.locator('[data-action="open-login"]').click()
+  await page.locator('[data-testid="open-login"]').click()
   await page.locator('input[name="username"]').fill(account.email)
   await page.locator('input[name="password"]').fill(account.password)
-  await page.locator('[data-action="login"]').click()
+  await page.locator('[data-testid="login"]').click()
   await expect(page).toHaveURL(/#\/navigation\/main$/)
   await requestsSettled(standin)
 }

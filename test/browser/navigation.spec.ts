@@ -5,8 +5,9 @@ import { loginAs } from './login'
 import { dashboardOf } from '../../standin/handlers/navigation'
 import type { World } from '../../standin/world'
 
-const tile = (page: Page, name: string) => page.locator(`.menu-tile[data-tile="${name}"]`)
-const dashboardTile = (page: Page, name: string) => page.locator(`.dashboard-tile[data-tile="${name}"]`)
+const tile = (page: Page, name: string) => page.locator(`.menu-tile[data-testid="tile-${name}"]`)
+const dashboardTile = (page: Page, name: string) =>
+  page.locator(`.dashboard-tile[data-testid="tile-${name}"]`)
 
 /** The Part's example: two simulated-match invitations of other clubs and one friendly invitation. */
 function twoSimulationsOneFriendly(world: World): void {
@@ -165,7 +166,9 @@ test.describe('the menus', () => {
       await expect(page).toHaveURL(new RegExp(`#/navigation/${module}$`))
       await expect(page.locator('.menu-tile')).toHaveCount(tiles.length)
       expect(
-        await page.locator('.menu-tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-tile'))),
+        await page
+          .locator('.menu-tile')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')?.slice('tile-'.length))),
       ).toEqual([...tiles])
     })
   }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { uuidNice } from '../../app/uuidNice'
+import { uuidNice } from '../../app/lib/uuidNice'
 import { test, expect } from './fixtures'
 import { catalog, notices, stored, useDevice } from './loginRoad'
 
@@ -10,7 +10,7 @@ const number = uuidNice(deviceId)
 async function asGuest(page: Page, openApp: (route?: string) => Promise<void>): Promise<void> {
   await useDevice(page, deviceId)
   await openApp('/signup/club')
-  await page.locator('[data-action="create-club"]').click()
+  await page.locator('[data-testid="create-club"]').click()
   await expect(page).toHaveURL(/#\/navigation\/main$/, { timeout: 15_000 })
 }
 
@@ -23,12 +23,12 @@ test.describe('saving a guest account', () => {
     const seen = notices(page)
     await asGuest(page, openApp)
     await page.evaluate(() => (window.location.hash = '#/signup/finishRegistration'))
-    const save = page.locator('[data-action="save-account"]')
+    const save = page.locator('[data-testid="save-account"]')
     await expect(page.locator('input[name="managerName"]')).toHaveValue(`Manager ${number}`)
     await page.locator('input[name="managerName"]').fill('Anna Berger')
     await page.locator('input[name="clubName"]').fill('SC Seeblick & Söhne')
     await page.locator('input[name="email"]').fill('anna@')
-    await expect(page.locator('[data-error="email"]')).toBeVisible()
+    await expect(page.locator('[data-testid="error-email"]')).toBeVisible()
     await expect(save).toBeDisabled()
     await page.locator('input[name="email"]').fill('anna.berger@example.org')
     await expect(save).toBeEnabled()
@@ -60,11 +60,11 @@ test.describe('saving a guest account', () => {
     // The default club name is left as it was: the game refuses it, the portal takes the address.
     await page.locator('input[name="managerName"]').fill('Anna Berger')
     await page.locator('input[name="email"]').fill('anna.berger@example.org')
-    await page.locator('[data-action="save-account"]').click()
+    await page.locator('[data-testid="save-account"]').click()
     await expect.poll(() => seen).toEqual([catalog.FINISH_REG_ERROR_14])
     expect(await stored(page)).toMatchObject({ userName: 'anna.berger@example.org', userStatus: 'temporary' })
     await page.locator('input[name="clubName"]').fill('SC Seeblick')
-    await page.locator('[data-action="save-account"]').click()
+    await page.locator('[data-testid="save-account"]').click()
     await expect(page).toHaveURL(/#\/navigation\/main$/)
     expect((await stored(page)).userStatus).toBe('permanent')
     const sent = (call: string) => standin.log.filter((entry) => entry.call === call).length

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { FeedbackController } from '../../app/controllers/FeedbackController'
 import { Backend } from '../../app/services/Backend'
-import { settle } from '../fakes/FakeShell'
+import { settle } from '../support/FakeShell'
 import { config, frameContext } from './frameContext'
 
 /** The panel's controller as the frame makes it, listening on the app's events. */

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { reactive } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { parseCatalog } from '../../app/catalog'
+import { parseCatalog } from '../../app/i18n/catalog'
 import { HelpController, helpTemplateFor } from '../../app/controllers/HelpController'
 import { menus } from '../../app/controllers/navigationMenus'
-import { routeTable } from '../../app/routes'
-import { helpPages } from '../../app/views/help/helpPages'
+import { routeTable } from '../../app/routing/routes'
+import { helpPages } from '../../app/controllers/help/helpPages'
 import { frameContext } from './frameContext'
 
 const catalog = parseCatalog(readFileSync('locales/de-de', 'utf8')) ?? {}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { LoginController } from '../../app/controllers/LoginController'
-import { accepted } from '../models/fakeBackend'
+import { accepted } from '../support/fakeBackend'
 import { guestDomain, loginAnswers, loginRoad, now, settle } from './loginRoad'
 
 const loadCalls = [

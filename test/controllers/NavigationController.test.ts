@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { moduleOfPath, NavigationController } from '../../app/controllers/NavigationController'
-import { accepted } from '../models/fakeBackend'
-import { settle } from '../fakes/FakeShell'
+import { accepted } from '../support/fakeBackend'
+import { settle } from '../support/FakeShell'
 import { config, frameContext } from './frameContext'
 
 const simuRow = (home: number, away: number) => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { LoginController } from '../../app/controllers/LoginController'
 import { SignupController } from '../../app/controllers/SignupController'
-import { accepted } from '../models/fakeBackend'
+import { accepted } from '../support/fakeBackend'
 import { guestDomain, loginAnswers, loginRoad, settle, uuidNice } from './loginRoad'
 
 const guestEmail = `${uuidNice}@${guestDomain}`
@@ -61,6 +61,21 @@ describe('the guest sign-up and club creation', () => {
     await ctrl.create()
     expect([road.notices, ctrl.formInvisible, road.shell.restarts]).toEqual([notices, false, []])
   })
+
+  it.each([{}, { clubId: '' }, { clubId: null }, { error: '' }])(
+    'an accepted creation with neither an error nor a club (%j) shows the form again with its notice',
+    async (content) => {
+      const { road, ctrl } = signup({ signup: {}, createClub: accepted(content) })
+      ctrl.start()
+      ctrl.formInvisible = true
+      await ctrl.create()
+      expect([road.notices, ctrl.formInvisible, road.shell.restarts]).toEqual([
+        ['SIGNUP_NOT_POSSIBLE_MESSAGE'],
+        false,
+        [],
+      ])
+    },
+  )
 
   it('creates the club on a second press without signing up again', async () => {
     const { road, ctrl } = signup({ signup: {}, createClub: accepted({ error: 'clubNameExists' }) })

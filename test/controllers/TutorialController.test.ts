@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { TutorialController } from '../../app/controllers/TutorialController'
-import { accepted } from '../models/fakeBackend'
+import { accepted } from '../support/fakeBackend'
 import { loginRoad, settle } from './loginRoad'
 
 function overlay(step: number, solved: boolean, path: string, finished = false) {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { logoGeneratorAddress, UserController, type PickedFile } from '../../app/controllers/UserController'
 import type { PortalResponse } from '../../app/services/types'
-import { accepted } from '../models/fakeBackend'
-import { settle } from '../fakes/FakeShell'
+import { accepted } from '../support/fakeBackend'
+import { settle } from '../support/FakeShell'
 import { config, frameContext } from './frameContext'
 
 const png =

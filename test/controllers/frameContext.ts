@@ -1,22 +1,16 @@
 import { reactive } from 'vue'
-import { appSettings } from '../../app/config'
-import type { ControllerContext } from '../../app/controller'
-import { createEventBus } from '../../app/events'
-import { buildInstances } from '../../app/instances'
-import { Account } from '../../app/models/Account'
-import { Club } from '../../app/models/Club'
-import { News } from '../../app/models/News'
-import { Premium } from '../../app/models/Premium'
-import { SystemMails } from '../../app/models/SystemMails'
-import { Tutorial } from '../../app/models/Tutorial'
-import { UserMails } from '../../app/models/UserMails'
+import { appSettings } from '../../app/editions/config'
+import type { ControllerContext } from '../../app/core/controller'
+import { createEventBus } from '../../app/core/events'
+import { buildInstances } from '../../app/editions/instances'
 import type { BrowserOptions, BrowserWindowHandle } from '../../app/platform/Shell'
-import { Registry, type Factories } from '../../app/registry'
-import type { Services } from '../../app/services'
+import type { Services } from '../../app/core/services'
 import type { Backend } from '../../app/services/Backend'
-import { createAppState, type Translate } from '../../app/state'
-import { FakeShell } from '../fakes/FakeShell'
-import { FakeBackend } from '../models/fakeBackend'
+import { createAppState, type Translate } from '../../app/core/state'
+import { FakeShell } from '../support/FakeShell'
+import { FakeBackend } from '../support/fakeBackend'
+import { testRegistry } from '../support/registry'
+import type { Factories } from '../../app/core/registry'
 
 export const config = buildInstances(
   appSettings({}, { protocol: 'http:', hostname: '127.0.0.1', port: 8480 }),
@@ -67,25 +61,7 @@ export function frameContext(
   state.locale = 'de-de'
   const events = createEventBus()
   const moves = recordingNavigator()
-  const services = new Registry<Services>(
-    {
-      config: () => config,
-      shell: () => shell,
-      backend: () => backend,
-      ownClub: () => {
-        const club = new Club(backend)
-        club.setAccount(new Account())
-        club.setPremium(new Premium(backend))
-        return club
-      },
-      tutorial: () => new Tutorial(backend),
-      systemMails: () => new SystemMails(backend),
-      userMails: () => new UserMails(backend),
-      news: () => new News(backend),
-      ...extra,
-    },
-    (v) => reactive(v) as typeof v,
-  )
+  const services = testRegistry({ shell, state, events, backend }, { config: () => config, ...extra })
   const ctx: ControllerContext = { services, state, events, params, query: {}, navigator: moves.navigator }
   return { ctx, fake, shell, state, events, services, moves }
 }

@@ -1,27 +1,14 @@
-import type { ControllerContext } from '../../app/controller'
-import { appSettings } from '../../app/config'
-import { createEventBus } from '../../app/events'
-import { buildInstances } from '../../app/instances'
-import { Account } from '../../app/models/Account'
-import { Buildings } from '../../app/models/Buildings'
-import { Calendar } from '../../app/models/Calendar'
-import { Chat } from '../../app/models/Chat'
-import { Club } from '../../app/models/Club'
+import type { ControllerContext } from '../../app/core/controller'
+import { createEventBus } from '../../app/core/events'
 import { CountdownContainer, type TickTimer } from '../../app/models/CountdownContainer'
-import { LoginSequence } from '../../app/models/LoginSequence'
-import { failedTransportReporter } from '../../app/models/portalReply'
-import { Premium } from '../../app/models/Premium'
-import { PublicRelations } from '../../app/models/PublicRelations'
-import { Training } from '../../app/models/Training'
-import { Tutorial } from '../../app/models/Tutorial'
+import { failedTransportReporter } from '../../app/core/failedTransport'
 import { User } from '../../app/models/User'
-import type { Navigator } from '../../app/navigator'
-import { Registry } from '../../app/registry'
-import type { Services } from '../../app/services'
+import type { Navigator } from '../../app/routing/navigator'
 import type { Backend } from '../../app/services/Backend'
-import { createAppState, type Translate } from '../../app/state'
-import { FakeShell } from '../fakes/FakeShell'
-import { accepted, FakeBackend } from '../models/fakeBackend'
+import { createAppState, type Translate } from '../../app/core/state'
+import { FakeShell } from '../support/FakeShell'
+import { accepted, FakeBackend } from '../support/fakeBackend'
+import { testRegistry } from '../support/registry'
 
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
@@ -29,9 +16,6 @@ export const guestDomain = 'guests.example'
 export const uuidNice = '96354'
 /** The server clock of every test, in milliseconds. */
 export const now = 1_700_000_000_250
-
-const config = buildInstances(appSettings({}, { protocol: 'http:', hostname: '127.0.0.1', port: 8480 }))[0]
-  .config
 
 /** The replies of a whole successful login of club 1, by operation. */
 export function loginAnswers(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -100,32 +84,19 @@ export function loginRoad(answers: Record<string, unknown> = {}, stored: Record<
   const ticks = new Ticks()
   const backend = fake.backend as Backend
   const report = failedTransportReporter(state, events)
-  const services = new Registry<Services>({
-    config: () => config,
-    shell: () => shell,
-    backend: () => backend,
-    countdownContainer: () => new CountdownContainer(ticks),
-    ownClub: () => {
-      const club = new Club(backend)
-      club.setAccount(new Account())
-      club.setPremium(new Premium(backend))
-      return club
+  const services = testRegistry(
+    { shell, state, events, backend, reactive: false },
+    {
+      countdownContainer: () => new CountdownContainer(ticks),
+      user: () =>
+        new User(
+          backend,
+          shell.storage,
+          { passwordPassphrase: 'f'.repeat(32), guestDomain },
+          { reportFailure: report },
+        ),
     },
-    training: () => new Training(backend),
-    tutorial: () => new Tutorial(backend),
-    calendar: () => new Calendar(backend),
-    buildings: () => new Buildings(backend),
-    publicRelations: () => new PublicRelations(backend),
-    chat: () => new Chat(),
-    user: () =>
-      new User(
-        backend,
-        shell.storage,
-        { passwordPassphrase: 'f'.repeat(32), guestDomain },
-        { reportFailure: report },
-      ),
-    loginSequence: (r) => new LoginSequence(r, report),
-  })
+  )
   services.get('countdownContainer').start()
   const context = (params: Record<string, string> = {}): ControllerContext => ({
     services,

@@ -4,13 +4,13 @@ import { createApp, h, nextTick, reactive, ref, type Ref } from 'vue'
 import CountdownWidget from '../../app/directives/countdown.vue'
 import type { Countdown } from '../../app/models/Countdown'
 import { CountdownContainer } from '../../app/models/CountdownContainer'
-import { createEventBus } from '../../app/events'
-import { Registry } from '../../app/registry'
+import { createEventBus } from '../../app/core/events'
+import { Registry } from '../../app/core/registry'
 import type { Backend } from '../../app/services/Backend'
-import type { Services } from '../../app/services'
-import { createAppState } from '../../app/state'
-import { appKey, type AppRuntime } from '../../app/useApp'
-import { ManualTimer } from '../fakes/ManualTimer'
+import type { Services } from '../../app/core/services'
+import { createAppState } from '../../app/core/state'
+import { appPlugin, type AppRuntime } from '../../app/core/useApp'
+import { ManualTimer } from '../support/ManualTimer'
 
 const now = 1_700_000_000_000
 
@@ -52,7 +52,7 @@ function mount(widgets: Placed[]) {
         }),
       ),
   })
-  app.provide(appKey, runtime)
+  app.use(appPlugin(runtime))
   app.mount(host)
   const cells = (index = 0) =>
     [...host.querySelectorAll('table')[index].querySelectorAll('td')].map((td) => td.textContent)

@@ -9,14 +9,14 @@ import { setUpSlide, slideWhenReady, type Carousel, type SlideHost } from '../..
 import Slide from '../../app/directives/slide.vue'
 import TmName from '../../app/directives/tmName.vue'
 import Indicator from '../../app/views/slider/indicator.vue'
-import { escapeName } from '../../app/models/names'
+import { escapeName } from '../../app/lib/names'
 import { Club } from '../../app/models/Club'
-import { createEventBus } from '../../app/events'
-import { Registry } from '../../app/registry'
-import type { Services } from '../../app/services'
+import { createEventBus } from '../../app/core/events'
+import { Registry } from '../../app/core/registry'
+import type { Services } from '../../app/core/services'
 import type { Backend } from '../../app/services/Backend'
-import { createAppState } from '../../app/state'
-import { appKey, type AppRuntime } from '../../app/useApp'
+import { createAppState } from '../../app/core/state'
+import { appPlugin, type AppRuntime } from '../../app/core/useApp'
 import { installOutsideLinks } from '../../app/views/frame/outsideLinks'
 
 /** Mounts a view with the app's runtime; the own club has id 7. */
@@ -41,7 +41,7 @@ function mount(render: () => ReturnType<typeof h> | ReturnType<typeof h>[]) {
   const host = document.createElement('div')
   document.body.append(host)
   const app = createApp({ render })
-  app.provide(appKey, runtime)
+  app.use(appPlugin(runtime))
   app.mount(host)
   return { host, runtime, unmount: () => app.unmount() }
 }

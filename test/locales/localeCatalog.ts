@@ -1,9 +1,9 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { parseCatalog, type Catalog } from '../../app/catalog'
-import type { PluralPair, Translate } from '../../app/state'
-import { createTranslator } from '../../app/translate'
+import { parseCatalog, type Catalog } from '../../app/i18n/catalog'
+import type { PluralPair, Translate } from '../../app/core/state'
+import { createTranslator } from '../../app/i18n/translate'
 import type { KeyInfo } from './catalogCheck'
 
 // The message catalogs as the app sees them: the built files read by the app's own reader and lookup.

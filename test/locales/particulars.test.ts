@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { PluralPair } from '../../app/state'
-import { pluralText } from '../../app/translate'
+import type { PluralPair } from '../../app/core/state'
+import { pluralText } from '../../app/i18n/translate'
 import { keyPlaceholders } from './catalogCheck'
 import { catalogExists, keyList, loadLocaleCatalog, localeNotes } from './localeCatalog'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Buildings } from '../../app/models/Buildings'
-import { accepted, FakeBackend } from './fakeBackend'
+import { accepted, FakeBackend } from '../support/fakeBackend'
 
 /** The buildings reply as the stand-in sends it. */
 function buildingsReply(top: Record<string, unknown> = { instantConstructionCosts: 40 }) {

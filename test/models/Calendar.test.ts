@@ -1,3 +1,4 @@
+import type { Backend } from '../../app/services/Backend'
 import { afterAll, describe, expect, it } from 'vitest'
 
 // Day boundaries follow the device's zone; this one has daylight-saving changes to cross.
@@ -10,7 +11,7 @@ afterAll(() => {
 import { Calendar } from '../../app/models/Calendar'
 import { Match } from '../../app/models/Match'
 import { PublicRelationAction } from '../../app/models/PublicRelationAction'
-import { accepted, FakeBackend } from './fakeBackend'
+import { accepted, FakeBackend } from '../support/fakeBackend'
 
 // 2024-03-30 12:00 in Berlin (UTC+1); the clocks go forward in the night to 31 March.
 const beforeSpring = Date.UTC(2024, 2, 30, 11)
@@ -295,7 +296,7 @@ describe('Calendar friendlies', () => {
 describe('Calendar answers that drop an entry', () => {
   type Drop =
     'declineFriendlyInvitation' | 'revokeFriendlyInvitation' | 'cancelFriendlyMatch' | 'declineSimuInvitation'
-  const drops: [Drop, string, (m: Match) => boolean, unknown[]][] = [
+  const drops: [Drop, keyof Backend, (m: Match) => boolean, unknown[]][] = [
     ['declineFriendlyInvitation', 'declineFriendly', (m) => m.getStatus() === 'invitation', [5, 1711900800]],
     ['revokeFriendlyInvitation', 'revokeFriendly', (m) => m.getStatus() === 'ownInvitation', [7, 1711904400]],
     ['cancelFriendlyMatch', 'cancelFriendly', (m) => m.getStatus() === 'waiting', [9, 8, 1711908000]],

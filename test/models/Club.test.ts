@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Club } from '../../app/models/Club'
 import { Player } from '../../app/models/Player'
-import { accepted, FakeBackend } from './fakeBackend'
+import { accepted, FakeBackend } from '../support/fakeBackend'
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Countdown } from '../../app/models/Countdown'
 import { CountdownContainer } from '../../app/models/CountdownContainer'
-import { ManualTimer } from '../fakes/ManualTimer'
+import { ManualTimer } from '../support/ManualTimer'
 
 const digits = (c: Countdown) => [c.getDays(), c.getHours(), c.getMinutes(), c.getSeconds()]
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Match } from '../../app/models/Match'
 import { Player } from '../../app/models/Player'
-import { accepted, FakeBackend } from './fakeBackend'
+import { accepted, FakeBackend } from '../support/fakeBackend'
 
 function listMatch(fake = new FakeBackend()) {
   const match = new Match(fake.backend)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Player, skillKeys } from '../../app/models/Player'
-import { accepted, FakeBackend } from './fakeBackend'
+import { accepted, FakeBackend } from '../support/fakeBackend'
 
 const now = 1_700_000_000
 const day = 24 * 3600

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Premium } from '../../app/models/Premium'
 import { PremiumItem } from '../../app/models/PremiumItem'
-import { accepted, FakeBackend } from './fakeBackend'
+import { accepted, FakeBackend } from '../support/fakeBackend'
 
 const now = 1_700_000_000
 

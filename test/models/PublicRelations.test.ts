@@ -9,7 +9,7 @@ afterAll(() => {
 
 import { PublicRelationAction } from '../../app/models/PublicRelationAction'
 import { PublicRelations } from '../../app/models/PublicRelations'
-import { accepted, FakeBackend } from './fakeBackend'
+import { accepted, FakeBackend } from '../support/fakeBackend'
 
 // Thursday 2024-03-28, 18:30 in Berlin (UTC+1); from 31 March on Berlin is UTC+2.
 const now = Date.UTC(2024, 2, 28, 17, 30)

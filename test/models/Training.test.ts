@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Training } from '../../app/models/Training'
-import { accepted, FakeBackend } from './fakeBackend'
+import { accepted, FakeBackend } from '../support/fakeBackend'
 
 const skills = {
   fitness: 'Fitness',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { maxStep, stepPathRelations, Tutorial } from '../../app/models/Tutorial'
-import { accepted, FakeBackend } from './fakeBackend'
+import { accepted, FakeBackend } from '../support/fakeBackend'
 
 describe('tutorial steps', () => {
   it('ties each of the eleven steps to a screen path and a navigation section', () => {

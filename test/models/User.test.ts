@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { memoryStorage } from '../../app/platform/memoryStorage'
 import { decryptPassword, deriveKeyAndIv, encryptPassword } from '../../app/models/passwordCipher'
 import { passwordAlphabet, User, type RandomBytes } from '../../app/models/User'
-import { FakeBackend } from './fakeBackend'
+import { FakeBackend } from '../support/fakeBackend'
 
 // Fixtures made with Debian's openssl 3.0:
 //   printf '%s' PASSWORD | openssl enc -aes-256-cbc -md md5 -S 8f3a1c5e7b9d0246 -pass pass:PASSPHRASE -base64 -A

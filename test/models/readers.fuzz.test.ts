@@ -4,52 +4,11 @@ import { Player } from '../../app/models/Player'
 import { Training } from '../../app/models/Training'
 import { Tutorial } from '../../app/models/Tutorial'
 import { seedWorld } from '../../standin/world'
-import { callStandin } from '../fakes/inProcessStandin'
-import { accepted, FakeBackend } from './fakeBackend'
-
-/**
- * Replies a server might send instead of the right one: every field of a good reply, at every depth,
- * removed or replaced by a value of another type. No reader may throw on any of them.
- */
-const strangeValues: unknown[] = [
-  undefined,
-  null,
-  '',
-  'x',
-  '12abc',
-  0,
-  -3,
-  7.5,
-  NaN,
-  true,
-  [],
-  {},
-  [1, 'a', null],
-  { '0': 'a' },
-]
+import { callStandin } from '../support/inProcessStandin'
+import { accepted, FakeBackend } from '../support/fakeBackend'
+import { fuzzTimeout, variants, wrongValues } from '../support/fuzz'
 
 type Json = Record<string, unknown>
-
-function* mutations(value: unknown, depth = 0): Generator<unknown> {
-  for (const strange of strangeValues) yield strange
-  if (depth >= 4 || typeof value !== 'object' || value === null) return
-  const entries = Object.entries(value).slice(0, 6)
-  for (const [key, child] of entries) {
-    for (const changed of mutations(child, depth + 1)) {
-      if (Array.isArray(value)) {
-        const copy = [...value]
-        if (changed === undefined) copy.splice(Number(key), 1)
-        else copy[Number(key)] = changed
-        yield copy
-        continue
-      }
-      const copy: Json = { ...value }
-      if (changed === undefined) delete copy[key]
-      else copy[key] = changed
-      yield copy
-    }
-  }
-}
 
 /** The content of a stand-in reply to the seeded own club. */
 function standinContent(call: string, params: Parameters<typeof callStandin>[3] = {}): Json {
@@ -78,18 +37,22 @@ async function survives(content: unknown, run: (reply: unknown) => Promise<objec
 }
 
 function fuzz(name: string, good: Json, run: (reply: unknown) => Promise<object[]>) {
-  it(`${name} survives broken replies`, async () => {
-    let count = 0
-    for (const content of mutations(good)) {
-      try {
-        await survives(content, run)
-      } catch (error) {
-        throw new Error(`${name} failed on ${JSON.stringify(content)?.slice(0, 300)}: ${String(error)}`)
+  it(
+    `${name} survives broken replies`,
+    async () => {
+      let count = 0
+      for (const content of variants(good, { maxDepth: 4, maxKeys: 6, rounds: 0 })) {
+        try {
+          await survives(content, run)
+        } catch (error) {
+          throw new Error(`${name} failed on ${JSON.stringify(content)?.slice(0, 300)}: ${String(error)}`)
+        }
+        count++
       }
-      count++
-    }
-    expect(count).toBeGreaterThan(strangeValues.length)
-  })
+      expect(count).toBeGreaterThan(wrongValues.length)
+    },
+    fuzzTimeout,
+  )
 }
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))

@@ -7,75 +7,8 @@ import { Premium } from '../../app/models/Premium'
 import { PublicRelations } from '../../app/models/PublicRelations'
 import { SystemMails } from '../../app/models/SystemMails'
 import { UserMails } from '../../app/models/UserMails'
-import { FakeBackend } from './fakeBackend'
-
-type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
-
-/** What a server may put where another value belongs. */
-const wrongValues: unknown[] = [
-  null,
-  '',
-  'abc',
-  '12abc',
-  0,
-  -7,
-  1e308,
-  Number.NaN,
-  true,
-  false,
-  [],
-  {},
-  [1, 'x'],
-  { a: {} },
-]
-
-/** The paths of every value in a reply's content, parents before children. */
-function paths(value: unknown, prefix: string[] = []): string[][] {
-  if (typeof value !== 'object' || value === null) return [prefix]
-  const children = Object.entries(value).flatMap(([key, child]) => paths(child, [...prefix, key]))
-  return prefix.length === 0 ? children : [prefix, ...children]
-}
-
-/** A copy of the content with the value at the path replaced, or removed when `value` is `remove`. */
-const remove = Symbol('remove')
-function mutate(content: Json, path: string[], value: unknown): unknown {
-  const copy = structuredClone(content) as Record<string, unknown>
-  let parent: Record<string, unknown> = copy
-  for (const key of path.slice(0, -1)) parent = parent[key] as Record<string, unknown>
-  const last = path[path.length - 1]
-  if (value === remove) {
-    if (Array.isArray(parent)) parent.splice(Number(last), 1)
-    else delete parent[last]
-  } else parent[last] = value
-  return copy
-}
-
-/** Every content made from the base by one change, then some with many changes, from a fixed seed. */
-function* variants(base: Json): Generator<unknown> {
-  yield base
-  for (const whole of wrongValues) yield whole
-  const all = paths(base)
-  for (const path of all) {
-    yield mutate(base, path, remove)
-    for (const value of wrongValues) yield mutate(base, path, value)
-  }
-  let seed = 20240331
-  const next = (n: number) => {
-    seed = (seed * 1103515245 + 12345) % 2 ** 31
-    return seed % n
-  }
-  for (let round = 0; round < 150; round++) {
-    let content: unknown = base
-    for (let change = 0; change < 4; change++) {
-      const candidates = paths(content)
-      if (candidates.length === 0) break
-      const path = candidates[next(candidates.length)]
-      const value = next(5) === 0 ? remove : wrongValues[next(wrongValues.length)]
-      content = mutate(content as Json, path, value)
-    }
-    yield content
-  }
-}
+import { FakeBackend } from '../support/fakeBackend'
+import { fuzzTimeout, variants, type Json } from '../support/fuzz'
 
 /** An envelope around a content that may be anything at all. */
 const envelope = (content: unknown) => ({
@@ -130,7 +63,7 @@ function checkMatch(match: Match) {
   expect(match.getId()).not.toMatch(/undefined|NaN|object/)
 }
 
-describe('readers survive replies with missing or mistyped fields', () => {
+describe('readers survive replies with missing or mistyped fields', { timeout: fuzzTimeout }, () => {
   it('the calendar: days, friendlies and simulations', async () => {
     const bases: [string, Json][] = [
       [

@@ -3,7 +3,7 @@ import { Chat, chatCredentialsFrom } from '../../app/models/Chat'
 import { News } from '../../app/models/News'
 import { SystemMails } from '../../app/models/SystemMails'
 import { UserMails } from '../../app/models/UserMails'
-import { accepted, FakeBackend } from './fakeBackend'
+import { accepted, FakeBackend } from '../support/fakeBackend'
 
 const mailCounts = [
   ['SystemMails', 'getNewSystemMailsCount', (fake: FakeBackend) => new SystemMails(fake.backend)],

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appSettings } from '../../app/config'
-import { createEventBus } from '../../app/events'
-import { buildInstances } from '../../app/instances'
+import { appSettings } from '../../app/editions/config'
+import { createEventBus } from '../../app/core/events'
+import { buildInstances } from '../../app/editions/instances'
 import { RequestLayer, type OwnClubPort, type TutorialPort } from '../../app/services/RequestLayer'
-import { createAppState, type AppState } from '../../app/state'
-import { FakeShell } from '../fakes/FakeShell'
+import { createAppState, type AppState } from '../../app/core/state'
+import { FakeShell } from '../support/FakeShell'
 
 const config = buildInstances(appSettings({}, { protocol: 'http:', hostname: '127.0.0.1', port: 8480 }))[0]
   .config

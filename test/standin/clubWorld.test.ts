@@ -6,8 +6,8 @@ import { Premium } from '../../app/models/Premium'
 import { Training } from '../../app/models/Training'
 import { Tutorial } from '../../app/models/Tutorial'
 import { seedWorld } from '../../standin/world'
-import { settle } from '../fakes/FakeShell'
-import { standinBackend } from '../fakes/inProcessStandin'
+import { settle } from '../support/FakeShell'
+import { standinBackend } from '../support/inProcessStandin'
 
 /** The own club as the log-in loads it, against a fresh seeded world. */
 async function loggedIn(clubId = 1, world = seedWorld()) {

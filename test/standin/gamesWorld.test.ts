@@ -8,7 +8,7 @@ import { PublicRelations } from '../../app/models/PublicRelations'
 import { SystemMails } from '../../app/models/SystemMails'
 import { UserMails } from '../../app/models/UserMails'
 import { seedWorld } from '../../standin/world'
-import { callStandin, standinBackend } from '../fakes/inProcessStandin'
+import { callStandin, standinBackend } from '../support/inProcessStandin'
 
 const own = 1
 

@@ -1,4 +1,4 @@
-import { isOutsideLinkAllowed } from '../../encoding'
+import { isOutsideLinkAllowed } from '../../lib/encoding'
 
 /**
  * Links that ask for a new window (news texts and other server markup) open in the in-app browser,

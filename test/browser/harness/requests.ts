@@ -1,15 +1,15 @@
 // A page for the browser tests: the request layer over the real shell, against the stand-in's first
 // game host, driven from the test through `window.harness`.
-import { appSettings } from '../../../app/config'
-import { createDialogs } from '../../../app/dialogs'
-import { createEventBus } from '../../../app/events'
-import { buildInstances } from '../../../app/instances'
+import { appSettings } from '../../../app/editions/config'
+import { createDialogs } from '../../../app/core/dialogs'
+import { createEventBus } from '../../../app/core/events'
+import { buildInstances } from '../../../app/editions/instances'
 import { CapacitorShell } from '../../../app/platform/CapacitorShell'
-import { sanitizeHtml } from '../../../app/sanitize'
+import { sanitizeHtml } from '../../../app/lib/sanitize'
 import { RequestLayer } from '../../../app/services/RequestLayer'
 import type { FormFields } from '../../../app/services/types'
-import { createAppState } from '../../../app/state'
-import { createTranslator } from '../../../app/translate'
+import { createAppState } from '../../../app/core/state'
+import { createTranslator } from '../../../app/i18n/translate'
 
 export interface Harness {
   gameHost: string

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Config } from '../../../app/instances'
+import type { Config } from '../../../app/editions/instances'
 import {
   android,
   backendOn,

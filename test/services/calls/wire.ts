@@ -1,13 +1,13 @@
 import { expect } from 'vitest'
-import { appSettings } from '../../../app/config'
-import { createEventBus } from '../../../app/events'
-import { buildInstances, type Config } from '../../../app/instances'
+import { appSettings } from '../../../app/editions/config'
+import { createEventBus } from '../../../app/core/events'
+import { buildInstances, type Config } from '../../../app/editions/instances'
 import type { HttpRequest } from '../../../app/platform/Shell'
 import { Backend } from '../../../app/services/Backend'
-import { createAppState } from '../../../app/state'
+import { createAppState } from '../../../app/core/state'
 import { gameCalls } from '../../../standin/calls'
 import '../../../standin/handlers/calls'
-import { FakeShell } from '../../fakes/FakeShell'
+import { FakeShell } from '../../support/FakeShell'
 
 export const editions = buildInstances(
   appSettings({}, { protocol: 'http:', hostname: 'game.test', port: 8000 }),

@@ -1,0 +1,100 @@
+import { inject, onUnmounted, provide, reactive, type InjectionKey, type Plugin, type Ref } from 'vue'
+import { useRoute } from 'vue-router'
+import type { Controller, ControllerClass } from './controller'
+import type { AppEventBus } from './events'
+import type { Navigator } from '../routing/navigator'
+import { normaliseParams, type RouteParams } from '../routing/routes'
+import type { AppRegistry } from './services'
+import type { AppState, Translate } from './state'
+
+export interface AppRuntime {
+  services: AppRegistry
+  state: AppState
+  events: AppEventBus
+  navigator: Navigator
+  /** Raised by a reload of the current route, so that the screen is built anew. */
+  reloadCount: Ref<number>
+}
+
+export const appKey: InjectionKey<AppRuntime> = Symbol('app')
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** The catalog lookup, the one way templates translate a message key. */
+    $t: Translate
+  }
+}
+
+/** Gives every component the runtime and the template translation `$t`. */
+export function appPlugin(runtime: AppRuntime): Plugin {
+  return {
+    install(app) {
+      app.provide(appKey, runtime)
+      // Read at each call: the catalog's lookup is installed on the state and may be replaced.
+      app.config.globalProperties.$t = ((key: string, plural?: true) =>
+        plural ? runtime.state._(key, true) : runtime.state._(key)) as Translate
+    },
+  }
+}
+
+export function useApp(): AppRuntime {
+  const runtime = inject(appKey)
+  if (!runtime) throw new Error('The app runtime is not provided')
+  return runtime
+}
+
+/** Makes a view's controller from the current route, reactive, started once and stopped with the view. */
+export function useController<C extends object>(Ctor: ControllerClass<C>): C {
+  const runtime = useApp()
+  const route = useRoute()
+  const query: Record<string, string> = {}
+  for (const [name, value] of Object.entries(route.query)) {
+    const text = Array.isArray(value) ? value[0] : value
+    if (typeof text === 'string') query[name] = text
+  }
+  return mountController(Ctor, runtime, normaliseParams(route.params), query)
+}
+
+/**
+ * Makes the controller of a bar or panel of the frame: like a screen's, but without route parameters,
+ * since the frame is built before the first route is known and lives as long as the app.
+ */
+export function usePanel<C extends object>(Ctor: ControllerClass<C>): C {
+  return mountController(Ctor, useApp(), {}, {})
+}
+
+// The key under which a view offers its controller to the parts it is built from.
+const partKeys = new WeakMap<object, InjectionKey<object>>()
+function partKey(Ctor: object): InjectionKey<object> {
+  let key = partKeys.get(Ctor)
+  if (!key) {
+    key = Symbol('controller')
+    partKeys.set(Ctor, key)
+  }
+  return key
+}
+
+/**
+ * The controller of the screen or panel that a part belongs to (a sub-form, a row): the parts bind to
+ * the one controller their view made, without taking it as a prop.
+ */
+export function useScreenPart<C extends object>(Ctor: ControllerClass<C>): C {
+  const controller = inject(partKey(Ctor), undefined)
+  if (!controller) throw new Error(`${Ctor.name} is not provided to this part`)
+  return controller as C
+}
+
+/** Wraps a new controller in `reactive()`, starts it on the proxy and stops it with the component. */
+export function mountController<C extends object>(
+  Ctor: ControllerClass<C>,
+  runtime: AppRuntime,
+  params: RouteParams,
+  query: Record<string, string>,
+): C {
+  const controller = reactive(new Ctor({ ...runtime, params, query })) as C
+  provide(partKey(Ctor), controller)
+  const lifecycle: Controller = controller
+  lifecycle.start?.()
+  onUnmounted(() => lifecycle.stop?.())
+  return controller
+}

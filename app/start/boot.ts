@@ -1,0 +1,177 @@
+import { createApp, reactive, ref, watchEffect } from 'vue'
+import { createWebHashHistory, type Router } from 'vue-router'
+import { loadCatalog, type Catalog } from '../i18n/catalog'
+import type { AppContext } from '../core/context'
+import { backButtonAction, locksToPortrait } from '../platform/deviceRules'
+import { majorVersion } from '../lib/encoding'
+import { createEventBus } from '../core/events'
+import { chooseInstance } from '../editions/instances'
+import type { Navigator } from '../routing/navigator'
+import { installDragGuard } from '../platform/dragGuard'
+import type { Shell } from '../platform/Shell'
+import { Registry } from '../core/registry'
+import { routeChangeHook } from '../routing/routeHook'
+import { createAppRouter } from '../routing/router'
+import type { AppRegistry, Services } from '../core/services'
+import { createAppState, type AppState } from '../core/state'
+import { createTranslator } from '../i18n/translate'
+import { createDialogs } from '../core/dialogs'
+import { appPlugin, type AppRuntime } from '../core/useApp'
+import { uuidNice } from '../lib/uuidNice'
+import { loadView, prefetchView, viewPath } from '../routing/views'
+
+async function fetchText(shell: Shell, path: string): Promise<string | null> {
+  const reply = await shell.request({ method: 'GET', url: path, cookies: false })
+  return reply && reply.status >= 200 && reply.status < 300 ? reply.body : null
+}
+
+/** Loads every view chunk that LIST names, without holding up the first screen. */
+function prefetchTemplates(shell: Shell): void {
+  fetchText(shell, 'LIST')
+    .then((text) => {
+      if (text === null) throw new Error('no reply')
+      const list: unknown = JSON.parse(text)
+      if (!Array.isArray(list)) throw new Error('not a list')
+      for (const path of list) if (typeof path === 'string') void prefetchView(path)
+    })
+    .catch((error: unknown) => console.log('Error fetching cache LIST: ', error))
+}
+
+function installAppFunctions(state: AppState, shell: Shell, services: AppRegistry): void {
+  state.hideChat = () => {
+    state.chatOpen = false
+  }
+  state.hideHelp = () => {
+    if (services.get('tutorial').isFinished()) state.helpActive = false
+    else state.tutorialActive = false
+  }
+  state.toggleChat = () => {
+    state.hideHelp()
+    state.chatOpen = !state.chatOpen
+  }
+  state.back = () => {
+    state.hideChat()
+    shell.historyBack()
+  }
+}
+
+function installDeviceReadyWork(shell: Shell, state: AppState, router: Router): void {
+  shell.onBackButton(() => {
+    const action = backButtonAction(router.currentRoute.value.path, state.showLogin, state.showLanding)
+    if (action === 'exit') shell.exitApp()
+    else if (action === 'historyBack') shell.historyBack()
+    else {
+      state.showLogin = false
+      state.showLanding = true
+    }
+  })
+  if (shell.canLockOrientation()) {
+    const { width, height } = shell.windowSize()
+    if (locksToPortrait(width, height)) shell.lockPortrait()
+    else shell.unlockOrientation()
+  }
+}
+
+export interface Boot {
+  runtime: AppRuntime
+  router: Router
+}
+
+/** Chooses the edition, loads its catalog, boots the app and shows it. */
+export async function start(shell: Shell, doc: Document): Promise<Boot> {
+  // Every start opens the login screen first (the guard sees no club yet): its view loads meanwhile.
+  void prefetchView(viewPath('login/index'))
+  const frameModule = import('../frameModule')
+  await shell.ready()
+  const instance = chooseInstance(shell.storage.get('host'), shell.device.language)
+  const [catalog, { App, serviceFactories }]: [Catalog | null, Awaited<typeof frameModule>] =
+    await Promise.all([loadCatalog(instance.locale, (path) => fetchText(shell, path)), frameModule])
+
+  const state = reactive(createAppState()) as AppState
+  const events = createEventBus()
+  const ctx: AppContext = {
+    shell,
+    state,
+    events,
+    instance,
+    config: instance.config,
+    // The path being entered: the route-change hook sets it before the requests of the new screen leave.
+    currentPath: () => state.locationPath,
+  }
+  const services: AppRegistry = new Registry<Services>(serviceFactories(ctx), (v) => reactive(v) as typeof v)
+
+  // Device facts.
+  state.platform = shell.device.platform.trim()
+  state.version = majorVersion(shell.device.osVersion)
+  state.backendErrorPropagationInProgress = false
+  state.appversion = doc.documentElement.dataset.appversion ?? ''
+  state.uuidNice = uuidNice(shell.device.identifier)
+  state.locale = instance.locale
+
+  const backend = services.get('backend')
+  const ownClub = services.get('ownClub')
+  const tutorial = services.get('tutorial')
+
+  installDragGuard(doc, () => backend.isLoading())
+  installAppFunctions(state, shell, services)
+
+  const reloadCount = ref(0)
+  const hook = (path: string) =>
+    routeChangeHook(path, {
+      state,
+      ownClubId: () => ownClub.getId(),
+      tutorialStep: () => (tutorial.isFinished() ? 0 : tutorial.getStep()),
+      stepScreenPath: (step) => tutorial.getScreenPath(step),
+      loadUnreadCounts: () => {
+        void services.get('systemMails').loadNewCount()
+        void services.get('userMails').loadNewCount()
+        void services.get('news').loadNewCount()
+      },
+    })
+  const router = createAppRouter(createWebHashHistory(), loadView, hook)
+  const navigator: Navigator = {
+    go: (path, query) => void router.push({ path, query }),
+    replace: (path, query) => void router.replace({ path, query }),
+    reload: () => {
+      // A reload runs the route-change hook like any change, then builds the screen anew.
+      const redirect = hook(router.currentRoute.value.path)
+      if (redirect !== undefined) void router.replace(redirect)
+      else reloadCount.value++
+    },
+  }
+
+  // The highlighted tutorial step follows the tutorial's state on every change.
+  watchEffect(() => {
+    state.tutorialStep = tutorial.isFinished() || tutorial.isSolved() ? 0 : tutorial.getStep()
+  })
+  shell.onOrientationChange(() => events.emit('orientationChange'))
+  backend.setOwnClub(ownClub)
+  backend.setTutorial(tutorial)
+  state._ = createTranslator(catalog)
+  Object.assign(
+    state,
+    createDialogs({
+      shell,
+      state,
+      balances: {
+        getCredits: () => ownClub.getPremium().getCredits(),
+        getCash: () => ownClub.getAccount().getAmount(),
+      },
+    }),
+  )
+  services.get('countdownContainer').start()
+  installDeviceReadyWork(shell, state, router)
+
+  const runtime: AppRuntime = { services, state, events, navigator, reloadCount }
+  const app = createApp(App)
+  app.use(appPlugin(runtime))
+  app.use(router)
+  await router.isReady()
+  app.mount('#app')
+  doc.body.classList.remove('not-ready')
+  shell.hideSplash()
+  // The other views load once the first screen has been painted, so that they never hold it back.
+  const afterPaint = (run: () => void) => doc.defaultView?.requestAnimationFrame(() => setTimeout(run, 0))
+  afterPaint(() => prefetchTemplates(shell))
+  return { runtime, router }
+}

@@ -1,0 +1,84 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { newsHtml, systemMailsHtml } from '../../app/filters'
+import { sanitizeHtml } from '../../app/lib/sanitize'
+import { giveNodesTheirNames } from '../support/domNodeNames'
+
+giveNodesTheirNames()
+
+function parse(markup: string): HTMLElement {
+  const box = document.createElement('div')
+  box.innerHTML = sanitizeHtml(markup)
+  return box
+}
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<img src=x onerror="alert(1)">', 'img', 'onerror'],
+    ['<a href="https://x.test" onclick="steal()">x</a>', 'a', 'onclick'],
+    ['<p style="position:fixed">x</p>', 'p', 'style'],
+    ['<span id="countdown-1">x</span>', 'span', 'id'],
+  ])('drops the attribute of %s', (markup, tag, attribute) => {
+    const element = parse(markup).querySelector(tag)
+    expect(element).not.toBeNull()
+    expect(element?.hasAttribute(attribute)).toBe(false)
+  })
+
+  it.each([
+    ['<script>alert(1)</script>', 'ok'],
+    ['<iframe src="https://x.test"></iframe>', 'ok'],
+    ['<form action="https://x.test">!</form>', 'ok!'],
+  ])('removes the element of %s', (markup, left) => {
+    expect(parse(`ok${markup}`).innerHTML).toBe(left)
+  })
+
+  it.each([
+    ['https://x.test/a', true],
+    ['http://x.test', true],
+    ['mailto:a@b.test', true],
+    ['tel:+4912', true],
+    ['javascript:alert(1)', false],
+    [' JAVASCRIPT:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['#/club/5', false],
+    ['index.php?a=1', false],
+  ])('keeps a link to %s: %s', (href, kept) => {
+    const link = parse(`<a href="${href}">x</a>`).querySelector('a')
+    expect(link?.getAttribute('href')).toBe(kept ? href : null)
+    expect(link?.textContent).toBe('x')
+  })
+
+  it('cuts a new-window link off from the opener and drops other targets', () => {
+    const box = parse(
+      '<a target="_blank" href="https://x.test" rel="opener">a</a><a target="_top" href="https://y.test">b</a>',
+    )
+    const [blank, top] = box.querySelectorAll('a')
+    expect(blank.getAttribute('rel')).toBe('noopener noreferrer')
+    expect(top.hasAttribute('target')).toBe(false)
+    expect(top.hasAttribute('rel')).toBe(false)
+  })
+
+  it('shows pictures only from http and https', () => {
+    const box = parse('<img src="https://x.test/a.png" alt="a"><img src="javascript:x">')
+    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://x.test/a.png',
+      null,
+    ])
+  })
+
+  it('keeps the formatted news and mail marks', () => {
+    const news = parse(newsHtml('<a href="https://x.test">Mehr</a> &amp; <b>fett</b>'))
+    expect(news.innerHTML).toBe(
+      '<a target="_blank" class="pseudoButton" href="https://x.test" rel="noopener noreferrer">Mehr</a> &amp; <b>fett</b>',
+    )
+    // Markup hidden behind escaped references is decoded by the formatter and then cleaned here.
+    const mail = parse(systemMailsHtml('&lt;img src=x onerror=alert(1)&gt;<a href="javascript:x()">Los</a>'))
+    expect(mail.querySelector('img')?.hasAttribute('onerror')).toBe(false)
+    expect(mail.querySelector('a')?.hasAttribute('href')).toBe(false)
+  })
+
+  it('renders character references of names as the characters', () => {
+    expect(parse('&#196; &#38; Co').textContent).toBe('Ä & Co')
+  })
+})
