@@ -7,9 +7,9 @@ import { crestEditions, crestFallback, crestFor, crests } from '../../app/art/cr
 import { flagCodes, flagFallback, flagFor, flags } from '../../app/art/flags'
 import { menus } from '../../app/controllers/navigationMenus'
 import { dashboardTiles } from '../../app/controllers/dashboardTiles'
-import { helpPages } from '../../app/views/help/helpPages'
-import { editionCodes } from '../../app/config'
-import { instances } from '../../app/instances'
+import { helpPages } from '../../app/controllers/help/helpPages'
+import { editionCodes } from '../../app/editions/config'
+import { instances } from '../../app/editions/instances'
 import { checkMarkup, checkPath } from './svgCheck'
 
 const root = join(import.meta.dirname, '../..')

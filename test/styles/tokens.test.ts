@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { editionCodes } from '../../app/config'
+import { editionCodes } from '../../app/editions/config'
 
 const styles = join(import.meta.dirname, '../../app/styles')
 const tokensCss = readFileSync(join(styles, 'tokens.css'), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '')
