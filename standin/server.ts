@@ -1,17 +1,31 @@
+/**
+ * The stand-in servers on loopback: the app, six game hosts (game API, live ticker, pictures), the
+ * account portal, the logo generator and the chat, with the control endpoints under "/__standin/".
+ * A game or portal request takes the road of `answerCall` (api.ts); this file carries its bytes.
+ */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { constants as http2, createSecureServer, type Http2ServerRequest } from 'node:http2'
 import type { Socket } from 'node:net'
-import { randomBytes } from 'node:crypto'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { Server as SocketServer } from 'socket.io'
+import {
+  answerCall,
+  answerTicker,
+  readBody,
+  readCall,
+  type ApiHost,
+  type ApiState,
+  type Outcome,
+} from './api'
 import { gameCalls, portalCalls } from './calls'
+import { control } from './control'
 import { noFaults, type Faults } from './faults'
-import type { CallRequest, CallResult, LogEntry } from './types'
-import { seedWorld, type World } from './world'
-import './handlers'
 import { pictureAt } from './handlers/navigation'
 import { logoGeneratorPage } from './logoGenerator'
+import { Sessions } from './sessions'
+import type { LogEntry } from './types'
+import { seedWorld, type World } from './world'
 
 /** Port offsets from the base port; the app's build derives its default hosts from the same offsets. */
 export const offsets = { app: 0, game: [1, 2, 3, 4, 5, 6], portal: 7, logo: 8, chat: 9 }
@@ -48,17 +62,6 @@ const mime: Record<string, string> = {
   '': 'text/plain; charset=utf-8',
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')))
-    req.on('error', fail)
-  })
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
 /** Only pages on this machine may call with credentials. */
 function allowOrigin(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin
@@ -71,14 +74,6 @@ function allowOrigin(req: IncomingMessage, res: ServerResponse): void {
   }
 }
 
-function cookieValue(req: IncomingMessage, name: string): string | undefined {
-  for (const part of (req.headers.cookie ?? '').split(';')) {
-    const [k, ...v] = part.trim().split('=')
-    if (k === name) return v.join('=')
-  }
-  return undefined
-}
-
 function send(res: ServerResponse, status: number, body: string, type = 'application/json'): void {
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
   res.end(body)
@@ -86,13 +81,15 @@ function send(res: ServerResponse, status: number, body: string, type = 'applica
 
 export async function startStandin(options: StandinOptions): Promise<Standin> {
   const host = options.host ?? '127.0.0.1'
-  const world = seedWorld()
-  const faults: Faults = { ...noFaults(), latencyMs: options.latencyMs ?? 0 }
-  const log: LogEntry[] = []
-  const sessions = new Map<string, number>()
   const closers: (() => Promise<void>)[] = []
-  let seq = 0
-  const state = { world, faults, log }
+  const state: ApiState = {
+    world: seedWorld(),
+    faults: { ...noFaults(), latencyMs: options.latencyMs ?? 0 },
+    log: [],
+    sessions: new Sessions(),
+    tables: { game: gameCalls, portal: portalCalls },
+    seq: 0,
+  }
 
   type Handler = (req: IncomingMessage, res: ServerResponse) => void
   const listenPlain = (port: number, handler: Handler) =>
@@ -138,39 +135,11 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const listen = (port: number, handler: Handler) =>
     options.tls ? listenSecure(port, handler, options.tls) : listenPlain(port, handler)
 
-  async function callApi(
-    req: IncomingMessage,
-    res: ServerResponse,
-    kind: 'game' | 'portal',
-    edition: number,
-  ): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://standin')
-    const rawBody = req.method === 'POST' ? await readBody(req) : ''
-    const query = url.searchParams
-    const call =
-      kind === 'game'
-        ? `${query.get('area')}/${query.get('module')}/${query.get('action')}`
-        : (query.get('action') ?? '')
-    const token = cookieValue(req, 'standin_session')
-    const entry: LogEntry = {
-      seq: ++seq,
-      host: kind,
-      edition,
-      method: req.method ?? 'GET',
-      path: url.pathname,
-      call,
-      query: url.search.slice(1),
-      body: rawBody,
-      withCookie: token !== undefined,
-      receivedAt: Date.now(),
-      httpVersion: req.httpVersion,
-    }
-    state.log.push(entry)
-    const delay = state.faults.latencyMs + (state.faults.callDelays[call] ?? 0)
-    if (delay > 0) await sleep(delay)
-    if (state.faults.transportFailures > 0) {
-      state.faults.transportFailures--
-      entry.answeredAt = Date.now()
+  /** Writes what the road of a game or portal request came to. */
+  function deliver(req: IncomingMessage, res: ServerResponse, outcome: Outcome): void {
+    // Hung requests stay open until the client gives up or close() drops every connection.
+    if (outcome.kind === 'hang') return
+    if (outcome.kind === 'drop') {
       // An HTTP/2 stream shares its connection with others: reset just this one.
       if (req.httpVersionMajor === 2) {
         const stream = (req as unknown as Http2ServerRequest).stream
@@ -181,74 +150,28 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       req.socket.end('HTTP/1.1 200 OK\r\nContent-Length: 100\r\n\r\n{', () => req.socket.destroy())
       return
     }
-    let cookie: string | undefined
-    const request: CallRequest = {
-      method: req.method === 'POST' ? 'POST' : 'GET',
-      query,
-      body: new URLSearchParams(rawBody),
-      rawBody,
-      edition,
-      clubId: (token && sessions.get(token)) || 0,
-      startSession(clubId) {
-        const fresh = randomBytes(12).toString('hex')
-        sessions.set(fresh, clubId)
-        cookie = `standin_session=${fresh}; Path=/; HttpOnly; SameSite=Lax`
-        request.clubId = clubId
-      },
-      endSession() {
-        if (token) sessions.delete(token)
-        cookie = 'standin_session=; Path=/; Max-Age=0; SameSite=Lax'
-      },
-      headers: req.headers,
-    }
-    const handler = (kind === 'game' ? gameCalls : portalCalls).get(call)
-    let result: CallResult
-    const refusal = state.faults.refusal
-    if (kind === 'game' && state.faults.maintenance !== null) {
-      result = {
-        json: {
-          serverTime: Math.floor(Date.now() / 1000),
-          content: { maintenanceMode: true, maintenanceMessage: state.faults.maintenance },
-        },
-      }
-    } else if (kind === 'game' && refusal && (!refusal.calls || refusal.calls.includes(call))) {
-      if (refusal.count !== undefined && --refusal.count <= 0) state.faults.refusal = null
-      result = { refuse: refusal.value }
-    } else if (!handler) {
-      result = kind === 'game' ? { refuse: 'unknownCall' } : { json: { error: 'unknownCall' } }
-    } else {
-      result = handler(request, state.world)
-    }
-    if (cookie) res.setHeader('Set-Cookie', cookie)
-    entry.answeredAt = Date.now()
-    if ('raw' in result) return send(res, 200, result.raw, 'text/plain; charset=utf-8')
-    if ('json' in result) return send(res, 200, JSON.stringify(result.json))
-    const serverTime = Math.floor(Date.now() / 1000)
-    const content =
-      'refuse' in result
-        ? { apiResult: result.refuse }
-        : { apiResult: true, apiUserData: state.world.apiUserData(request.clubId), ...result.content }
-    send(res, 200, JSON.stringify({ serverTime, content }))
+    if (outcome.cookie) res.setHeader('Set-Cookie', outcome.cookie)
+    send(res, outcome.reply.status, outcome.reply.body, outcome.reply.type)
   }
 
-  async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    if (path === '/__standin/faults' && req.method === 'POST') {
-      const change = JSON.parse((await readBody(req)) || '{}') as Partial<Faults>
-      Object.assign(state.faults, change)
-      return send(res, 200, JSON.stringify(state.faults))
-    }
-    if (path === '/__standin/log') {
-      if (req.method === 'DELETE') state.log.length = 0
-      return send(res, 200, JSON.stringify(state.log))
-    }
-    if (path === '/__standin/reset' && req.method === 'POST') {
-      state.world = seedWorld()
-      state.faults = { ...noFaults(), latencyMs: state.faults.latencyMs }
-      state.log.length = 0
-      sessions.clear()
-      return send(res, 200, '{}')
-    }
-    send(res, 404, '{}')
+  async function callApi(req: IncomingMessage, res: ServerResponse, host: ApiHost, edition: number) {
+    deliver(req, res, await answerCall(state, await readCall(req, host, edition)))
+  }
+
+  async function ticker(req: IncomingMessage, res: ServerResponse, edition: number): Promise<void> {
+    const reply = await answerTicker(state, await readCall(req, 'live', edition))
+    send(res, reply.status, reply.body, reply.type)
+  }
+
+  async function controlApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const body = req.method === 'POST' ? await readBody(req) : ''
+    const reply = control(state, {
+      method: req.method ?? 'GET',
+      path,
+      body,
+      remoteAddress: req.socket.remoteAddress,
+    })
+    send(res, reply.status, reply.body, reply.type)
   }
 
   const distDir = resolve(options.distDir ?? 'dist')
@@ -273,7 +196,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   await listen(base + offsets.app, (req, res) => {
     const path = (req.url ?? '/').split('?')[0]
     const fail = (e: unknown) => send(res, 500, String(e), 'text/plain')
-    if (path.startsWith('/__standin/')) return void control(req, res, path).catch(fail)
+    if (path.startsWith('/__standin/')) return void controlApi(req, res, path).catch(fail)
     if (path.startsWith('/harness/')) return void serveFile(res, path.slice(8), harnessDir).catch(fail)
     const fallback = () => {
       if (path === '/') {
@@ -292,6 +215,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       const path = (req.url ?? '/').split('?')[0]
       if (path === '/index.php')
         return void callApi(req, res, 'game', edition).catch((e) => send(res, 500, String(e)))
+      if (path === '/live.php') return void ticker(req, res, edition).catch((e) => send(res, 500, String(e)))
       // Club logos and manager pictures that the account box uploaded.
       const picture = pictureAt(state.world, path)
       if (picture) {

@@ -23,6 +23,17 @@ export type CallResult =
 
 export type CallHandler = (request: CallRequest, world: World) => CallResult
 
+/** Handlers by call name. */
+export type CallTable = Record<string, CallHandler>
+
+/** The calls one area answers, as its file under handlers/ lists them. */
+export interface HandlerArea {
+  /** Game calls by "area/module/action". */
+  game?: CallTable
+  /** Account portal calls by action name ("apiLogin" …). */
+  portal?: CallTable
+}
+
 /** One request of the request log that tests read. */
 export interface LogEntry {
   seq: number

@@ -15,6 +15,7 @@ import { Buildings } from './world/buildings'
 import { PremiumWorld } from './world/premium'
 import { PublicRelationsWorld } from './world/publicRelations'
 import { Mailboxes } from './world/mails'
+import { NavigationWorld } from './world/navigation'
 import { seedGamesAndFacilities } from './world/games'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
@@ -54,6 +55,8 @@ export class World {
   premium = new PremiumWorld()
   publicRelations = new PublicRelationsWorld()
   mailboxes = new Mailboxes()
+  /** The dashboard's running orders and the uploaded pictures. */
+  navigation = new NavigationWorld()
 
   private nextClubId = 100
   private nextPlayerId = 10000

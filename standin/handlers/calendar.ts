@@ -1,9 +1,11 @@
-import { registerGameCalls } from '../calls'
-import type { CallRequest } from '../types'
+/** The calendar's days, friendlies with their invitations, and simulated matches. */
+import type { CallRequest, CallTable, HandlerArea } from '../types'
 import type { World } from '../world'
 import { Fixtures } from '../world/fixtures'
 import type { Friendly, Simulation } from '../world/friendlies'
-import { intParam, noExecution, notLoggedIn, nowSeconds, param, sessionClub } from './input'
+import { noExecution, nowSeconds } from './common'
+import { intParam, jsonParam, param, textParam } from './input'
+import { withSession } from './session'
 
 const dayS = 24 * 3600
 
@@ -122,28 +124,23 @@ function openInvitation(world: World, request: CallRequest, received: boolean): 
   )
 }
 
-function parseTimes(text: string | null): number[] {
-  try {
-    const value: unknown = JSON.parse(text ?? '')
-    return Array.isArray(value) ? value.filter((t): t is number => Number.isSafeInteger(t)) : []
-  } catch {
-    return []
-  }
+/** The kick-off times a parameter lists as JSON; anything else in it is left out. */
+function timesParam(request: CallRequest, name: string): number[] {
+  const value = jsonParam(request, name)
+  return Array.isArray(value) ? value.filter((t): t is number => Number.isSafeInteger(t)) : []
 }
 
-registerGameCalls({
-  'api/calendar/day': (request, world) => {
-    if (!sessionClub(request, world)) return notLoggedIn
+const game: CallTable = {
+  'api/calendar/day': withSession((request, world) => {
     // A calendar without a club of its own asks for the session's club.
     const clubId = intParam(request, 'clubId') || request.clubId
     const start = intParam(request, 'timestamp') ?? 0
     return {
       content: { matches: dayMatches(world, clubId, start, nowSeconds()).map((m) => dayRow(world, m)) },
     }
-  },
+  }),
 
-  'user/friendly/index': (request, world) => {
-    if (!sessionClub(request, world)) return notLoggedIn
+  'user/friendly/index': withSession((request, world) => {
     const { friendlies } = world
     return {
       content: {
@@ -153,16 +150,15 @@ registerGameCalls({
         cancelCosts: friendlies.cancelCosts,
       },
     }
-  },
+  }),
 
-  'api/friendly/invite': (request, world) => {
-    if (!sessionClub(request, world)) return notLoggedIn
+  'api/friendly/invite': withSession((request, world) => {
     const invitee = intParam(request, 'clubId') ?? 0
-    const kind = request.query.get('type') === 'request' ? 'request' : 'invitation'
+    const kind = param(request, 'type', 'query') === 'request' ? 'request' : 'invitation'
     if (!world.clubs.has(invitee) || invitee === request.clubId) return { content: { successfulInvites: [] } }
-    const note = param(request, 'note') ?? ''
+    const note = textParam(request, 'note')
     const taken = (time: number) => world.friendlies.list.some((f) => f.time === time)
-    const times = parseTimes(param(request, 'timestamps')).filter((time) => !taken(time))
+    const times = timesParam(request, 'timestamps').filter((time) => !taken(time))
     for (const time of times) {
       world.friendlies.list.push({
         inviterClubId: request.clubId,
@@ -174,34 +170,30 @@ registerGameCalls({
       })
     }
     return { content: { successfulInvites: times } }
-  },
+  }),
 
-  'api/friendly/accept': (request, world) => {
-    if (!sessionClub(request, world)) return notLoggedIn
+  'api/friendly/accept': withSession((request, world) => {
     const invitation = openInvitation(world, request, true)
     if (!invitation) return { content: { acceptFailed: true } }
     invitation.agreed = true
     return { content: { acceptFailed: false } }
-  },
+  }),
 
-  'api/friendly/decline': (request, world) => {
-    if (!sessionClub(request, world)) return notLoggedIn
+  'api/friendly/decline': withSession((request, world) => {
     const invitation = openInvitation(world, request, true)
     if (!invitation) return noExecution
     world.friendlies.remove(invitation)
     return { content: {} }
-  },
+  }),
 
-  'api/friendly/revoke': (request, world) => {
-    if (!sessionClub(request, world)) return notLoggedIn
+  'api/friendly/revoke': withSession((request, world) => {
     const invitation = openInvitation(world, request, false)
     if (!invitation) return noExecution
     world.friendlies.remove(invitation)
     return { content: {} }
-  },
+  }),
 
-  'api/friendly/cancel': (request, world) => {
-    if (!sessionClub(request, world)) return notLoggedIn
+  'api/friendly/cancel': withSession((request, world) => {
     const time = intParam(request, 'timestamp')
     const home = intParam(request, 'homeClub')
     const away = intParam(request, 'awayClub')
@@ -215,15 +207,13 @@ registerGameCalls({
     const user = world.userData.get(request.clubId)
     if (user) user.cash -= world.friendlies.cancelCosts
     return { content: {} }
-  },
+  }),
 
-  'api/simulation/index': (request, world) => {
-    const own = sessionClub(request, world)
-    if (!own) return notLoggedIn
+  'api/simulation/index': withSession((request, world, own) => {
     const list = world.simulations.involving(own.id)
     const rows = (pick: (s: Simulation) => boolean) => list.filter(pick).map((s) => simulationRow(world, s))
     const level = intParam(request, 'leagues') || own.leagueLevel
-    const name = (param(request, 'clubname') ?? '').toLowerCase()
+    const name = textParam(request, 'clubname').toLowerCase()
     const offered = [...world.clubs.values()].filter(
       (club) =>
         club.id !== own.id &&
@@ -251,11 +241,9 @@ registerGameCalls({
         make_simulations: own.makeSimulations === '0' ? 0 : 1,
       },
     }
-  },
+  }),
 
-  'api/simulation/invite': (request, world) => {
-    const own = sessionClub(request, world)
-    if (!own) return notLoggedIn
+  'api/simulation/invite': withSession((request, world, own) => {
     const clubId = intParam(request, 'club') ?? 0
     const club = world.clubs.get(clubId)
     if (!club || club.id === own.id) return noExecution
@@ -268,11 +256,10 @@ registerGameCalls({
       active: false,
     })
     return { content: {} }
-  },
+  }),
 
-  'api/simulation/acceptSimulation': (request, world) => {
-    if (!sessionClub(request, world)) return notLoggedIn
-    const id = request.query.get('id') ?? ''
+  'api/simulation/acceptSimulation': withSession((request, world) => {
+    const id = textParam(request, 'id', 'query')
     const simulation = world.simulations
       .involving(request.clubId)
       .find(
@@ -284,16 +271,17 @@ registerGameCalls({
     if (!simulation) return noExecution
     simulation.active = true
     return { content: {} }
-  },
+  }),
 
-  'api/simulation/delete': (request, world) => {
-    if (!sessionClub(request, world)) return notLoggedIn
-    const squads = param(request, 'simulate') ?? ''
+  'api/simulation/delete': withSession((request, world) => {
+    const squads = textParam(request, 'simulate')
     const simulation = world.simulations
       .involving(request.clubId)
       .find((s) => !s.active && `${s.homeSquadId}_${s.awaySquadId}` === squads)
     if (!simulation) return noExecution
     world.simulations.remove(simulation)
     return { content: {} }
-  },
-})
+  }),
+}
+
+export const calendarHandlers: HandlerArea = { game }

@@ -1,9 +1,8 @@
-import { registerGameCalls } from '../calls'
-import type { CallHandler } from '../types'
-
-// Every game call the client can make, by "area/module/action". Each answers an accepted, empty reply
-// until a handler of the world replaces it; a call missing here is refused as "unknownCall".
-const knownCalls = [
+/**
+ * Every game call the client can make, by "area/module/action". Each answers an accepted, empty reply
+ * until a handler area answers it; a call missing here is refused as "unknownCall".
+ */
+export const knownCalls: readonly string[] = [
   // Login, sign-up, the account, the tutorial and the club search
   'api/login/index',
   'api/club/create',
@@ -159,7 +158,3 @@ const knownCalls = [
   'api/tricotshop/buyDesignTricot',
   'api/tricotshop/buyStandardTricot',
 ]
-
-const accepted: CallHandler = () => ({ content: {} })
-
-registerGameCalls(Object.fromEntries(knownCalls.map((call) => [call, accepted])))

@@ -1,19 +1,11 @@
-import { registerGameCalls } from '../calls'
-import type { CallRequest, CallResult } from '../types'
+/** The club and its players: profiles, the squad, formation presets, the friendly calendar, players. */
+import type { CallRequest, CallResult, CallTable, HandlerArea } from '../types'
 import type { World, WorldClub, WorldPlayer } from '../world'
 import { skillNames } from '../world/players'
+import { numberParam, param } from './input'
+import { withSession } from './session'
 
 const dayS = 24 * 3600
-
-function ownClub(request: CallRequest, world: World): WorldClub | undefined {
-  return world.clubs.get(request.clubId)
-}
-
-function param(request: CallRequest, name: string): string | null {
-  return request.method === 'POST'
-    ? (request.body.get(name) ?? request.query.get(name))
-    : request.query.get(name)
-}
 
 /** A player as the server's player record gives him; own players carry their undoped skills. */
 export function playerRecord(
@@ -98,9 +90,7 @@ function firstEleven(world: World, club: WorldClub): WorldPlayer[] {
 }
 
 function profile(request: CallRequest, world: World): CallResult {
-  const asked = Number(request.query.get('clubId'))
-  const club = world.clubs.get(asked)
-  if (!ownClub(request, world)) return { refuse: 'notLoggedIn' }
+  const club = world.clubs.get(numberParam(request, 'clubId', 'query'))
   if (!club) return { refuse: 'unknownClub' }
   const eleven = firstEleven(world, club)
   const best = eleven[0]
@@ -144,13 +134,11 @@ function profile(request: CallRequest, world: World): CallResult {
   }
 }
 
-function squad(request: CallRequest, world: World): CallResult {
-  const club = ownClub(request, world)
-  if (!club) return { refuse: 'notLoggedIn' }
+function squad(request: CallRequest, world: World, club: WorldClub): CallResult {
   // Later work answers the contract extension posted to the same address.
   if (request.method === 'POST') return { content: {} }
   const user = world.userData.get(club.id)
-  if (request.query.get('preventMilestone') === 'false' && user?.tutorialStep === 1)
+  if (param(request, 'preventMilestone', 'query') === 'false' && user?.tutorialStep === 1)
     user.tutorialStepSolved = true
   const squadPlayers: Record<string, unknown> = {}
   const clubPlayers: unknown[] = []
@@ -179,17 +167,14 @@ function squad(request: CallRequest, world: World): CallResult {
   }
 }
 
-function formation(request: CallRequest, world: World): CallResult {
-  const club = ownClub(request, world)
-  if (!club) return { refuse: 'notLoggedIn' }
+function formation(_request: CallRequest, world: World, club: WorldClub): CallResult {
   return { content: { presets: world.formations.get(club.id) ?? {} } }
 }
 
 /** Weeks from Monday to Sunday around one month; later days of the month are free unless a match day. */
-function friendlyCalendar(request: CallRequest, world: World): CallResult {
-  if (!ownClub(request, world)) return { refuse: 'notLoggedIn' }
-  const month = Number(request.query.get('m'))
-  const year = Number(request.query.get('y'))
+function friendlyCalendar(request: CallRequest): CallResult {
+  const month = numberParam(request, 'm', 'query')
+  const year = numberParam(request, 'y', 'query')
   if (!(month >= 1 && month <= 12) || !(year > 1970)) return { content: { calendar: { calendar: [] } } }
   const today = Math.floor(Date.now() / 1000 / dayS) * dayS
   const first = Date.UTC(year, month - 1, 1) / 1000
@@ -217,10 +202,8 @@ function friendlyCalendar(request: CallRequest, world: World): CallResult {
   return { content: { calendar: { calendar: weeks } } }
 }
 
-function player(request: CallRequest, world: World): CallResult {
-  const club = ownClub(request, world)
-  if (!club) return { refuse: 'notLoggedIn' }
-  const found = world.players.get(Number(param(request, 'playerId')))
+function player(request: CallRequest, world: World, club: WorldClub): CallResult {
+  const found = world.players.get(numberParam(request, 'playerId'))
   if (!found) return { refuse: 'unknownPlayer' }
   const data = playerRecord(world, found, club.id)
   delete data.club
@@ -234,16 +217,17 @@ function player(request: CallRequest, world: World): CallResult {
 }
 
 function stations(request: CallRequest, world: World): CallResult {
-  if (!ownClub(request, world)) return { refuse: 'notLoggedIn' }
-  const found = world.players.get(Number(param(request, 'playerId')))
+  const found = world.players.get(numberParam(request, 'playerId'))
   return { content: { player_stations: found?.stations ?? [] } }
 }
 
-registerGameCalls({
-  'user/profile/show': profile,
-  'user/team/squad': squad,
-  'user/formation/index': formation,
-  'user/calendar/friendly': friendlyCalendar,
-  'api/player/get': player,
-  'api/player/getPlayerStations': stations,
-})
+const game: CallTable = {
+  'user/profile/show': withSession(profile),
+  'user/team/squad': withSession(squad),
+  'user/formation/index': withSession(formation),
+  'user/calendar/friendly': withSession(friendlyCalendar),
+  'api/player/get': withSession(player),
+  'api/player/getPlayerStations': withSession(stations),
+}
+
+export const clubHandlers: HandlerArea = { game }

@@ -1,22 +1,38 @@
-// Each area's handlers register themselves on import; a later registration of a call overrides an
-// earlier one, so the list of every known call comes first.
-import './calls'
-// The seeded club world: profiles, squads, formation places, training and the tutorial.
-import './club'
-import './training'
-import './tutorial'
-// Matches and the calendar, buildings, premium, public relations and the unread counts.
-import './calendar'
-import './match'
-import './buildings'
-import './premium'
-import './publicRelations'
-import './mails'
-// The account portal and the game server's login, club creation and logout.
-import './portal'
-import './login'
-// The home screen's dashboard and news, and the account box's pictures.
-import './navigation'
-// The club search keeps its own list of clubs and goes last.
-import './search'
-export {}
+/**
+ * Every handler area of the stand-in, listed once: a new screen adds its file here. Each call is
+ * answered by at most one area (`callTables` refuses a second), so the order does not matter.
+ */
+import type { HandlerArea } from '../types'
+import { buildingHandlers } from './buildings'
+import { calendarHandlers } from './calendar'
+import { clubHandlers } from './club'
+import { loginHandlers } from './login'
+import { mailHandlers } from './mails'
+import { matchHandlers } from './match'
+import { navigationHandlers } from './navigation'
+import { portalHandlers } from './portal'
+import { premiumHandlers } from './premium'
+import { publicRelationsHandlers } from './publicRelations'
+import { searchHandlers } from './search'
+import { trainingHandlers } from './training'
+import { tutorialHandlers } from './tutorial'
+
+export const handlerAreas: readonly HandlerArea[] = [
+  // The account portal and the game server's login, club creation and logout.
+  portalHandlers,
+  loginHandlers,
+  // The seeded club world: profiles, squads, formation places, training and the tutorial.
+  clubHandlers,
+  trainingHandlers,
+  tutorialHandlers,
+  // Matches and the calendar, buildings, premium, public relations and the unread counts.
+  calendarHandlers,
+  matchHandlers,
+  buildingHandlers,
+  premiumHandlers,
+  publicRelationsHandlers,
+  mailHandlers,
+  // The home screen's dashboard and news, the account box's pictures, and the club search.
+  navigationHandlers,
+  searchHandlers,
+]

@@ -1,8 +1,9 @@
 /** The game server's side of the login road: the login with its session cookie, club creation, logout. */
 import { randomBytes } from 'node:crypto'
-import { registerGameCalls } from '../calls'
-import type { CallRequest, CallResult } from '../types'
-import type { World } from '../world'
+import type { CallRequest, CallResult, CallTable, HandlerArea } from '../types'
+import type { World, WorldClub } from '../world'
+import { numberParam, textParam } from './input'
+import { notLoggedIn, withSession } from './session'
 
 const nameLength = { min: 3, max: 40 }
 
@@ -18,9 +19,9 @@ function chatPort(request: CallRequest): number {
 }
 
 function login(request: CallRequest, world: World): CallResult {
-  const account = world.accounts.get(Number(request.query.get('externalId')))
-  const checksum = request.query.get('checksum') ?? ''
-  if (!account || account.checksum === '' || account.checksum !== checksum) return { refuse: 'notLoggedIn' }
+  const account = world.accounts.get(numberParam(request, 'externalId', 'query'))
+  const checksum = textParam(request, 'checksum', 'query')
+  if (!account || account.checksum === '' || account.checksum !== checksum) return notLoggedIn
   const club = world.clubs.get(account.clubId)
   request.startSession(club ? club.id : clublessSession(account.id))
   const host = String(request.headers.host ?? '127.0.0.1')
@@ -41,12 +42,13 @@ function nameTaken(world: World, key: 'name' | 'manager', value: string, except 
   return [...world.clubs.values()].some((club) => club.id !== except && club[key] === value)
 }
 
+// Not behind withSession: this is the one call of a session without a club.
 function createClub(request: CallRequest, world: World): CallResult {
-  if (request.clubId >= 0) return { refuse: 'notLoggedIn' }
+  if (request.clubId >= 0) return notLoggedIn
   const account = world.accounts.get(-request.clubId)
-  if (!account) return { refuse: 'notLoggedIn' }
-  const managerName = request.query.get('managerName') ?? ''
-  const clubName = request.query.get('name') ?? ''
+  if (!account) return notLoggedIn
+  const managerName = textParam(request, 'managerName', 'query')
+  const clubName = textParam(request, 'name', 'query')
   if (nameTaken(world, 'name', clubName)) return { content: { error: 'clubNameExists' } }
   if (nameTaken(world, 'manager', managerName)) return { content: { error: 'managerNameExists' } }
   const club = world.createClub({ userId: account.id, managerName, clubName })
@@ -63,11 +65,9 @@ function lengthError(prefix: 'managerName' | 'clubName', value: string): string 
 }
 
 /** Saving a guest account: the club's new names; a default name must have been changed. */
-function finishRegistration(request: CallRequest, world: World): CallResult {
-  const club = world.clubs.get(request.clubId)
-  if (!club) return { refuse: 'notLoggedIn' }
-  const managerName = request.body.get('managerName') ?? ''
-  const clubName = request.body.get('clubName') ?? ''
+function finishRegistration(request: CallRequest, world: World, club: WorldClub): CallResult {
+  const managerName = textParam(request, 'managerName', 'form')
+  const clubName = textParam(request, 'clubName', 'form')
   const error =
     lengthError('managerName', managerName) ??
     lengthError('clubName', clubName) ??
@@ -81,15 +81,16 @@ function finishRegistration(request: CallRequest, world: World): CallResult {
   return { content: {} }
 }
 
-function logout(request: CallRequest, world: World): CallResult {
-  if (!world.clubs.has(request.clubId)) return { refuse: 'notLoggedIn' }
+function logout(request: CallRequest): CallResult {
   request.endSession()
   return { content: {} }
 }
 
-registerGameCalls({
+const game: CallTable = {
   'api/login/index': login,
   'api/club/create': createClub,
-  'api/club/finishRegistration': finishRegistration,
-  'main/main/logout': logout,
-})
+  'api/club/finishRegistration': withSession(finishRegistration),
+  'main/main/logout': withSession(logout),
+}
+
+export const loginHandlers: HandlerArea = { game }

@@ -1,19 +1,19 @@
-import { registerGameCalls } from '../calls'
-import { notLoggedIn, sessionClub } from './input'
+/** The unread counts of system mails, user mails and news that every screen change asks for. */
+import type { CallTable, HandlerArea } from '../types'
+import { withSession } from './session'
 
-registerGameCalls({
-  'api/systemMails/getNewCount': (request, world) => {
-    if (!sessionClub(request, world)) return notLoggedIn
-    return { content: { unreadMailsCount: world.mailboxes.of(request.clubId).systemMails } }
-  },
+const game: CallTable = {
+  'api/systemMails/getNewCount': withSession((request, world) => ({
+    content: { unreadMailsCount: world.mailboxes.of(request.clubId).systemMails },
+  })),
 
-  'api/userMails/getNewCount': (request, world) => {
-    if (!sessionClub(request, world)) return notLoggedIn
-    return { content: { unreadMailsCount: world.mailboxes.of(request.clubId).userMails } }
-  },
+  'api/userMails/getNewCount': withSession((request, world) => ({
+    content: { unreadMailsCount: world.mailboxes.of(request.clubId).userMails },
+  })),
 
-  'api/news/isUnread': (request, world) => {
-    if (!sessionClub(request, world)) return notLoggedIn
-    return { content: { unreadMails: world.mailboxes.of(request.clubId).news } }
-  },
-})
+  'api/news/isUnread': withSession((request, world) => ({
+    content: { unreadMails: world.mailboxes.of(request.clubId).news },
+  })),
+}
+
+export const mailHandlers: HandlerArea = { game }

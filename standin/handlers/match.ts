@@ -1,8 +1,10 @@
-import { registerGameCalls } from '../calls'
-import type { CallRequest, CallResult } from '../types'
+/** A match with its teams, and the manager's changes during play: substitutions, places, tactics. */
+import type { CallHandler, CallRequest, CallResult, CallTable, HandlerArea } from '../types'
 import type { World, WorldClub } from '../world'
 import type { LiveMatch } from '../world/liveMatches'
-import { intParam, noExecution, notLoggedIn, sessionClub } from './input'
+import { noExecution } from './common'
+import { intParam, param } from './input'
+import { withSession } from './session'
 
 interface ParsedId {
   home: WorldClub
@@ -71,22 +73,20 @@ function team(world: World, club: WorldClub, own: boolean, home: boolean, live: 
 
 /** A change of the session club's own match; anything else leaves the server doing nothing. */
 function change(
-  request: CallRequest,
-  world: World,
-  apply: (live: LiveMatch, points: (id: number | undefined) => number) => CallResult,
-): CallResult {
-  if (!sessionClub(request, world)) return notLoggedIn
-  const id = request.query.get('id')
-  const clubs = parseMatchId(world, id)
-  if (!clubs || (clubs.home.id !== request.clubId && clubs.away.id !== request.clubId)) return noExecution
-  const points = (playerId: number | undefined) => world.players.get(playerId ?? -1)?.points ?? 0
-  return apply(world.liveMatches.of(id ?? ''), points)
+  apply: (request: CallRequest, live: LiveMatch, points: (id: number | undefined) => number) => CallResult,
+): CallHandler {
+  return withSession((request, world) => {
+    const id = param(request, 'id', 'query')
+    const clubs = parseMatchId(world, id)
+    if (!clubs || (clubs.home.id !== request.clubId && clubs.away.id !== request.clubId)) return noExecution
+    const points = (playerId: number | undefined) => world.players.get(playerId ?? -1)?.points ?? 0
+    return apply(request, world.liveMatches.of(id ?? ''), points)
+  })
 }
 
-registerGameCalls({
-  'api/match/get': (request, world) => {
-    if (!sessionClub(request, world)) return notLoggedIn
-    const id = request.query.get('matchId')
+const game: CallTable = {
+  'api/match/get': withSession((request, world) => {
+    const id = param(request, 'matchId', 'query')
     const clubs = parseMatchId(world, id)
     if (!clubs) return { refuse: 'unknownMatch' }
     const live = world.liveMatches.of(id ?? '')
@@ -102,44 +102,42 @@ registerGameCalls({
         },
       },
     }
-  },
+  }),
 
-  'user/match/substitutePlayers': (request, world) =>
-    change(request, world, (live, points) => {
-      const off = intParam(request, 'out')
-      const on = intParam(request, 'in')
-      if (live.substitutionsLeft <= 0 || off === undefined || on === undefined || live.out.has(on))
-        return noExecution
-      live.substitutionsLeft--
-      live.out.add(off)
-      return { content: { result: [{ relativePoints: points(on) }, { relativePoints: 0 }] } }
-    }),
+  'user/match/substitutePlayers': change((request, live, points) => {
+    const off = intParam(request, 'out')
+    const on = intParam(request, 'in')
+    if (live.substitutionsLeft <= 0 || off === undefined || on === undefined || live.out.has(on))
+      return noExecution
+    live.substitutionsLeft--
+    live.out.add(off)
+    return { content: { result: [{ relativePoints: points(on) }, { relativePoints: 0 }] } }
+  }),
 
-  'user/match/switchPlayerPositions': (request, world) =>
-    change(request, world, (_live, points) => ({
-      content: {
-        result: [
-          { relativePoints: points(intParam(request, 'player1')) },
-          { relativePoints: points(intParam(request, 'player2')) },
-        ],
-      },
-    })),
+  'user/match/switchPlayerPositions': change((request, _live, points) => ({
+    content: {
+      result: [
+        { relativePoints: points(intParam(request, 'player1')) },
+        { relativePoints: points(intParam(request, 'player2')) },
+      ],
+    },
+  })),
 
-  'user/match/changePlayerPosition': (request, world) =>
-    change(request, world, (_live, points) => ({
-      content: { result: [{ relativePoints: points(intParam(request, 'player')) }] },
-    })),
+  'user/match/changePlayerPosition': change((request, _live, points) => ({
+    content: { result: [{ relativePoints: points(intParam(request, 'player')) }] },
+  })),
 
-  'user/match/changeTactics': (request, world) =>
-    change(request, world, (live) => {
-      const value = (name: string) => Math.min(2, Math.max(0, intParam(request, name) ?? 1))
-      live.tactics = {
-        offense: value('offense'),
-        defense: value('defense'),
-        aggressiveness: value('aggressiveness'),
-      }
-      return { content: {} }
-    }),
+  'user/match/changeTactics': change((request, live) => {
+    const value = (name: string) => Math.min(2, Math.max(0, intParam(request, name) ?? 1))
+    live.tactics = {
+      offense: value('offense'),
+      defense: value('defense'),
+      aggressiveness: value('aggressiveness'),
+    }
+    return { content: {} }
+  }),
 
-  'user/match/commit': (request, world) => change(request, world, () => ({ content: {} })),
-})
+  'user/match/commit': change(() => ({ content: {} })),
+}
+
+export const matchHandlers: HandlerArea = { game }

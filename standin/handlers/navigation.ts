@@ -2,59 +2,16 @@
  * The calls of the home screen and the account box: the club-home dashboard, the current news, and
  * the club logo and manager picture, which the game host then serves as pictures.
  */
-import { registerGameCalls } from '../calls'
-import type { CallRequest, CallResult } from '../types'
+import type { CallRequest, CallResult, CallTable, HandlerArea } from '../types'
 import type { World, WorldClub } from '../world'
-import { notLoggedIn, nowSeconds, param, sessionClub } from './input'
-
-const dayS = 24 * 3600
-
-/** What the dashboard shows beyond the rest of the world: running orders and the manager of the day. */
-export interface DashboardState {
-  nextTrainingSet: boolean
-  /** Unix seconds of the next shop delivery and of the stadium's finished construction; 0 for none. */
-  shopDeliveryAt: number
-  stadiumDoneAt: number
-  nextAgingAt: number
-  managerOfWeekClubId: number
-}
-
-interface Picture {
-  type: string
-  data: Buffer
-}
-
-interface NavigationWorld {
-  dashboard: DashboardState
-  pictures: Map<string, Picture>
-  uploads: number
-}
-
-const parts = new WeakMap<World, NavigationWorld>()
-
-function partOf(world: World): NavigationWorld {
-  let part = parts.get(world)
-  if (!part) {
-    const now = nowSeconds()
-    part = {
-      dashboard: {
-        nextTrainingSet: true,
-        shopDeliveryAt: now + dayS + 2 * 3600 + 3 * 60 + 30,
-        stadiumDoneAt: 0,
-        nextAgingAt: now + 9 * dayS,
-        managerOfWeekClubId: 3,
-      },
-      pictures: new Map(),
-      uploads: 0,
-    }
-    parts.set(world, part)
-  }
-  return part
-}
+import type { DashboardState, Picture } from '../world/navigation'
+import { nowSeconds } from './common'
+import { param } from './input'
+import { withSession } from './session'
 
 /** The dashboard's own state of a world, for tests that change it. */
 export function dashboardOf(world: World): DashboardState {
-  return partOf(world).dashboard
+  return world.navigation.dashboard
 }
 
 /**
@@ -63,7 +20,7 @@ export function dashboardOf(world: World): DashboardState {
  */
 export function pictureAt(world: World, path: string): Picture | undefined {
   const wanted = path.replace(/^\/+/, '')
-  const uploaded = partOf(world).pictures.get(wanted)
+  const uploaded = world.navigation.pictures.get(wanted)
   if (uploaded) return uploaded
   for (const club of world.clubs.values()) {
     if (wanted !== '' && (club.clubAvatar === wanted || club.userAvatar === wanted)) {
@@ -93,10 +50,8 @@ function presetCounts(world: World, club: WorldClub): Record<string, unknown> {
 
 const remaining = (at: number, now: number) => (at > now ? at - now : 0)
 
-function dashboard(request: CallRequest, world: World): CallResult {
-  const club = sessionClub(request, world)
-  if (!club) return notLoggedIn
-  const state = dashboardOf(world)
+function dashboard(_request: CallRequest, world: World, club: WorldClub): CallResult {
+  const state = world.navigation.dashboard
   const now = nowSeconds()
   const own = world.playersOf(club.id).filter((p) => p.clubId === club.id)
   const manager = world.clubs.get(state.managerOfWeekClubId)
@@ -122,7 +77,6 @@ function dashboard(request: CallRequest, world: World): CallResult {
 }
 
 function currentNews(request: CallRequest, world: World): CallResult {
-  if (!sessionClub(request, world)) return notLoggedIn
   return {
     content: {
       mails: {
@@ -150,37 +104,35 @@ function pictureOf(text: string | null): Picture | undefined {
 
 /** Stores an uploaded picture under a new path, so that every upload is fetched anew. */
 function upload(kind: 'club' | 'manager') {
-  return (request: CallRequest, world: World): CallResult => {
-    const club = sessionClub(request, world)
-    if (!club) return notLoggedIn
+  return withSession((request, world, club) => {
     const picture = pictureOf(param(request, 'image'))
     if (!picture) return { content: { error: 'invalidImage' } }
-    const part = partOf(world)
+    const part = world.navigation
     const path = `avatars/${kind}-${club.id}-${++part.uploads}.${picture.type === 'image/png' ? 'png' : 'jpg'}`
     part.pictures.set(path, picture)
     if (kind === 'club') club.clubAvatar = path
     else club.userAvatar = path
     return { content: {} }
-  }
+  })
 }
 
 function remove(kind: 'club' | 'manager', field: string) {
-  return (request: CallRequest, world: World): CallResult => {
-    const club = sessionClub(request, world)
-    if (!club) return notLoggedIn
+  return withSession((request, _world, club) => {
     if (param(request, field) === 'active') {
       if (kind === 'club') club.clubAvatar = ''
       else club.userAvatar = ''
     }
     return { content: {} }
-  }
+  })
 }
 
-registerGameCalls({
-  'api/club/home': dashboard,
-  'api/news/get': currentNews,
+const game: CallTable = {
+  'api/club/home': withSession(dashboard),
+  'api/news/get': withSession(currentNews),
   'user/profile/uploadAvatarBase64': upload('club'),
   'user/profile/uploadManagerAvatarBase64': upload('manager'),
   'api/profile/deleteClubLogo': remove('club', 'delClubAvatar'),
   'api/profile/deleteUserLogo': remove('manager', 'delManagerAvatar'),
-})
+}
+
+export const navigationHandlers: HandlerArea = { game }

@@ -2,11 +2,11 @@
  * The account portal: sign-up, login, password recovery, deletion and turning a guest account into a
  * registered one. Replies carry no envelope: "error" with a code on failure.
  */
-import { registerPortalCalls } from '../calls'
-import type { CallRequest, CallResult } from '../types'
+import type { CallRequest, CallResult, CallTable, HandlerArea } from '../types'
 import type { World } from '../world'
+import { numberParam, textParam } from './input'
 
-const field = (request: CallRequest, name: string) => request.body.get(name) ?? ''
+const field = (request: CallRequest, name: string) => textParam(request, name, 'form')
 const fail = (error: string): CallResult => ({ json: { error } })
 
 // The portal's own check: something, one "@", a dotted domain.
@@ -47,7 +47,7 @@ function remove(request: CallRequest, world: World): CallResult {
 }
 
 function finishRegistration(request: CallRequest, world: World): CallResult {
-  const account = world.accounts.get(Number(field(request, 'userId')))
+  const account = world.accounts.get(numberParam(request, 'userId', 'form'))
   if (
     !account ||
     account.email !== field(request, 'username') ||
@@ -64,10 +64,12 @@ function finishRegistration(request: CallRequest, world: World): CallResult {
   return { json: {} }
 }
 
-registerPortalCalls({
+const portal: CallTable = {
   apiSignup: signup,
   apiLogin: login,
   apiRecovery: recovery,
   apiDelete: remove,
   apiFinishRegistration: finishRegistration,
-})
+}
+
+export const portalHandlers: HandlerArea = { portal }

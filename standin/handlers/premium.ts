@@ -1,15 +1,17 @@
-import { registerGameCalls } from '../calls'
-import type { CallRequest, CallResult } from '../types'
+/** Premium: the sale events, the catalogue with the booked items, booking and automatic renewal. */
+import type { CallRequest, CallResult, CallTable, HandlerArea } from '../types'
 import type { World } from '../world'
 import { catalogue } from '../world/premium'
-import { charge, noExecution, notLoggedIn, nowSeconds, param, sessionClub } from './input'
+import { charge, noExecution, nowSeconds } from './common'
+import { hasParam, textParam } from './input'
+import { withSession } from './session'
 
 function bookedItems(world: World, clubId: number) {
   return Object.fromEntries(Object.entries(world.premium.of(clubId)).map(([key, item]) => [key, { ...item }]))
 }
 
 function book(request: CallRequest, world: World): CallResult {
-  const key = param(request, 'book') ?? ''
+  const key = textParam(request, 'book')
   const item = Object.hasOwn(catalogue, key) ? catalogue[key] : undefined
   if (!item) return noExecution
   if (!charge(world, request.clubId, 0, item.price)) return { refuse: 'notEnoughCredits' }
@@ -19,7 +21,7 @@ function book(request: CallRequest, world: World): CallResult {
 
 // One request switches the automatic renewal on and off.
 function toggleRenewal(request: CallRequest, world: World): CallResult {
-  const key = request.query.get('renewal') ?? ''
+  const key = textParam(request, 'renewal', 'query')
   if (!Object.hasOwn(catalogue, key)) return noExecution
   const items = world.premium.of(request.clubId)
   const item = (items[key] ??= { amount: 0, renewal: 0 })
@@ -27,22 +29,22 @@ function toggleRenewal(request: CallRequest, world: World): CallResult {
   return { content: {} }
 }
 
-registerGameCalls({
-  'api/payment/getActiveSaleEvents': (request, world) => {
-    if (!sessionClub(request, world)) return notLoggedIn
-    return { content: { sale_events: structuredClone(world.premium.saleEvents) } }
-  },
+const game: CallTable = {
+  'api/payment/getActiveSaleEvents': withSession((_request, world) => ({
+    content: { sale_events: structuredClone(world.premium.saleEvents) },
+  })),
 
   // The same call lists the catalogue, books an item and switches a renewal.
-  'user/premium/index': (request, world) => {
-    if (!sessionClub(request, world)) return notLoggedIn
-    if (request.method === 'POST' && request.query.has('_qf__form')) return book(request, world)
-    if (request.query.has('renewal')) return toggleRenewal(request, world)
+  'user/premium/index': withSession((request, world) => {
+    if (request.method === 'POST' && hasParam(request, '_qf__form', 'query')) return book(request, world)
+    if (hasParam(request, 'renewal', 'query')) return toggleRenewal(request, world)
     return {
       content: {
         items: Object.fromEntries(Object.entries(catalogue).map(([key, item]) => [key, { ...item }])),
         bookedItems: bookedItems(world, request.clubId),
       },
     }
-  },
-})
+  }),
+}
+
+export const premiumHandlers: HandlerArea = { game }

@@ -1,18 +1,35 @@
-import { registerGameCalls } from '../calls'
-import type { CallRequest, CallResult } from '../types'
+/** Training: the groups' plans and names, motivation, booked special days and the priorities. */
+import type { CallHandler, CallRequest, CallResult, CallTable, HandlerArea } from '../types'
 import type { World } from '../world'
 import {
   positionCodes,
   trainingSkills,
   type Unit,
   type WorldTraining,
+  type WorldPriorities,
   type WorldTrainingGroup,
 } from '../world/training'
+import { indexedParams, jsonParam, numberParam, recordOf, textParam } from './input'
+import { notLoggedIn, withSession } from './session'
 
 const units: Unit[] = ['special', 'am', 'pm']
 
-function trainingOf(request: CallRequest, world: World): WorldTraining | undefined {
-  return world.clubs.has(request.clubId) ? world.training.get(request.clubId) : undefined
+/** A handler for the training of the session's club. */
+function withTraining(
+  handler: (request: CallRequest, world: World, training: WorldTraining) => CallResult,
+): CallHandler {
+  return withSession((request, world, club) => {
+    const training = world.training.get(club.id)
+    return training ? handler(request, world, training) : notLoggedIn
+  })
+}
+
+/** A handler for the training priorities of the session's club. */
+function withPriorities(handler: (request: CallRequest, state: WorldPriorities) => CallResult): CallHandler {
+  return withSession((request, world, club) => {
+    const state = world.priorities.get(club.id)
+    return state ? handler(request, state) : notLoggedIn
+  })
 }
 
 /** A group's plan as the server sends it: only the planned days, each unit with its key and name. */
@@ -42,9 +59,7 @@ function spend(world: World, clubId: number, credits: number): boolean {
   return true
 }
 
-function getTraining(request: CallRequest, world: World): CallResult {
-  const training = trainingOf(request, world)
-  if (!training) return { refuse: 'notLoggedIn' }
+function getTraining(_request: CallRequest, _world: World, training: WorldTraining): CallResult {
   return {
     content: {
       trainingGroups: groupRecords(training),
@@ -61,24 +76,19 @@ function getTraining(request: CallRequest, world: World): CallResult {
   }
 }
 
-function setTraining(request: CallRequest, world: World): CallResult {
-  const training = trainingOf(request, world)
-  if (!training) return { refuse: 'notLoggedIn' }
-  let plan: unknown
-  try {
-    plan = JSON.parse(request.body.get('data') ?? '')
-  } catch {
-    return { refuse: 'invalidData' }
-  }
-  if (typeof plan !== 'object' || plan === null) return { refuse: 'invalidData' }
-  for (const [groupId, days] of Object.entries(plan as Record<string, unknown>)) {
+function setTraining(request: CallRequest, _world: World, training: WorldTraining): CallResult {
+  const plan = recordOf(jsonParam(request, 'data', 'form'))
+  if (!plan) return { refuse: 'invalidData' }
+  for (const [groupId, value] of Object.entries(plan)) {
     const group = training.groups[Number(groupId)]
-    if (!group || typeof days !== 'object' || days === null) continue
-    for (const [day, planned] of Object.entries(days as Record<string, unknown>)) {
-      if (typeof planned !== 'object' || planned === null) continue
+    const days = recordOf(value)
+    if (!group || !days) continue
+    for (const [day, slotValue] of Object.entries(days)) {
+      const planned = recordOf(slotValue)
+      if (!planned) continue
       const slot = (group.plan[Number(day)] ??= {})
       for (const unit of units) {
-        const skill = (planned as Record<string, unknown>)[unit]
+        const skill = planned[unit]
         if (typeof skill === 'string' && skill in trainingSkills) slot[unit] = skill
       }
     }
@@ -86,22 +96,17 @@ function setTraining(request: CallRequest, world: World): CallResult {
   return { content: {} }
 }
 
-function setGroupNames(request: CallRequest, world: World): CallResult {
-  const training = trainingOf(request, world)
-  if (!training) return { refuse: 'notLoggedIn' }
-  for (const [name, value] of request.body) {
-    const match = /^groupName\[(\d+)\]$/.exec(name)
-    const group = match ? training.groups[Number(match[1])] : undefined
+function setGroupNames(request: CallRequest, _world: World, training: WorldTraining): CallResult {
+  for (const [index, value] of indexedParams(request, 'groupName', 'form')) {
+    const group = training.groups[index]
     if (group && value.length >= 1 && value.length <= 16) group.name = value
   }
   return { content: {} }
 }
 
 /** "am_2_4": a motivation training for that unit and day, which the server gives every group. */
-function motivate(request: CallRequest, world: World): CallResult {
-  const training = trainingOf(request, world)
-  if (!training) return { refuse: 'notLoggedIn' }
-  const match = /^(special|am|pm)_(\d+)_(\d+)$/.exec(request.body.get('data') ?? '')
+function motivate(request: CallRequest, world: World, training: WorldTraining): CallResult {
+  const match = /^(special|am|pm)_(\d+)_(\d+)$/.exec(textParam(request, 'data', 'form'))
   if (!match || !spend(world, request.clubId, training.motivationCreditsCosts)) return { content: {} }
   const [, unit, , day] = match
   for (const group of Object.values(training.groups))
@@ -109,10 +114,8 @@ function motivate(request: CallRequest, world: World): CallResult {
   return { content: {} }
 }
 
-function book(request: CallRequest, world: World): CallResult {
-  const training = trainingOf(request, world)
-  if (!training) return { refuse: 'notLoggedIn' }
-  const seasonDay = training.days[Number(request.body.get('day'))]
+function book(request: CallRequest, world: World, training: WorldTraining): CallResult {
+  const seasonDay = training.days[numberParam(request, 'day', 'form')]
   if (
     seasonDay !== undefined &&
     training.specialDays[seasonDay] === 'premium' &&
@@ -123,9 +126,7 @@ function book(request: CallRequest, world: World): CallResult {
   return { content: { trainingGroups: groupRecords(training) } }
 }
 
-function priorities(request: CallRequest, world: World): CallResult {
-  const state = world.clubs.has(request.clubId) ? world.priorities.get(request.clubId) : undefined
-  if (!state) return { refuse: 'notLoggedIn' }
+function priorities(_request: CallRequest, state: WorldPriorities): CallResult {
   const levels = Object.fromEntries(
     Object.entries(state.priorities).map(([level, byPosition]) => [
       level,
@@ -142,12 +143,10 @@ function priorities(request: CallRequest, world: World): CallResult {
   }
 }
 
-function setPriority(request: CallRequest, world: World): CallResult {
-  const state = world.clubs.has(request.clubId) ? world.priorities.get(request.clubId) : undefined
-  if (!state) return { refuse: 'notLoggedIn' }
-  const skill = request.body.get('skill') ?? ''
-  const position = request.body.get('position') ?? ''
-  const level = Number(request.body.get('priority'))
+function setPriority(request: CallRequest, state: WorldPriorities): CallResult {
+  const skill = textParam(request, 'skill', 'form')
+  const position = textParam(request, 'position', 'form')
+  const level = numberParam(request, 'priority', 'form')
   const known =
     (skill === 'none' || (skill in trainingSkills && skill !== 'motivation')) &&
     positionCodes.includes(position)
@@ -156,12 +155,14 @@ function setPriority(request: CallRequest, world: World): CallResult {
   return { content: { success: true } }
 }
 
-registerGameCalls({
-  'user/team/index': getTraining,
-  'api/training/setTraining': setTraining,
-  'user/team/settings': setGroupNames,
-  'user/team/motivate': motivate,
-  'user/team/book': book,
-  'api/training/getPriorities': priorities,
-  'api/training/setTrainingPriority': setPriority,
-})
+const game: CallTable = {
+  'user/team/index': withTraining(getTraining),
+  'api/training/setTraining': withTraining(setTraining),
+  'user/team/settings': withTraining(setGroupNames),
+  'user/team/motivate': withTraining(motivate),
+  'user/team/book': withTraining(book),
+  'api/training/getPriorities': withPriorities(priorities),
+  'api/training/setTrainingPriority': withPriorities(setPriority),
+}
+
+export const trainingHandlers: HandlerArea = { game }

@@ -1,13 +1,14 @@
-import { registerGameCalls } from '../calls'
-import type { CallRequest, CallResult } from '../types'
+/** The tutorial: confirming the solved step. */
+import type { CallRequest, CallResult, CallTable, HandlerArea } from '../types'
 import type { World } from '../world'
+import { notLoggedIn, withSession } from './session'
 
 const lastStep = 11
 
 /** Confirms a solved step: the next one becomes current, and after the last the tutorial is over. */
 function confirm(request: CallRequest, world: World): CallResult {
   const user = world.userData.get(request.clubId)
-  if (!user) return { refuse: 'notLoggedIn' }
+  if (!user) return notLoggedIn
   if (user.tutorialStep > 0 && user.tutorialStepSolved) {
     user.tutorialStep = user.tutorialStep >= lastStep ? 0 : user.tutorialStep + 1
     user.tutorialStepSolved = false
@@ -21,4 +22,6 @@ function confirm(request: CallRequest, world: World): CallResult {
   }
 }
 
-registerGameCalls({ 'user/tutorial/confirm': confirm })
+const game: CallTable = { 'user/tutorial/confirm': withSession(confirm) }
+
+export const tutorialHandlers: HandlerArea = { game }

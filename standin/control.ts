@@ -1,0 +1,63 @@
+/**
+ * The control endpoints under "/__standin/" on the app's port, for tests and `npm start` users: the
+ * fault switches, the request log and a reset. They answer only this machine.
+ */
+import type { Reply, ApiState } from './api'
+import { noFaults, parseFaults, type Faults } from './faults'
+import { seedWorld } from './world'
+
+export interface ControlRequest {
+  method: string
+  path: string
+  body: string
+  remoteAddress: string | undefined
+}
+
+const reply = (status: number, value: unknown): Reply => ({
+  status,
+  type: 'application/json',
+  body: JSON.stringify(value),
+})
+
+export function fromLoopback(address: string | undefined): boolean {
+  return /^(127\.|::1$|::ffff:127\.)/.test(address ?? '')
+}
+
+/** Every switch off; the delay the stand-in was started with stays. */
+export function switchesOff(faults: Faults): Faults {
+  return { ...noFaults(), latencyMs: faults.latencyMs }
+}
+
+/** GET shows the switches, POST changes those its JSON names, DELETE turns them all off. */
+function faultControl(state: ApiState, method: string, body: string): Reply {
+  if (method === 'DELETE') state.faults = switchesOff(state.faults)
+  else if (method === 'POST') {
+    let json: unknown
+    try {
+      json = JSON.parse(body || '{}')
+    } catch {
+      return reply(400, { error: 'the faults must be JSON' })
+    }
+    const parsed = parseFaults(json)
+    if ('error' in parsed) return reply(400, parsed)
+    Object.assign(state.faults, parsed.change)
+  } else if (method !== 'GET') return reply(405, { error: 'GET, POST or DELETE' })
+  return reply(200, state.faults)
+}
+
+export function control(state: ApiState, request: ControlRequest): Reply {
+  if (!fromLoopback(request.remoteAddress)) return reply(403, { error: 'loopback only' })
+  if (request.path === '/__standin/faults') return faultControl(state, request.method, request.body)
+  if (request.path === '/__standin/log') {
+    if (request.method === 'DELETE') state.log.length = 0
+    return reply(200, state.log)
+  }
+  if (request.path === '/__standin/reset' && request.method === 'POST') {
+    state.world = seedWorld()
+    state.faults = switchesOff(state.faults)
+    state.log.length = 0
+    state.sessions.clear()
+    return reply(200, {})
+  }
+  return reply(404, {})
+}
