@@ -52,6 +52,14 @@ describe('replace', () => {
   ])('%j with %j gives %j', (text, map, result) => {
     expect(replace(text, map)).toBe(result)
   })
+
+  it.each(['$$', '$&', "$'", '$`', 'FC $$ Geld & $& Co', "Kasse$'$`$$"])(
+    'puts the name %j in as it is written',
+    (name) => {
+      expect(replace('Verein %CLUB% von %CLUB%!', { CLUB: name })).toBe(`Verein ${name} von ${name}!`)
+      expect(replace('%A% / %B%', { A: name, B: 'Manager' })).toBe(`${name} / Manager`)
+    },
+  )
 })
 
 describe('safeDate', () => {
