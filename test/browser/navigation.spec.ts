@@ -199,6 +199,28 @@ test.describe('the menus', () => {
     await expect(page).toHaveURL(/#\/tournaments\/0\/0\/\/$/)
   })
 
+  test('keep their own history entry: back from the grounds map or the shops shows the club menu', async ({
+    page,
+    standin,
+  }) => {
+    await loginAs(page, standin)
+    await tile(page, 'club').click()
+    const steps = [
+      ['map', /#\/map\/$/, () => page.getByTestId('footer-back').click()],
+      ['shops', /#\/shops\/$/, () => page.goBack()],
+    ] as const
+    for (const [name, path, back] of steps) {
+      await tile(page, name).click()
+      await expect(page).toHaveURL(path)
+      await expect(page.getByTestId('placeholder')).toBeVisible()
+      await back()
+      await expect(page).toHaveURL(/#\/navigation\/club$/)
+      await expect(page.locator('.menu-tile')).toHaveCount(7)
+    }
+    await page.getByTestId('footer-back').click()
+    await expect(page).toHaveURL(/#\/navigation\/main$/)
+  })
+
   test('open the community board in the in-app browser, outside the app', async ({ page, standin }) => {
     await loginAs(page, standin)
     await tile(page, 'community').click()
