@@ -1,5 +1,6 @@
 import type { ControllerContext } from '../controller'
 import type { AppEventBus, AppEvents } from '../events'
+import { isLoginPath } from '../models/LoginSequence'
 import type { Navigator } from '../navigator'
 import type { AppRegistry } from '../services'
 import type { AppState } from '../state'
@@ -46,7 +47,8 @@ export class FeedbackController {
       state.backendErrorPropagationInProgress = true
       const path = state.locationPath
       const shell = this.services.get('shell')
-      shell.storage.set('startpath', JSON.stringify(path === '' ? [] : path))
+      // Lost during the login itself: the path it was to open (if any) stays, never the login screen.
+      if (!isLoginPath(path)) shell.storage.set('startpath', JSON.stringify(path === '' ? [] : path))
       shell.restart('main')
     }
   }
