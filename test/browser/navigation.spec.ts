@@ -74,6 +74,32 @@ test.describe('the dashboard', () => {
     }
   })
 
+  test('still shows its tiles and the menu when a time in the record is out of range', async ({
+    page,
+    standin,
+  }) => {
+    const record = dashboardOf(standin.world)
+    record.nextAgingAt = 99999999999999
+    record.shopDeliveryAt = 1e308
+    await loginAs(page, standin)
+    await expect(page.locator('.dashboard-tile')).toHaveCount(6)
+    await expect(dashboardTile(page, 'league')).toContainText('2. Liga, Staffel 1')
+    const player = dashboardTile(page, 'player')
+    await expect(player).toContainText('11 / 11 / 11 / 11 / 11')
+    await expect(player).toContainText(de('NAVIGATION_DASHBOARD_NEXT_PLAYERAGING_LBL'))
+    await expect(player.locator('.dashboard-value')).toHaveCount(3)
+    const countdowns = dashboardTile(page, 'countdowns')
+    await expect(countdowns).toContainText(de('NAVIGATION_DASHBOARD_NEXT_DELIVERY_LBL'))
+    await expect(countdowns.locator('.dashboard-value')).toHaveText([
+      de('NAVIGATION_DASHBOARD_NEXT_STADIUMBUILD_NONE'),
+    ])
+    await expect(page.locator('.menu-tile')).toHaveCount(7)
+    // A visit of a module menu reloads the record and shows it the same way.
+    await tile(page, 'team').click()
+    await expect(page.locator('.dashboard-tile')).toHaveCount(6)
+    await expect(page.locator('.menu-tile')).toHaveCount(6)
+  })
+
   test('shows a manager’s name that carries markup as text', async ({ page, standin }) => {
     const attack = '<img src=x onerror="document.body.dataset.attacked = 1">'
     const club = standin.world.clubs.get(dashboardOf(standin.world).managerOfWeekClubId)!
