@@ -1,4 +1,5 @@
 import { ScreenController } from '../core/controller'
+import { isLoginPath } from '../flows/LoginSequence'
 
 /**
  * The request-failed panel and the app's one handler of "backendError": a failed transport opens the
@@ -22,7 +23,8 @@ export class FeedbackController extends ScreenController {
       state.backendErrorPropagationInProgress = true
       const path = state.locationPath
       const shell = this.services.get('shell')
-      shell.storage.set('startpath', JSON.stringify(path === '' ? [] : path))
+      // Lost during the login itself: the path it was to open (if any) stays, never the login screen.
+      if (!isLoginPath(path)) shell.storage.set('startpath', JSON.stringify(path === '' ? [] : path))
       shell.restart('main')
     }
   }

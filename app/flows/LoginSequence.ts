@@ -52,12 +52,20 @@ export interface LoginPort {
 export const mainPath = '/navigation/main'
 const startPathKey = 'startpath'
 
-/** A path stored under "startpath"; null, "", [] and anything unreadable lead to the main navigation. */
+/** Whether a path is the login screen's, with or without its trailing slash. */
+export function isLoginPath(path: string): boolean {
+  return /^\/login\/?(?:[?#]|$)/.test(path)
+}
+
+/**
+ * A path stored under "startpath"; null, "", [], the login screen (where a finished login shows
+ * nothing) and anything unreadable lead to the main navigation.
+ */
 export function readStartPath(stored: string | null): string {
   if (stored === null) return mainPath
   try {
     const value: unknown = JSON.parse(stored)
-    return typeof value === 'string' && value.startsWith('/') ? value : mainPath
+    return typeof value === 'string' && value.startsWith('/') && !isLoginPath(value) ? value : mainPath
   } catch {
     return mainPath
   }

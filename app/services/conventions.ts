@@ -230,10 +230,15 @@ export function switchText(preset: number, first: PresetPlaced, second: PresetPl
   return `${wireText(first.getId())};${placeOf(second)}*${wireText(second.getId())};${placeOf(first)}`
 }
 
-/** A day's calendar date in UTC as year-month-day with two-digit month and day. */
-export function utcDay(time: Date | number): string {
+/**
+ * A day's calendar date on the device as year-month-day with two-digit month and day: the day the
+ * manager picked, also where local midnight is the evening before in UTC.
+ */
+export function localDay(time: Date | number): string {
   const date = new Date(millis(time))
-  return Number.isNaN(date.getTime()) ? '' : date.toISOString().slice(0, 10)
+  if (Number.isNaN(date.getTime())) return ''
+  const two = (value: number) => String(value).padStart(2, '0')
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
 }
 
 // ---- Sending -------------------------------------------------------------------------------------

@@ -92,4 +92,18 @@ describe('a lost login', () => {
     events.emit('backendError', { message: 'notLoggedIn' })
     expect(shell.restarts).toEqual(['main'])
   })
+
+  it.each([
+    ['/login', null, null],
+    ['/login', '"/squad"', '"/squad"'],
+    ['/login/', 'null', 'null'],
+    ['/signup/finishRegistration', null, '"/signup/finishRegistration"'],
+    ['/signup/club', '"/squad"', '"/signup/club"'],
+  ])('during the login on %j with the start path %j leaves %j and restarts', (path, before, after) => {
+    const { events, shell } = panel(path, 0)
+    if (before !== null) shell.storage.set('startpath', before)
+    events.emit('backendError', { message: 'notLoggedIn' })
+    expect(shell.storage.get('startpath')).toBe(after)
+    expect(shell.restarts).toEqual(['main'])
+  })
 })

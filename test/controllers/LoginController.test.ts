@@ -94,6 +94,9 @@ describe('the log-in sequence', () => {
     ['a JSON null', 'null', '/navigation/main', 'null'],
     ['an empty text', '""', '/navigation/main', 'null'],
     ['unreadable text', '{"/squad', '/navigation/main', 'null'],
+    ['the login screen', '"/login"', '/navigation/main', 'null'],
+    ['the login screen with a slash', '"/login/"', '/navigation/main', 'null'],
+    ['the save-account form', '"/signup/finishRegistration"', '/signup/finishRegistration', 'null'],
   ])('opens the start path after the last load: %s', async (_case, startpath, opens, left) => {
     const road = withStoredLogin('anna@example.com', 'geheim123')
     if (startpath !== undefined) road.shell.storage.set('startpath', startpath)
@@ -230,6 +233,15 @@ describe('a log-in sequence that does not complete', () => {
     await opened(road)
     expect(road.fake.sent('portalLogin')).toHaveLength(2)
     expect(road.navigation).toEqual([['go', '/squad']])
+  })
+
+  it('forwards a complete login to the main navigation when the start path is the login screen', async () => {
+    const road = withStoredLogin('anna@example.com', 'geheim123')
+    await opened(road)
+    road.shell.storage.set('startpath', '"/login"')
+    await opened(road)
+    expect(road.navigation.at(-1)).toEqual(['replace', '/navigation/main'])
+    expect(road.shell.storage.get('startpath')).toBe('"/login"')
   })
 
   it('forwards a complete login at once and leaves the start path as it is', async () => {
