@@ -48,6 +48,16 @@ const config: Config = {
 
 const pictureSource = /^\s*https?:/i
 
+// The one style a text may carry is the colour the BBCode renderer writes: a colour name or hex value.
+const colourStyle = /^color: (?:#[0-9a-f]{3}|#[0-9a-f]{6}|[a-z]+)$/
+
+function keepColourStyle(
+  _node: Element,
+  data: { attrName: string; attrValue: string; forceKeepAttr?: boolean },
+) {
+  if (data.attrName === 'style') data.forceKeepAttr = colourStyle.test(data.attrValue) ? true : undefined
+}
+
 function restrictLinks(node: Element): void {
   if (node.tagName === 'A') {
     const href = node.getAttribute('href')
@@ -70,6 +80,7 @@ function instance(): Purifier | null {
     const made = typeof window === 'undefined' ? null : DOMPurify(window)
     purifier = made && made.isSupported ? made : null
     purifier?.addHook('afterSanitizeAttributes', restrictLinks)
+    purifier?.addHook('uponSanitizeAttribute', keepColourStyle)
   }
   return purifier
 }
