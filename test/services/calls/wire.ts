@@ -6,7 +6,6 @@ import type { HttpRequest } from '../../../app/platform/Shell'
 import { Backend } from '../../../app/services/Backend'
 import { createAppState } from '../../../app/core/state'
 import { gameCalls } from '../../../standin/calls'
-import '../../../standin/handlers/calls'
 import { FakeShell } from '../../support/FakeShell'
 
 export const editions = buildInstances(
