@@ -55,6 +55,16 @@ export class CapacitorShell implements Shell {
     })
   }
 
+  peekEarly(key: string): { stored: string | null; language: string } | undefined {
+    if (isNative()) return undefined
+    // The web implementation of the preferences keeps each key in the page's own storage under this group.
+    try {
+      return { stored: window.localStorage.getItem(`CapacitorStorage.${key}`), language: navigator.language }
+    } catch {
+      return undefined
+    }
+  }
+
   async confirm(message: string, title: string, [ok, cancel]: [string, string]): Promise<boolean> {
     const { value } = await Dialog.confirm({ title, message, okButtonTitle: ok, cancelButtonTitle: cancel })
     return value
