@@ -5,7 +5,7 @@
  */
 import type { Config } from '../editions/instances'
 import { escapeByHand } from '../lib/encoding'
-import type { FormFields, GetReply, PostReply, RawReply } from './types'
+import type { FormFields, GetReply, PostReading, PostReply, RawReply } from './types'
 import type { LeagueKey } from '../lib/records'
 
 /** An id, count or page as callers hold it: a number or its decimal text. */
@@ -34,7 +34,7 @@ export interface Wire {
 export interface CallPort {
   wire(): Wire
   get(url: string): Promise<GetReply>
-  post(url: string, fields: FormFields): Promise<PostReply>
+  post(url: string, fields: FormFields, reading?: PostReading): Promise<PostReply>
   getLive(url: string): Promise<RawReply | undefined>
 }
 
@@ -258,7 +258,7 @@ export function gamePost(
   fields: FormFields = [],
 ): Promise<PostReply> {
   const url = gameAddress(port.wire(), query)
-  return url === undefined ? refused : port.post(url, fields)
+  return url === undefined ? refused : port.post(url, fields, 'envelope')
 }
 
 /** A form POST to one of the portal's configured addresses, used whole. */

@@ -32,9 +32,9 @@ declare global {
 }
 
 async function main(): Promise<void> {
-  const shell = new CapacitorShell()
-  await shell.ready()
   const settings = appSettings()
+  const shell = new CapacitorShell({ requestTimeoutMs: settings.requestTimeoutMs })
+  await shell.ready()
   const config = buildInstances(settings)[0].config
   const frame = document.getElementById('frame') as HTMLElement
   const handles: BrowserWindowHandle[] = []

@@ -35,14 +35,15 @@ export function backendOn(device: Device = android, edition: Config = config) {
   const state = createAppState()
   state.platform = device.platform
   state.version = device.version
+  const events = createEventBus()
   const backend = new Backend({
     shell,
     state,
-    events: createEventBus(),
+    events,
     config: edition,
     currentPath: () => '/navigation/main',
   })
-  return { backend, shell }
+  return { backend, shell, events }
 }
 
 /** Runs one operation and gives the requests it sent, and what its promise resolved to. */
