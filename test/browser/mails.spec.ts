@@ -303,6 +303,7 @@ test.describe('system mails and news', () => {
     standin,
   }, testInfo) => {
     const [unread, linked, internal] = standin.world.mailboxes.systemMailsOf(standin.world.ownClubId)
+    standin.world.mailboxes.news.body = `Die neue Saison beginnt. <a href="${standin.baseUrl}/LIST">Mehr dazu</a>`
     await loginAs(page, standin)
     await expect(page.getByTestId('mails')).toHaveText('4')
     await openFromMailsMenu(page, 'systemMails')
@@ -338,6 +339,11 @@ test.describe('system mails and news', () => {
       .toEqual(['area=api&module=news&action=read&mailId=41'])
     await expect(page.getByTestId('mails')).toHaveText('1')
     await shoot(page, testInfo, 'news')
+    // Its link opens in the in-app browser; the app stays on the news.
+    const popup = page.waitForEvent('popup')
+    await page.getByTestId('news-body').locator('a').click()
+    await expect(await popup).toHaveURL(/\/LIST$/)
+    await expect(page).toHaveURL(/#\/news$/)
   })
 
   test('a refused system-mail delete leaves the row and the total', async ({ page, standin, setFaults }) => {
