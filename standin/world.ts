@@ -16,6 +16,7 @@ import { PremiumWorld } from './world/premium'
 import { PublicRelationsWorld } from './world/publicRelations'
 import { Mailboxes } from './world/mails'
 import { NavigationWorld } from './world/navigation'
+import { ChatWorld } from './world/chat'
 import { seedGamesAndFacilities } from './world/games'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
@@ -57,6 +58,8 @@ export class World {
   mailboxes = new Mailboxes()
   /** The dashboard's running orders and the uploaded pictures. */
   navigation = new NavigationWorld()
+  /** The chat server's channels, lines and the chat logins of the game login. */
+  chat = new ChatWorld()
 
   private nextClubId = 100
   private nextPlayerId = 10000
@@ -134,5 +137,6 @@ export function seedWorld(): World {
   const world = new World()
   seedClubs(world)
   seedGamesAndFacilities(world)
+  world.chat.seed()
   return world
 }
