@@ -63,6 +63,7 @@ const mime: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.gif': 'image/gif',
   '.jpg': 'image/jpeg',
   '.json': 'application/json',
   '': 'text/plain; charset=utf-8',

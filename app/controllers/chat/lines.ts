@@ -51,4 +51,4 @@ export function lineText(line: ChatLine): string {
   }
 }
 
-export { insertSmileys }
+export { insertSmileys, type TextPiece }
