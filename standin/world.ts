@@ -17,6 +17,7 @@ import { PublicRelationsWorld } from './world/publicRelations'
 import { Mailboxes } from './world/mails'
 import { NavigationWorld } from './world/navigation'
 import { ChatWorld } from './world/chat'
+import { Newspapers } from './world/newspapers'
 import { seedGamesAndFacilities } from './world/games'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
@@ -60,6 +61,8 @@ export class World {
   navigation = new NavigationWorld()
   /** The chat server's channels, lines and the chat logins of the game login. */
   chat = new ChatWorld()
+  /** The clubs' newspapers. */
+  newspapers = new Newspapers()
 
   private nextClubId = 100
   private nextPlayerId = 10000
@@ -138,5 +141,6 @@ export function seedWorld(): World {
   seedClubs(world)
   seedGamesAndFacilities(world)
   world.chat.seed()
+  world.newspapers.seed(world)
   return world
 }
