@@ -113,13 +113,15 @@ describe('the chat protocol against a scripted Socket.IO server over TLS', () =>
     chat.openChanged(true)
     expect(timer.armed).toBe(0)
     timer.advance(10 * disconnectDelay)
+    expect(chat.isConnected()).toBe(true)
     expect(peer.sockets).toHaveLength(1)
     expect(peer.sockets[0].connected).toBe(true)
 
     chat.openChanged(false)
     timer.advance(disconnectDelay - 1)
-    expect(peer.sockets[0].connected).toBe(true)
+    expect(chat.isConnected()).toBe(true)
     timer.advance(1)
+    expect(chat.isConnected()).toBe(false)
     await until(() => !peer.sockets[0].connected, 'the disconnect')
 
     // Opened again after the timer fired: a new connection, greeted and authenticated anew.
@@ -211,6 +213,7 @@ describe('the chat against the stand-in chat server', () => {
     expect(chat.channels.map((c) => c.name)).toEqual(['Übersicht', 'Lobby', 'Transfermarkt'])
     expect(chat.channels.find((c) => c.active)?.name).toBe('Lobby')
     expect(chat.lines[0]).toMatchObject({ kind: 'welcome', text: '-- Lobby --' })
+    await until(() => server.received.length === 2, 'the answer to the first ping')
     expect(server.received.map((r) => r.event)).toEqual(['authenticate', 'pongp'])
     await until(() => chat.channels[1].count === ' (1) ', 'the user count')
 
