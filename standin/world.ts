@@ -16,6 +16,8 @@ import { PremiumWorld } from './world/premium'
 import { PublicRelationsWorld } from './world/publicRelations'
 import { Mailboxes } from './world/mails'
 import { NavigationWorld } from './world/navigation'
+import { ChatWorld } from './world/chat'
+import { Newspapers } from './world/newspapers'
 import { seedGamesAndFacilities } from './world/games'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
@@ -57,6 +59,10 @@ export class World {
   mailboxes = new Mailboxes()
   /** The dashboard's running orders and the uploaded pictures. */
   navigation = new NavigationWorld()
+  /** The chat server's channels, lines and the chat logins of the game login. */
+  chat = new ChatWorld()
+  /** The clubs' newspapers. */
+  newspapers = new Newspapers()
 
   private nextClubId = 100
   private nextPlayerId = 10000
@@ -134,5 +140,7 @@ export function seedWorld(): World {
   const world = new World()
   seedClubs(world)
   seedGamesAndFacilities(world)
+  world.chat.seed()
+  world.newspapers.seed(world)
   return world
 }

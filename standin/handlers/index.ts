@@ -11,6 +11,7 @@ import { mailHandlers } from './mails'
 import { matchHandlers } from './match'
 import { navigationHandlers } from './navigation'
 import { portalHandlers } from './portal'
+import { pressHandlers } from './press'
 import { premiumHandlers } from './premium'
 import { publicRelationsHandlers } from './publicRelations'
 import { searchHandlers } from './search'
@@ -35,4 +36,6 @@ export const handlerAreas: readonly HandlerArea[] = [
   // The home screen's dashboard and news, the account box's pictures, and the club search.
   navigationHandlers,
   searchHandlers,
+  // The club newspapers.
+  pressHandlers,
 ]
