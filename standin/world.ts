@@ -16,6 +16,7 @@ import { PremiumWorld } from './world/premium'
 import { PublicRelationsWorld } from './world/publicRelations'
 import { Mailboxes } from './world/mails'
 import { NavigationWorld } from './world/navigation'
+import { ShopsWorld } from './world/shops'
 import { seedGamesAndFacilities } from './world/games'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
@@ -55,6 +56,8 @@ export class World {
   premium = new PremiumWorld()
   publicRelations = new PublicRelationsWorld()
   mailboxes = new Mailboxes()
+  /** The fan shop and the club restaurant of each club. */
+  shops = new ShopsWorld()
   /** The dashboard's running orders and the uploaded pictures. */
   navigation = new NavigationWorld()
 

@@ -14,6 +14,7 @@ import { portalHandlers } from './portal'
 import { premiumHandlers } from './premium'
 import { publicRelationsHandlers } from './publicRelations'
 import { searchHandlers } from './search'
+import { shopHandlers } from './shops'
 import { trainingHandlers } from './training'
 import { tutorialHandlers } from './tutorial'
 
@@ -31,6 +32,7 @@ export const handlerAreas: readonly HandlerArea[] = [
   buildingHandlers,
   premiumHandlers,
   publicRelationsHandlers,
+  shopHandlers,
   mailHandlers,
   // The home screen's dashboard and news, the account box's pictures, and the club search.
   navigationHandlers,
