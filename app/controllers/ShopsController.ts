@@ -130,6 +130,14 @@ export class ShopsController extends ScreenController {
     return !item.isOrdered && item.maxOrderAmount > 0
   }
 
+  setPriceSetting(item: ShopItem, value: number): void {
+    item.priceSetting = value
+  }
+
+  setOrderAmountSetting(item: ShopItem, value: number): void {
+    item.orderAmountSetting = value
+  }
+
   orderItemToMax(item: ShopItem): void {
     item.orderAmountSetting = item.maxOrderAmount
   }

@@ -58,7 +58,8 @@ async function screen(count: number, options: { credits?: number; refuse?: Set<n
 
 const positions = (fake: { sent(name: 'getPremiumItems'): unknown[][] }) =>
   fake.sent('getPremiumItems').map((args) => args[0])
-const shown = (ctrl: Pick<PremiumController, 'firstPage' | 'secondPage'>) => [...ctrl.firstPage, ...ctrl.secondPage].map((row) => row.position)
+const shown = (ctrl: Pick<PremiumController, 'firstPage' | 'secondPage'>) =>
+  [...ctrl.firstPage, ...ctrl.secondPage].map((row) => row.position)
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
 
 describe('the credits history window', () => {
