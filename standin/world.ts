@@ -17,6 +17,7 @@ import { PublicRelationsWorld } from './world/publicRelations'
 import { Mailboxes } from './world/mails'
 import { NavigationWorld } from './world/navigation'
 import { ShopsWorld } from './world/shops'
+import { SponsorsWorld } from './world/sponsors'
 import { seedGamesAndFacilities } from './world/games'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
@@ -58,6 +59,8 @@ export class World {
   mailboxes = new Mailboxes()
   /** The fan shop and the club restaurant of each club. */
   shops = new ShopsWorld()
+  /** Sponsor offers and contracts of each club. */
+  sponsors = new SponsorsWorld()
   /** The dashboard's running orders and the uploaded pictures. */
   navigation = new NavigationWorld()
 

@@ -15,6 +15,7 @@ import { premiumHandlers } from './premium'
 import { publicRelationsHandlers } from './publicRelations'
 import { searchHandlers } from './search'
 import { shopHandlers } from './shops'
+import { sponsorHandlers } from './sponsors'
 import { trainingHandlers } from './training'
 import { tutorialHandlers } from './tutorial'
 
@@ -33,6 +34,7 @@ export const handlerAreas: readonly HandlerArea[] = [
   premiumHandlers,
   publicRelationsHandlers,
   shopHandlers,
+  sponsorHandlers,
   mailHandlers,
   // The home screen's dashboard and news, the account box's pictures, and the club search.
   navigationHandlers,
