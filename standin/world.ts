@@ -18,6 +18,7 @@ import { Mailboxes } from './world/mails'
 import { NavigationWorld } from './world/navigation'
 import { ShopsWorld } from './world/shops'
 import { SponsorsWorld } from './world/sponsors'
+import { FinancesWorld } from './world/finances'
 import { seedGamesAndFacilities } from './world/games'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
@@ -61,6 +62,8 @@ export class World {
   shops = new ShopsWorld()
   /** Sponsor offers and contracts of each club. */
   sponsors = new SponsorsWorld()
+  /** The own club's bookings and salary bills. */
+  finances = new FinancesWorld()
   /** The dashboard's running orders and the uploaded pictures. */
   navigation = new NavigationWorld()
 

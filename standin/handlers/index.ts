@@ -6,6 +6,7 @@ import type { HandlerArea } from '../types'
 import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
 import { clubHandlers } from './club'
+import { financesHandlers } from './finances'
 import { loginHandlers } from './login'
 import { mailHandlers } from './mails'
 import { matchHandlers } from './match'
@@ -35,6 +36,7 @@ export const handlerAreas: readonly HandlerArea[] = [
   publicRelationsHandlers,
   shopHandlers,
   sponsorHandlers,
+  financesHandlers,
   mailHandlers,
   // The home screen's dashboard and news, the account box's pictures, and the club search.
   navigationHandlers,
