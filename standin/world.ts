@@ -18,6 +18,9 @@ import { Mailboxes } from './world/mails'
 import { NavigationWorld } from './world/navigation'
 import { ChatWorld } from './world/chat'
 import { Newspapers } from './world/newspapers'
+import { ShopsWorld } from './world/shops'
+import { SponsorsWorld } from './world/sponsors'
+import { FinancesWorld } from './world/finances'
 import { seedGamesAndFacilities } from './world/games'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
@@ -57,6 +60,12 @@ export class World {
   premium = new PremiumWorld()
   publicRelations = new PublicRelationsWorld()
   mailboxes = new Mailboxes()
+  /** The fan shop and the club restaurant of each club. */
+  shops = new ShopsWorld()
+  /** Sponsor offers and contracts of each club. */
+  sponsors = new SponsorsWorld()
+  /** The own club's bookings and salary bills. */
+  finances = new FinancesWorld()
   /** The dashboard's running orders and the uploaded pictures. */
   navigation = new NavigationWorld()
   /** The chat server's channels, lines and the chat logins of the game login. */

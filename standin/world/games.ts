@@ -9,4 +9,6 @@ export function seedGamesAndFacilities(world: World, now = Math.floor(Date.now()
   world.premium.seed(world, now)
   world.publicRelations.seed(world, now)
   world.mailboxes.seed(world)
+  world.shops.seed(world, now)
+  world.sponsors.seed(world, now)
 }
