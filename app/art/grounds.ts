@@ -162,15 +162,15 @@ function drawHeadquarters(): Art {
 function drawFanShop(): Art {
   const d = new Drawing()
   const site: Footprint = [
-    [318, 4],
-    [412, 40],
+    [318, 10],
+    [412, 42],
     [292, 100],
     [204, 56.5],
   ]
   pad(d, site)
   const shop = inset(site, 0.3)
   const [, right, bottom, left] = shop
-  box(d, shop, 26, { left: '#f4efe6', right: '#e2dac9', roof: '#c8102e', edge: '#8a1020' })
+  box(d, shop, 20, { left: '#f4efe6', right: '#e2dac9', roof: '#c8102e', edge: '#8a1020' })
   // The striped awning over the shop windows.
   const stripes = 6
   for (let i = 0; i < stripes; i++) {
@@ -178,16 +178,16 @@ function drawFanShop(): Art {
     const b = between(left, bottom, (i + 1) / stripes)
     d.poly(
       [
-        [a[0], a[1] - 20],
-        [b[0], b[1] - 20],
-        [b[0] - 2, b[1] - 13],
-        [a[0] - 2, a[1] - 13],
+        [a[0], a[1] - 16],
+        [b[0], b[1] - 16],
+        [b[0] - 2, b[1] - 10],
+        [a[0] - 2, a[1] - 10],
       ],
       i % 2 === 0 ? '#c8102e' : white,
     )
   }
-  windows(d, left, bottom, 3, 11, 3, glass)
-  windows(d, bottom, right, 4, 18, 2, glass)
+  windows(d, left, bottom, 2, 8, 3, glass)
+  windows(d, bottom, right, 3, 14, 2, glass)
   return d.art()
 }
 
