@@ -14,6 +14,7 @@ import { portalHandlers } from './portal'
 import { premiumHandlers } from './premium'
 import { publicRelationsHandlers } from './publicRelations'
 import { searchHandlers } from './search'
+import { stadiumHandlers } from './stadium'
 import { trainingHandlers } from './training'
 import { tutorialHandlers } from './tutorial'
 
@@ -29,6 +30,7 @@ export const handlerAreas: readonly HandlerArea[] = [
   calendarHandlers,
   matchHandlers,
   buildingHandlers,
+  stadiumHandlers,
   premiumHandlers,
   publicRelationsHandlers,
   mailHandlers,
