@@ -163,7 +163,7 @@ const game: CallTable = {
     if (bid < Math.round(demand * 0.85)) {
       const lowered = Math.round(demand * 0.95)
       world.stadiums.demands.set(key, lowered)
-      return { content: { comment: 'Da müssen Sie schon mehr bieten.', amount: lowered, accept: 0 } }
+      return { content: { comment: world.stadiums.lowBidComment, amount: lowered, accept: 0 } }
     }
     if (!charge(world, request.clubId, bid, 0)) {
       return { content: { comment: 'Dafür reicht Ihr Geld nicht.', amount: demand, accept: 0 } }
@@ -177,6 +177,9 @@ const game: CallTable = {
     stadium.instantCosts = 10 + 5 * Math.ceil(company.calcedValues.time / (7 * 24 * 3600))
     stadium.negotiation = null
     world.stadiums.demands.delete(key)
+    // Tutorial step 7 asks for a block construction.
+    const user = world.userData.get(request.clubId)
+    if (user && user.tutorialStep === 7 && negotiation.kind === 'blocks') user.tutorialStepSolved = true
     return {
       content: {
         comment: 'Abgemacht!',

@@ -110,6 +110,9 @@ export class Stadiums {
   private byClub = new Map<number, WorldStadium>()
   /** A company's demand after the bids so far, by club id, checksum and company id. */
   demands = new Map<string, number>()
+  /** The companies' names and their answer to a low bid; tests put other texts here. */
+  companyNames = [...stadiumCompanyNames]
+  lowBidComment = 'Da müssen Sie schon mehr bieten.'
   private lists = 0
 
   /**
@@ -183,7 +186,7 @@ export class Stadiums {
       negotiation.kind === 'blocks'
         ? negotiation.blocks.length * (negotiation.code === 'v' ? 3 : negotiation.code === 'se' ? 2 : 1)
         : stadium.items[negotiation.type].level + 1
-    return stadiumCompanyNames.map((name, index) => {
+    return this.companyNames.map((name, index) => {
       const days = (index + 1) * 7 * size
       return {
         id: 100 + index + 1,
