@@ -13,15 +13,14 @@ export interface ConditionFacts {
 
 interface ConditionRule {
   holds(value: number, facts: ConditionFacts): boolean
+  /** The message key; its one placeholder takes the value. */
   key: string
-  placeholder: string
   shown(value: unknown, facts: ConditionFacts): unknown
 }
 
-const itemRule = (type: string, key: string, placeholder: string): ConditionRule => ({
+const itemRule = (type: string, key: string): ConditionRule => ({
   holds: (value, facts) => facts.itemLevel(type) >= value,
   key,
-  placeholder,
   shown: (value) => value,
 })
 
@@ -29,28 +28,18 @@ const rules: Readonly<Record<string, ConditionRule>> = {
   league_level: {
     holds: (value, facts) => facts.leagueLevel >= value,
     key: 'LEAGUE_LEVEL_DEPENDENCY_DESCRIPTION %LEAGUE_NAME%',
-    placeholder: 'LEAGUE_NAME',
     shown: (value, facts) => facts.levelName(value),
   },
   stadium: {
     holds: (value, facts) => facts.stadiumLevel >= value,
     key: 'STADIUM_LEVEL_DEPENDENCY_DESCRIPTION %STADIUM_LEVEL%',
-    placeholder: 'STADIUM_LEVEL',
     // The stadium's levels are counted from 0 for the manager.
     shown: (value) => num(value) - 1,
   },
-  roof: itemRule('roof', 'ROOF_LEVEL_DEPENDENCY_DESCRIPTION %ROOF_LEVEL%', 'ROOF_LEVEL'),
-  floodlight: itemRule(
-    'floodlight',
-    'FLOODLIGHT_LEVEL_DEPENDENCY_DESCRIPTION %FLOODLIGHT_LEVEL%',
-    'FLOODLIGHT_LEVEL',
-  ),
-  grass: itemRule('grass', 'GRASS_LEVEL_DEPENDENCY_DESCRIPTION %GRASS_LEVEL%', 'GRASS_LEVEL'),
-  scoreboard: itemRule(
-    'scoreboard',
-    'SCOREBOARD_DEPENDENCY_DESCRIPTION %SCOREBOARD_LEVEL%',
-    'SCOREBOARD_LEVEL',
-  ),
+  roof: itemRule('roof', 'ROOF_LEVEL_DEPENDENCY_DESCRIPTION %ROOF_LEVEL%'),
+  floodlight: itemRule('floodlight', 'FLOODLIGHT_LEVEL_DEPENDENCY_DESCRIPTION %FLOODLIGHT_LEVEL%'),
+  grass: itemRule('grass', 'GRASS_LEVEL_DEPENDENCY_DESCRIPTION %GRASS_LEVEL%'),
+  scoreboard: itemRule('scoreboard', 'SCOREBOARD_DEPENDENCY_DESCRIPTION %SCOREBOARD_LEVEL%'),
 }
 
 const ruleOf = (key: string) => (Object.hasOwn(rules, key) ? rules[key] : undefined)
@@ -69,6 +58,7 @@ export function conditionTexts(
   return Object.entries(conditions).map(([key, value]) => {
     const rule = ruleOf(key)
     if (!rule) return ''
-    return replace(translate(rule.key), { [rule.placeholder]: rule.shown(value, facts) })
+    const placeholder = /%(\w+)%/.exec(rule.key)?.[1] ?? ''
+    return replace(translate(rule.key), { [placeholder]: rule.shown(value, facts) })
   })
 }
