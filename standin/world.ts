@@ -12,6 +12,7 @@ import { Fixtures } from './world/fixtures'
 import { Friendlies, Simulations } from './world/friendlies'
 import { LiveMatches } from './world/liveMatches'
 import { Buildings } from './world/buildings'
+import { Stadiums } from './world/stadium'
 import { PremiumWorld } from './world/premium'
 import { PublicRelationsWorld } from './world/publicRelations'
 import { Mailboxes } from './world/mails'
@@ -57,6 +58,8 @@ export class World {
   simulations = new Simulations()
   liveMatches = new LiveMatches()
   buildings = new Buildings()
+  /** Each club's stadium: blocks, infrastructure, name, prices and the running construction. */
+  stadiums = new Stadiums()
   premium = new PremiumWorld()
   publicRelations = new PublicRelationsWorld()
   mailboxes = new Mailboxes()

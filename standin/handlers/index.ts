@@ -18,6 +18,7 @@ import { publicRelationsHandlers } from './publicRelations'
 import { searchHandlers } from './search'
 import { shopHandlers } from './shops'
 import { sponsorHandlers } from './sponsors'
+import { stadiumHandlers } from './stadium'
 import { trainingHandlers } from './training'
 import { tutorialHandlers } from './tutorial'
 
@@ -33,6 +34,7 @@ export const handlerAreas: readonly HandlerArea[] = [
   calendarHandlers,
   matchHandlers,
   buildingHandlers,
+  stadiumHandlers,
   premiumHandlers,
   publicRelationsHandlers,
   shopHandlers,
