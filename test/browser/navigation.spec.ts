@@ -214,15 +214,12 @@ test.describe('the menus', () => {
     for (const box of boxes) expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44)
   })
 
-  test('lead to the screens of the route table, which show their placeholders until they are built', async ({
-    page,
-    standin,
-  }) => {
+  test('lead to the screens of the route table', async ({ page, standin }) => {
     await loginAs(page, standin)
     await tile(page, 'games').click()
     await tile(page, 'table').click()
     await expect(page).toHaveURL(/#\/table\/2\|\|1$/)
-    await expect(page.getByTestId('placeholder')).toBeVisible()
+    await expect(page.locator('#view-container > *').first()).toBeVisible()
     await page.getByTestId('footer-back').click()
     await tile(page, 'tournaments').click()
     await expect(page).toHaveURL(/#\/tournaments\/0\/0\/\/$/)
@@ -241,7 +238,7 @@ test.describe('the menus', () => {
     for (const [name, path, back] of steps) {
       await tile(page, name).click()
       await expect(page).toHaveURL(path)
-      await expect(page.getByTestId('placeholder')).toBeVisible()
+      await expect(page.locator('#view-container > *').first()).toBeVisible()
       await back()
       await expect(page).toHaveURL(/#\/navigation\/club$/)
       await expect(page.locator('.menu-tile')).toHaveCount(7)
