@@ -1,6 +1,7 @@
 import { start } from './start/boot'
 import { CapacitorShell } from './platform/CapacitorShell'
+import './styles/tokens.css'
+import './styles/base.css'
 import './styles/app.css'
-import './styles/parts.css'
 
 void start(new CapacitorShell(), document)
