@@ -137,6 +137,13 @@ test.describe('the navigation in German', () => {
       await page.setViewportSize(viewport)
       await loginAs(page, standin)
       await expect(page.locator('html')).toHaveAttribute('lang', 'de')
+      // The header's balances show whole, never cut short.
+      const clipped = await page
+        .locator('.header-bar .counter-value')
+        .evaluateAll((values) =>
+          values.filter((v) => v.scrollWidth > v.clientWidth).map((v) => v.textContent),
+        )
+      expect(clipped).toEqual([])
       for (const module of modules) {
         await openModule(page, standin, module)
         expect(
