@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs } from './login'
+import { menus as menuTable } from '../../app/controllers/navigationMenus'
 import { dashboardOf } from '../../standin/handlers/navigation'
 import type { World } from '../../standin/world'
 
@@ -188,8 +189,13 @@ test.describe('the menus', () => {
   for (const [module, tiles] of menus) {
     test(`of "${module}" shows its tiles in their order`, async ({ page, standin }) => {
       await loginAs(page, standin)
+      await expect(page.getByTestId('module-title')).toHaveCount(0)
       await tile(page, module).click()
       await expect(page).toHaveURL(new RegExp(`#/navigation/${module}$`))
+      // The module's name says where the manager is, in the words of the tile that led there.
+      await expect(page.getByTestId('module-title')).toHaveText(
+        de(menuTable.main.tiles.find((t) => t.name === module)!.label),
+      )
       await expect(page.locator('.menu-tile')).toHaveCount(tiles.length)
       expect(
         await page
