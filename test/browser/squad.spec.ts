@@ -29,7 +29,6 @@ function freePlayer(standin: Standin): WorldPlayer {
         p.clubId === world.ownClubId &&
         p.squadId > 0 &&
         p.age < 32 &&
-        p.age < 35 &&
         !p.transferFree &&
         !p.transferKader &&
         !p.followAgreementWith &&
@@ -93,9 +92,8 @@ test.describe('the squad', () => {
     const low = demand - 4000
     await card.locator('input[name="agreementAmount"]').fill(String(low))
     await row(page, player.id).locator('[data-testid="action-bid"]').click()
-    await expect(answer).toContainText(
-      de('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%').split('%')[0].trim() ? 'Zu wenig' : 'Zu wenig',
-    )
+    // The stand-in's rule: a lower bid moves the demand halfway towards it.
+    await expect(answer).toContainText('Zu wenig')
     const counter = Math.max(low + 100, Math.round((demand + low) / 2 / 100) * 100)
     await card.locator('input[name="agreementAmount"]').fill(String(counter))
     await row(page, player.id).locator('[data-testid="action-bid"]').click()
