@@ -11,6 +11,7 @@ import { cash, credits } from '../filters/money'
 import { replace } from '../filters/replace'
 import { safeDate } from '../filters/time'
 import { pluralText } from '../i18n/translate'
+import { decodeName } from '../lib/names'
 import { text } from '../lib/read'
 import type { Club } from '../models/Club'
 import { Negotiation, wholeEntry, type FooterFacts, type NegotiationCard } from '../models/Negotiation'
@@ -179,8 +180,8 @@ export class PlayerController {
     const locale = this.ctx.state.locale
     return this.player.getStations().map((s) =>
       replace(this._('PLAYER_STATIONS_ENTRY %OLDCLUB% %NEWCLUB% %PRICE% %AGE% %STRENGTH% %DATE%'), {
-        OLDCLUB: s.club_name,
-        NEWCLUB: s.new_club_name,
+        OLDCLUB: decodeName(s.club_name),
+        NEWCLUB: decodeName(s.new_club_name),
         PRICE: this.cash(s.sum, 2),
         AGE: s.age,
         STRENGTH: s.strength,
