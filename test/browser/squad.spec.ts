@@ -145,6 +145,53 @@ test.describe('the squad', () => {
     expect(standin.world.players.get(outside.id)?.squadId).toBeGreaterThan(0)
   })
 
+  test('tells the server the tutorial’s first step was seen, and gets a player back', async ({
+    page,
+    standin,
+  }) => {
+    const user = standin.world.userData.get(standin.world.ownClubId)
+    if (user) Object.assign(user, { tutorialStep: 1, tutorialStepSolved: false })
+    const notices: string[] = []
+    page.on('dialog', (dialog) => {
+      notices.push(dialog.message())
+      void dialog.accept()
+    })
+    await loginAs(page, standin)
+    const overlay = page.locator('[data-overlay="tutorial"]')
+    await overlay.getByTestId('tutorial-close').click()
+    await page.locator('.menu-tile[data-testid="tile-team"]').click()
+    await page.locator('.menu-tile[data-testid="tile-squad"]').click()
+    await expect
+      .poll(() =>
+        calls(standin, 'user/team/squad').some((entry) => entry.query.includes('preventMilestone=false')),
+      )
+      .toBe(true)
+    // The step counts as seen: the overlay offers to go on, and going on confirms it to the server.
+    await overlay.getByTestId('tutorial-solve').click()
+    await expect.poll(() => user?.tutorialStep).toBe(2)
+    await overlay.getByTestId('tutorial-close').click()
+    await expect(overlay).toHaveCount(0)
+
+    // The carousel turns by a drag; each turn shows the slide's list once it has come to rest.
+    for (const list of ['slide-1"] [data-testid="squad-players', 'slide-2"] [data-testid="leaving-players']) {
+      await page.mouse.move(330, 420)
+      await page.mouse.down()
+      await page.mouse.move(30, 420, { steps: 12 })
+      await page.mouse.up()
+      await expect(page.locator(`[data-testid="${list}"]`)).toBeVisible()
+      await requestsSettled(standin)
+    }
+    const leaving = page.locator('[data-testid="leaving-players"] .leaving-row').filter({ hasText: 'Ahlers' })
+    await leaving.locator('[data-testid="get-back"]').click()
+    await expect(leaving.locator('[data-testid="get-back-costs"]')).toHaveText('73')
+    await leaving.locator('[data-testid="get-back-confirm"]').click()
+    await expect.poll(() => notices).toEqual(['Der Spieler ist zurück im Verein.'])
+    const asked = calls(standin, 'api/team/premiumGetBackPlayer').map((entry) => entry.body)
+    expect(asked).toHaveLength(2)
+    expect(asked[1]).toMatch(/^getBackPlId=\d+&getBack=1$/)
+    await expect(page.locator('[data-testid="leaving-players"]')).not.toContainText('Ahlers')
+  })
+
   test('shows names and texts from other managers as text', async ({ page, standin }) => {
     const payloads = readFileSync(
       path.resolve(repoRoot, '../shared/test-data/injection-payloads.txt'),
