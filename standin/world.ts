@@ -23,6 +23,7 @@ import { ShopsWorld } from './world/shops'
 import { SponsorsWorld } from './world/sponsors'
 import { FinancesWorld } from './world/finances'
 import { seedGamesAndFacilities } from './world/games'
+import { TransfersWorld } from './world/transfers'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -71,6 +72,8 @@ export class World {
   finances = new FinancesWorld()
   /** The dashboard's running orders and the uploaded pictures. */
   navigation = new NavigationWorld()
+  /** Offers for listed players and the contract negotiations under way. */
+  transfers = new TransfersWorld()
   /** The chat server's channels, lines and the chat logins of the game login. */
   chat = new ChatWorld()
   /** The clubs' newspapers. */
@@ -152,6 +155,7 @@ export function seedWorld(): World {
   const world = new World()
   seedClubs(world)
   seedGamesAndFacilities(world)
+  world.transfers.seed(world)
   world.chat.seed()
   world.newspapers.seed(world)
   return world

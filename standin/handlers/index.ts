@@ -11,6 +11,7 @@ import { loginHandlers } from './login'
 import { mailHandlers } from './mails'
 import { matchHandlers } from './match'
 import { navigationHandlers } from './navigation'
+import { playerHandlers } from './players'
 import { portalHandlers } from './portal'
 import { pressHandlers } from './press'
 import { premiumHandlers } from './premium'
@@ -28,6 +29,8 @@ export const handlerAreas: readonly HandlerArea[] = [
   loginHandlers,
   // The seeded club world: profiles, squads, formation places, training and the tutorial.
   clubHandlers,
+  // The player card's actions, offers and negotiations.
+  playerHandlers,
   trainingHandlers,
   tutorialHandlers,
   // Matches and the calendar, buildings, premium, public relations and the unread counts.
