@@ -17,6 +17,7 @@ import { PublicRelationsWorld } from './world/publicRelations'
 import { Mailboxes } from './world/mails'
 import { NavigationWorld } from './world/navigation'
 import { seedGamesAndFacilities } from './world/games'
+import { ClubPast } from './world/clubPast'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -57,6 +58,8 @@ export class World {
   mailboxes = new Mailboxes()
   /** The dashboard's running orders and the uploaded pictures. */
   navigation = new NavigationWorld()
+  /** The clubs' finished seasons and trophies. */
+  clubPast = new ClubPast()
 
   private nextClubId = 100
   private nextPlayerId = 10000
@@ -134,5 +137,6 @@ export function seedWorld(): World {
   const world = new World()
   seedClubs(world)
   seedGamesAndFacilities(world)
+  world.clubPast.seed(world, Math.floor(Date.now() / 1000))
   return world
 }

@@ -12,6 +12,7 @@ import { matchHandlers } from './match'
 import { navigationHandlers } from './navigation'
 import { portalHandlers } from './portal'
 import { premiumHandlers } from './premium'
+import { profileHandlers } from './profile'
 import { publicRelationsHandlers } from './publicRelations'
 import { searchHandlers } from './search'
 import { trainingHandlers } from './training'
@@ -35,4 +36,6 @@ export const handlerAreas: readonly HandlerArea[] = [
   // The home screen's dashboard and news, the account box's pictures, and the club search.
   navigationHandlers,
   searchHandlers,
+  // Club profiles: history, trophies and descriptions.
+  profileHandlers,
 ]
