@@ -4,6 +4,7 @@ import { intlLocale } from '../filters/intl'
 import { renderBBCode } from '../lib/bbcode'
 import { num } from '../lib/read'
 import { Club, type MinitableRow } from '../models/Club'
+import { SimusController } from './SimusController'
 import { bestPlayerLine, leagueLine, type LeagueLine } from './club/profileLines'
 import { routeClubId } from './club/routeClubId'
 
@@ -23,6 +24,10 @@ export class ClubController extends ScreenController {
   /** The game host's two jersey picture bases. */
   readonly tricotBases: [string, string]
 
+  /** The simulated-match invitation of a foreign profile runs through the screen's own controller. */
+  readonly simus: SimusController
+  simuPressed = false
+
   editing = false
   editorText = ''
   saving = false
@@ -39,11 +44,18 @@ export class ClubController extends ScreenController {
       `${this.gameHostUrl}/tricots/`,
       `${this.gameHostUrl}/designs/redesign/images/tricots/`,
     ]
+    this.simus = new SimusController(ctx)
   }
 
   start(): void {
     if (this.club !== this.ownClub) void this.reload()
     this.listen('reloadClubData', () => void this.reload())
+    this.simus.start()
+  }
+
+  override stop(): void {
+    super.stop()
+    this.simus.stop()
   }
 
   private async reload(): Promise<boolean> {
@@ -145,6 +157,21 @@ export class ClubController extends ScreenController {
     } finally {
       this.saving = false
     }
+  }
+
+  /** Once pressed, and for a club that is offline or declines simulated matches, the button is off. */
+  canInviteSimu(): boolean {
+    return (
+      !this.simuPressed &&
+      String(this.club.getMakeSimulations() ?? '') !== '0' &&
+      this.club.getStatus() === 'online'
+    )
+  }
+
+  inviteSimu(): void {
+    if (!this.canInviteSimu()) return
+    this.simuPressed = true
+    this.simus.invite(this.club)
   }
 
   writeMail(): void {

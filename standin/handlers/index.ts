@@ -15,6 +15,7 @@ import { premiumHandlers } from './premium'
 import { profileHandlers } from './profile'
 import { publicRelationsHandlers } from './publicRelations'
 import { searchHandlers } from './search'
+import { simulationHandlers } from './simulation'
 import { trainingHandlers } from './training'
 import { tutorialHandlers } from './tutorial'
 
@@ -38,4 +39,6 @@ export const handlerAreas: readonly HandlerArea[] = [
   searchHandlers,
   // Club profiles: history, trophies and descriptions.
   profileHandlers,
+  // The simulated-match setting and the league levels of its suggestions.
+  simulationHandlers,
 ]
