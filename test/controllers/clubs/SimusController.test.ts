@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { ClubController } from '../../../app/controllers/ClubController'
 import { SimusController } from '../../../app/controllers/SimusController'
+import type { Club } from '../../../app/models/Club'
 import type { Match } from '../../../app/models/Match'
 import { accepted } from '../../support/fakeBackend'
 import { settle } from '../../support/FakeShell'
@@ -108,7 +109,7 @@ describe('the simulated matches screen', () => {
 
   it('offers suggestions as online clubs without squad, and invites each once', async () => {
     const { ctrl, fake } = await screen({}, { inviteSimu: accepted() })
-    const [tus, rot] = ctrl.suggestions
+    const [tus, rot] = ctrl.suggestions as unknown as Club[]
     expect([tus.getNameDecoded(), tus.getName(), tus.getStrength(), rot.getStrength()]).toEqual([
       'TuS & Co',
       'TuS &#38; Co',
@@ -126,7 +127,7 @@ describe('the simulated matches screen', () => {
 
   it('cannot invite an offline club or one that declines simulated matches', async () => {
     const { ctrl } = await screen()
-    const [club] = ctrl.suggestions
+    const [club] = ctrl.suggestions as unknown as Club[]
     club.setStatus('offline')
     expect(ctrl.canInvite(club)).toBe(false)
     club.setStatus('online')
