@@ -18,6 +18,7 @@ import { Mailboxes } from './world/mails'
 import { NavigationWorld } from './world/navigation'
 import { seedGamesAndFacilities } from './world/games'
 import { ClubPast } from './world/clubPast'
+import { FriendsWorld } from './world/friends'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -60,6 +61,8 @@ export class World {
   navigation = new NavigationWorld()
   /** The clubs' finished seasons and trophies. */
   clubPast = new ClubPast()
+  /** Friendships, friend invitations and neighbours. */
+  friends = new FriendsWorld()
 
   private nextClubId = 100
   private nextPlayerId = 10000
@@ -138,5 +141,6 @@ export function seedWorld(): World {
   seedClubs(world)
   seedGamesAndFacilities(world)
   world.clubPast.seed(world, Math.floor(Date.now() / 1000))
+  world.friends.seed(world)
   return world
 }

@@ -4,6 +4,7 @@ import { intlLocale } from '../filters/intl'
 import { renderBBCode } from '../lib/bbcode'
 import { num } from '../lib/read'
 import { Club, type MinitableRow } from '../models/Club'
+import { FriendsController } from './FriendsController'
 import { SimusController } from './SimusController'
 import { bestPlayerLine, leagueLine, type LeagueLine } from './club/profileLines'
 import { routeClubId } from './club/routeClubId'
@@ -27,6 +28,9 @@ export class ClubController extends ScreenController {
   /** The simulated-match invitation of a foreign profile runs through the screen's own controller. */
   readonly simus: SimusController
   simuPressed = false
+  /** The friend request of a foreign profile goes through the friends screen's controller. */
+  readonly friends: FriendsController
+  friendPressed = false
 
   editing = false
   editorText = ''
@@ -45,17 +49,20 @@ export class ClubController extends ScreenController {
       `${this.gameHostUrl}/designs/redesign/images/tricots/`,
     ]
     this.simus = new SimusController(ctx)
+    this.friends = new FriendsController(ctx)
   }
 
   start(): void {
     if (this.club !== this.ownClub) void this.reload()
     this.listen('reloadClubData', () => void this.reload())
     this.simus.start()
+    this.friends.start()
   }
 
   override stop(): void {
     super.stop()
     this.simus.stop()
+    this.friends.stop()
   }
 
   private async reload(): Promise<boolean> {
@@ -157,6 +164,13 @@ export class ClubController extends ScreenController {
     } finally {
       this.saving = false
     }
+  }
+
+  /** One request per profile: the button stays off once pressed, whatever the answer. */
+  inviteFriend(): void {
+    if (this.friendPressed) return
+    this.friendPressed = true
+    void this.friends.invite(this.club.getId())
   }
 
   /** Once pressed, and for a club that is offline or declines simulated matches, the button is off. */

@@ -6,6 +6,7 @@ import type { HandlerArea } from '../types'
 import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
 import { clubHandlers } from './club'
+import { friendsHandlers } from './friends'
 import { loginHandlers } from './login'
 import { mailHandlers } from './mails'
 import { matchHandlers } from './match'
@@ -41,4 +42,6 @@ export const handlerAreas: readonly HandlerArea[] = [
   profileHandlers,
   // The simulated-match setting and the league levels of its suggestions.
   simulationHandlers,
+  // Friends and neighbours.
+  friendsHandlers,
 ]
