@@ -26,7 +26,10 @@ export interface FriendRow {
 
 /** "2025-06-10 21:30:00" gives local midnight of that day in Unix seconds; no such date gives NaN. */
 export function dayOf(value: unknown): number {
-  const [year, month, day] = text(value).split(' ')[0].split('-').map((part) => Number(part))
+  const [year, month, day] = text(value)
+    .split(' ')[0]
+    .split('-')
+    .map((part) => Number(part))
   if (![year, month, day].every((part) => Number.isInteger(part))) return Number.NaN
   return new Date(year, month - 1, day).getTime() / 1000
 }
