@@ -45,9 +45,7 @@ test.describe('the club profile', () => {
       'user/profile/show',
       'api/club/home',
     ])
-    expect(standin.log.find((e) => e.call === 'user/profile/show' && e.seq > before)?.query).toContain(
-      'clubId=3',
-    )
+    expect(standin.log.slice(before).find((e) => e.call === 'user/profile/show')?.query).toContain('clubId=3')
     await shot(page, 'club-foreign', testInfo)
     await page.getByTestId('invite-friendly').click()
     await expect(page).toHaveURL(/#\/friendlies\/0\/Kickers%20%3CS%C3%BCd%3E$/)
@@ -88,9 +86,11 @@ test.describe('the club profile', () => {
     await expect(text).toContainText('<b>kein Fett</b>')
     const calls = callsSince(standin, before)
     expect(calls.slice(0, 2)).toEqual(['api/profile/changeClubDescription', 'user/profile/show'])
-    expect(decodeURIComponent(standin.log.find((e) => e.seq > before)?.body ?? '')).toContain(
-      'description=[b]Neu[/b]',
-    )
+    expect(
+      decodeURIComponent(
+        standin.log.slice(before).find((e) => e.call === 'api/profile/changeClubDescription')?.body ?? '',
+      ),
+    ).toContain('description=[b]Neu[/b]')
     await shot(page, 'club-own-description', testInfo)
   })
 
