@@ -24,6 +24,8 @@ import { SponsorsWorld } from './world/sponsors'
 import { FinancesWorld } from './world/finances'
 import { seedGamesAndFacilities } from './world/games'
 import { TransfersWorld } from './world/transfers'
+import { ClubPast } from './world/clubPast'
+import { FriendsWorld } from './world/friends'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -78,6 +80,10 @@ export class World {
   chat = new ChatWorld()
   /** The clubs' newspapers. */
   newspapers = new Newspapers()
+  /** The clubs' finished seasons and trophies. */
+  clubPast = new ClubPast()
+  /** Friendships, friend invitations and neighbours. */
+  friends = new FriendsWorld()
 
   private nextClubId = 100
   private nextPlayerId = 10000
@@ -158,5 +164,7 @@ export function seedWorld(): World {
   world.transfers.seed(world)
   world.chat.seed()
   world.newspapers.seed(world)
+  world.clubPast.seed(world, Math.floor(Date.now() / 1000))
+  world.friends.seed(world)
   return world
 }

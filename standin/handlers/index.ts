@@ -7,6 +7,7 @@ import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
 import { clubHandlers } from './club'
 import { financesHandlers } from './finances'
+import { friendsHandlers } from './friends'
 import { loginHandlers } from './login'
 import { mailHandlers } from './mails'
 import { matchHandlers } from './match'
@@ -15,11 +16,13 @@ import { playerHandlers } from './players'
 import { portalHandlers } from './portal'
 import { pressHandlers } from './press'
 import { premiumHandlers } from './premium'
+import { profileHandlers } from './profile'
 import { publicRelationsHandlers } from './publicRelations'
 import { searchHandlers } from './search'
 import { shopHandlers } from './shops'
 import { sponsorHandlers } from './sponsors'
 import { stadiumHandlers } from './stadium'
+import { simulationHandlers } from './simulation'
 import { trainingHandlers } from './training'
 import { tutorialHandlers } from './tutorial'
 
@@ -49,4 +52,10 @@ export const handlerAreas: readonly HandlerArea[] = [
   searchHandlers,
   // The club newspapers.
   pressHandlers,
+  // Club profiles: history, trophies and descriptions.
+  profileHandlers,
+  // The simulated-match setting and the league levels of its suggestions.
+  simulationHandlers,
+  // Friends and neighbours.
+  friendsHandlers,
 ]
