@@ -141,7 +141,7 @@ test.describe('the club profile', () => {
     await expect(page.getByTestId('trophy-progress')).toHaveCount(1)
     await shot(page, 'club-trophies', testInfo, 'trophies')
     await page.getByTestId('club-tab-2').click()
-    await expect(page.getByTestId('newspaper-empty')).toHaveText(de('NEWSPAPER_NOTHING_TO_SHOW'))
+    await expect(page.getByTestId('club-newspaper-slide').getByTestId('newspaper-club-title')).toBeVisible()
   })
 
   test('shows the no-history line for a club with only its running season', async ({ page, standin }) => {
