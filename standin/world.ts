@@ -20,6 +20,8 @@ import { ChatWorld } from './world/chat'
 import { Newspapers } from './world/newspapers'
 import { seedGamesAndFacilities } from './world/games'
 import { TransfersWorld } from './world/transfers'
+import type { FormationSettings } from './world/formationSettings'
+import type { WorldCamps } from './world/camps'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -66,6 +68,10 @@ export class World {
   chat = new ChatWorld()
   /** The clubs' newspapers. */
   newspapers = new Newspapers()
+  /** Names, tactics and match types of each club's formation presets, seeded on first use. */
+  formationSettings = new Map<number, FormationSettings>()
+  /** The training camps on offer and the booked one, per club, seeded on first use. */
+  camps = new Map<number, WorldCamps>()
 
   private nextClubId = 100
   private nextPlayerId = 10000

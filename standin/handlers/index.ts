@@ -6,6 +6,7 @@ import type { HandlerArea } from '../types'
 import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
 import { clubHandlers } from './club'
+import { formationHandlers } from './formation'
 import { loginHandlers } from './login'
 import { mailHandlers } from './mails'
 import { matchHandlers } from './match'
@@ -27,6 +28,7 @@ export const handlerAreas: readonly HandlerArea[] = [
   clubHandlers,
   // The player card's actions, offers and negotiations.
   playerHandlers,
+  formationHandlers,
   trainingHandlers,
   tutorialHandlers,
   // Matches and the calendar, buildings, premium, public relations and the unread counts.
