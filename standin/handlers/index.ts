@@ -5,6 +5,7 @@
 import type { HandlerArea } from '../types'
 import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
+import { campHandlers } from './camps'
 import { clubHandlers } from './club'
 import { formationHandlers } from './formation'
 import { loginHandlers } from './login'
@@ -30,6 +31,7 @@ export const handlerAreas: readonly HandlerArea[] = [
   playerHandlers,
   formationHandlers,
   trainingHandlers,
+  campHandlers,
   tutorialHandlers,
   // Matches and the calendar, buildings, premium, public relations and the unread counts.
   calendarHandlers,
