@@ -225,6 +225,26 @@ describe('match types and the name', () => {
     expect(shell.dialogs).toHaveLength(1)
   })
 
+  it('a type change reloads the players: the selection goes, and a late move reaches the player of that id', async () => {
+    const { ctrl, player } = await editor({
+      setFormationMatchType: accepted({ types: { 1: ['league', 'tournament', 'friendly', 'simulation'] } }),
+      movePlayer: moveReply([3, '4_1', 50]),
+    })
+    const old = player(3)
+    ctrl.selectPlayer(1, old)
+    ctrl.setMatchType(1, 'all')
+    await settle()
+    expect(ctrl.selectedPlayer).toBeNull()
+    const fresh = player(3)
+    expect(fresh).not.toBe(old)
+    await ctrl.movePlayerToField(1, old, 4, 1)
+    expect([fresh.getPositionType(1), fresh.getVerticalPosition(1), old.getPositionType(1)]).toEqual([
+      'field',
+      4,
+      'bank',
+    ])
+  })
+
   it('without a package in the catalogue the single types are disabled and a tap does nothing', async () => {
     const { ctrl, fake, shell } = await editor()
     expect(ctrl.typeButtons(1).map((b) => [b.type, b.disabled])).toEqual([
