@@ -26,6 +26,8 @@ import { seedGamesAndFacilities } from './world/games'
 import { TransfersWorld } from './world/transfers'
 import { ClubPast } from './world/clubPast'
 import { FriendsWorld } from './world/friends'
+import type { FormationSettings } from './world/formationSettings'
+import type { WorldCamps } from './world/camps'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -84,6 +86,10 @@ export class World {
   clubPast = new ClubPast()
   /** Friendships, friend invitations and neighbours. */
   friends = new FriendsWorld()
+  /** Names, tactics and match types of each club's formation presets, seeded on first use. */
+  formationSettings = new Map<number, FormationSettings>()
+  /** The training camps on offer and the booked one, per club, seeded on first use. */
+  camps = new Map<number, WorldCamps>()
 
   private nextClubId = 100
   private nextPlayerId = 10000

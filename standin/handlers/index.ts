@@ -5,9 +5,11 @@
 import type { HandlerArea } from '../types'
 import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
+import { campHandlers } from './camps'
 import { clubHandlers } from './club'
 import { financesHandlers } from './finances'
 import { friendsHandlers } from './friends'
+import { formationHandlers } from './formation'
 import { loginHandlers } from './login'
 import { mailHandlers } from './mails'
 import { matchHandlers } from './match'
@@ -34,7 +36,9 @@ export const handlerAreas: readonly HandlerArea[] = [
   clubHandlers,
   // The player card's actions, offers and negotiations.
   playerHandlers,
+  formationHandlers,
   trainingHandlers,
+  campHandlers,
   tutorialHandlers,
   // Matches and the calendar, buildings, premium, public relations and the unread counts.
   calendarHandlers,
