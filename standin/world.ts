@@ -17,6 +17,7 @@ import { PublicRelationsWorld } from './world/publicRelations'
 import { Mailboxes } from './world/mails'
 import { NavigationWorld } from './world/navigation'
 import { seedGamesAndFacilities } from './world/games'
+import { LeagueWorld } from './world/leagues'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -57,6 +58,8 @@ export class World {
   mailboxes = new Mailboxes()
   /** The dashboard's running orders and the uploaded pictures. */
   navigation = new NavigationWorld()
+  /** The league levels, the leagues and their seasons with tables. */
+  leagues = new LeagueWorld()
 
   private nextClubId = 100
   private nextPlayerId = 10000

@@ -5,6 +5,7 @@
 import type { HandlerArea } from '../types'
 import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
+import { leagueHandlers } from './leagues'
 import { clubHandlers } from './club'
 import { loginHandlers } from './login'
 import { mailHandlers } from './mails'
@@ -27,6 +28,7 @@ export const handlerAreas: readonly HandlerArea[] = [
   tutorialHandlers,
   // Matches and the calendar, buildings, premium, public relations and the unread counts.
   calendarHandlers,
+  leagueHandlers,
   matchHandlers,
   buildingHandlers,
   premiumHandlers,

@@ -9,4 +9,5 @@ export function seedGamesAndFacilities(world: World, now = Math.floor(Date.now()
   world.premium.seed(world, now)
   world.publicRelations.seed(world, now)
   world.mailboxes.seed(world)
+  world.leagues.seed(world, now)
 }
