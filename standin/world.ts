@@ -24,6 +24,7 @@ import { SponsorsWorld } from './world/sponsors'
 import { FinancesWorld } from './world/finances'
 import { seedGamesAndFacilities } from './world/games'
 import { LeagueWorld } from './world/leagues'
+import { StatisticsWorld } from './world/statistics'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -74,6 +75,8 @@ export class World {
   navigation = new NavigationWorld()
   /** The league levels, the leagues and their seasons with tables. */
   leagues = new LeagueWorld()
+  /** The friendlies' results, scorers, squad strengths, shop sales and the club rating. */
+  statistics = new StatisticsWorld()
   /** The chat server's channels, lines and the chat logins of the game login. */
   chat = new ChatWorld()
   /** The clubs' newspapers. */

@@ -20,6 +20,7 @@ import { searchHandlers } from './search'
 import { shopHandlers } from './shops'
 import { sponsorHandlers } from './sponsors'
 import { stadiumHandlers } from './stadium'
+import { statisticsHandlers } from './statistics'
 import { trainingHandlers } from './training'
 import { tutorialHandlers } from './tutorial'
 
@@ -42,6 +43,8 @@ export const handlerAreas: readonly HandlerArea[] = [
   shopHandlers,
   sponsorHandlers,
   financesHandlers,
+  // The statistics screens and the club rating.
+  statisticsHandlers,
   mailHandlers,
   // The home screen's dashboard and news, the account box's pictures, and the club search.
   navigationHandlers,
