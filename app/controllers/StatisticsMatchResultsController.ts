@@ -48,9 +48,10 @@ export class StatisticsMatchResultsController extends ScreenController {
 
   async load(): Promise<void> {
     this.loading = true
-    const applied = await this.model.load()
+    const outcome = await this.model.load()
+    if (outcome === 'stale') return
     this.loading = false
-    if (!applied) return
+    if (outcome === 'refused') return
     this.league = this.model.getMatches('league')
     this.friendly = this.model.getMatches('friendly')
     this.sortLists()

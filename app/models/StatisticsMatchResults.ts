@@ -1,4 +1,4 @@
-import { LatestLoad } from '../lib/latest'
+import { LatestLoad, type LoadOutcome } from '../lib/latest'
 import { isRow, row, rows, text, type Row } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
@@ -25,17 +25,18 @@ export class StatisticsMatchResults {
   constructor(private backend: MatchResultsBackend) {}
 
   /**
-   * Asks for both lists; true once an accepted reply has been applied. Each list is taken from its own
-   * key, so a reply without the friendlies still fills the league list.
+   * Asks for both lists. Each list is taken from its own key, so a reply without the friendlies still
+   * fills the league list.
    */
-  async load(): Promise<boolean> {
+  async load(): Promise<LoadOutcome> {
     const tag = this.latest.begin()
     const reply = await this.backend.getStatisticMatchResults()
-    if (!this.latest.isCurrent(tag) || !isApiResponse(reply)) return false
+    if (!this.latest.isCurrent(tag)) return 'stale'
+    if (!isApiResponse(reply)) return 'refused'
     const { seasonDates, friendliesResults } = reply.content
     this.league = isRow(seasonDates) ? rows(seasonDates.gameDay).map(leagueRow) : []
     this.friendly = isRow(friendliesResults) ? rows(row(friendliesResults).data) : []
-    return true
+    return 'applied'
   }
 
   getMatches(type: string): Row[] {

@@ -1,9 +1,10 @@
 /** The statistics screens: match results, scorers, squad strengths, shop sales and the club rating. */
-import type { CallTable, HandlerArea } from '../types'
+import type { CallRequest, CallTable, HandlerArea } from '../types'
 import type { World, WorldClub } from '../world'
 import { LeagueWorld, type SeasonFixture } from '../world/leagues'
 import { matchDay } from '../world/statistics'
 import { nowSeconds } from './common'
+import { textParam } from './input'
 import { withSession } from './session'
 
 /** A league fixture of the own club as the match-result statistics send it. */
@@ -42,12 +43,24 @@ function seasonResults(world: World, own: WorldClub) {
     .map((fixture) => leagueResult(fixture, now))
 }
 
+/** The league a statistics call names with "leagueLevel" and "leagueId". */
+const leagueKey = (request: CallRequest) =>
+  `${textParam(request, 'leagueLevel', 'form')}||${textParam(request, 'leagueId', 'form')}`
+
 const game: CallTable = {
   'api/statistics/getSeasonAndFriendlyStats': withSession((_request, world, own) => ({
     content: {
       seasonDates: { gameDay: seasonResults(world, own) },
       friendliesResults: { data: own.id === world.ownClubId ? world.statistics.friendlies : [] },
     },
+  })),
+
+  'api/statistics/getGoalgetterStats': withSession((request, world) => ({
+    content: { goalgetter: world.statistics.goalgetters.get(leagueKey(request)) ?? [] },
+  })),
+
+  'api/statistics/getSquadStrengthStats': withSession((request, world) => ({
+    content: { squadsData: world.statistics.squads.get(leagueKey(request)) ?? [] },
   })),
 }
 

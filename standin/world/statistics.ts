@@ -4,7 +4,7 @@
  * day and the club rating. Everything is seeded from a fixed pattern, so that two runs show the same.
  */
 import type { World } from '../world'
-import type { SeasonFixture } from './leagues'
+import type { LeagueClub, SeasonFixture } from './leagues'
 
 export const weatherKeys = ['sun', 'cloudy', 'rain', 'snow', 'windy'] as const
 
@@ -31,14 +31,77 @@ export function matchDay(fixture: SeasonFixture): { weather: string; viewers: nu
   return { weather: weatherKeys[spin % weatherKeys.length], viewers: 4000 + ((spin * 1373) % 21000) }
 }
 
+/** A scorer as the goal-getter statistics send it; goals go as text for some, as the server does. */
+export interface GoalgetterRow {
+  firstname: string
+  lastname: string
+  nationality: string
+  age: number
+  goals_league: number | string
+  position: string
+  club_id: number
+  club_name: string
+}
+
+/** A squad as the squad strength statistics send it (the keys are spelled as the server spells them). */
+export interface SquadRow {
+  club_id: number
+  name: string
+  strenght_TW: number
+  points_def: number
+  points_mid: number
+  strenght_ST: number
+  strenght_total: number
+}
+
+const firstNames = ['Jonas', 'Mehmet', 'Luca', 'Piotr', 'Ruud', 'Étienne', 'Ömer', 'Finn', 'Kacper', 'Bram']
+const lastNames = [
+  'Albers',
+  'Brückner',
+  'Çelik',
+  'Dekker',
+  'Esser',
+  'Fournier',
+  'Górski',
+  'Hahn',
+  'İnce',
+  'Jansen',
+]
+const nations = ['DE', 'tr', 'it', 'PL', 'nl', 'fr', 'TUR', 'at', 'pl', 'nl']
+const positions = ['ST', 'OM', 'LM', 'RM', 'DM', 'IV']
+
 const half = (goals: number, salt: number) => Math.min(goals, Math.floor((goals + salt) / 2))
 
 export class StatisticsWorld {
   /** The own club's played friendlies, the most recent first. */
   friendlies: FriendlyResult[] = []
 
+  /** Scorers and squads by league key ("2||1"); a league missing here has none. */
+  goalgetters = new Map<string, GoalgetterRow[]>()
+  squads = new Map<string, SquadRow[]>()
+
   seed(world: World, now: number): void {
     this.friendlies = this.seedFriendlies(world, now)
+    for (const level of Object.keys(world.leagues.levels)) {
+      for (const id of Object.keys(world.leagues.leaguesOf(level))) {
+        const key = `${level}||${id}`
+        const clubs = world.leagues.season(level, id)?.clubs ?? this.smallLeague(Number(level), Number(id))
+        const squads = clubs.map((club, at) => squadOf(club, at))
+        // Two squads share a total, so that a sort by it shows how ties are ordered.
+        squads[3].strenght_total = squads[0].strenght_total
+        this.squads.set(key, squads)
+        // The seeded leagues have more scorers than the others, so that a pick shows fewer rows.
+        this.goalgetters.set(key, scorers(clubs, world.leagues.season(level, id) ? 15 : 4))
+      }
+    }
+  }
+
+  /** A league that no seeded season covers: six clubs known only to the statistics. */
+  private smallLeague(level: number, id: number): LeagueClub[] {
+    return Array.from({ length: 6 }, (_, n) => {
+      const clubId = 600 + level * 40 + id * 6 + n
+      return { id: clubId, name: `${levelClubNames[n]} ${level}-${id}`, manager: '', squadId: clubId * 10 }
+    })
   }
 
   private seedFriendlies(world: World, now: number): FriendlyResult[] {
@@ -72,4 +135,47 @@ export class StatisticsWorld {
       }
     })
   }
+}
+
+const levelClubNames = [
+  'SV Auental',
+  'FC Birkenhain',
+  'TSG Dornbach',
+  'VfL Erlengrund',
+  'SC Feldkamp',
+  'Post SV',
+]
+
+function squadOf(club: LeagueClub, at: number): SquadRow {
+  const spin = (club.id * 37 + at * 11) % 97
+  const keeper = 40 + (spin % 45)
+  const defence = 120 + ((spin * 3) % 160)
+  const midfield = 110 + ((spin * 7) % 170)
+  const attack = 60 + ((spin * 5) % 110)
+  return {
+    club_id: club.id,
+    name: club.name,
+    strenght_TW: keeper,
+    points_def: defence,
+    points_mid: midfield,
+    strenght_ST: attack,
+    strenght_total: keeper + defence + midfield + attack,
+  }
+}
+
+function scorers(clubs: LeagueClub[], count: number): GoalgetterRow[] {
+  return Array.from({ length: count }, (_, n) => {
+    const club = clubs[(n * 5) % clubs.length]
+    const goals = Math.max(1, 21 - ((n * 7) % 19))
+    return {
+      firstname: firstNames[n % firstNames.length],
+      lastname: lastNames[(n * 3) % lastNames.length],
+      nationality: nations[n % nations.length],
+      age: 18 + ((n * 5) % 17),
+      goals_league: n % 3 === 0 ? String(goals) : goals,
+      position: positions[n % positions.length],
+      club_id: club.id,
+      club_name: club.name,
+    }
+  })
 }
