@@ -62,6 +62,10 @@ const game: CallTable = {
   'api/statistics/getSquadStrengthStats': withSession((request, world) => ({
     content: { squadsData: world.statistics.squads.get(leagueKey(request)) ?? [] },
   })),
+
+  'api/statistics/getSalesStats': withSession((request, world) => ({
+    content: { salesDataByShop: world.statistics.salesOf(textParam(request, 'date', 'form'), nowSeconds()) },
+  })),
 }
 
 export const statisticsHandlers: HandlerArea = { game }

@@ -72,7 +72,38 @@ const positions = ['ST', 'OM', 'LM', 'RM', 'DM', 'IV']
 
 const half = (goals: number, salt: number) => Math.min(goals, Math.floor((goals + salt) / 2))
 
+/** One category's figures of an article or a shop: the number sold and the earnings. */
+interface SalesFigures {
+  amount: number | string
+  sum: number | string
+}
+type SalesByCategory = Record<'all' | 'league' | 'friendly', SalesFigures>
+
+export interface ShopSales {
+  items: { data: { name: string }; sales: SalesByCategory }[]
+  overall: SalesByCategory
+}
+
+const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/
+
 export class StatisticsWorld {
+  /** The articles whose sales the statistics list, by shop type. */
+  shopArticles: Record<'club_restaurant' | 'fan_shop', { name: string; price: number }[]> = {
+    club_restaurant: [
+      { name: 'Bratwurst', price: 3.5 },
+      { name: 'Brezel', price: 2.25 },
+      { name: 'Pommes', price: 3 },
+      { name: 'Bier', price: 4.2 },
+      { name: 'Limonade', price: 2.75 },
+    ],
+    fan_shop: [
+      { name: 'Trikot', price: 49.95 },
+      { name: 'Schal', price: 15 },
+      { name: 'Mütze', price: 12.5 },
+      { name: 'Fahne', price: 9.9 },
+    ],
+  }
+
   /** The own club's played friendlies, the most recent first. */
   friendlies: FriendlyResult[] = []
 
@@ -94,6 +125,47 @@ export class StatisticsWorld {
         this.goalgetters.set(key, scorers(clubs, world.leagues.season(level, id) ? 15 : 4))
       }
     }
+  }
+
+  /**
+   * The sales of one day, drawn from the day itself, so that each day shows its own figures; a day
+   * that is no date, or lies after today, sold nothing and lists no articles.
+   */
+  salesOf(day: string, now: number): Record<string, ShopSales> {
+    const match = dayPattern.exec(day)
+    const time = match ? Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : NaN
+    const open = Number.isFinite(time) && time <= now * 1000
+    const seed = open ? Math.floor(time / 86_400_000) : 0
+    const shops: Record<string, ShopSales> = {}
+    for (const [type, articles] of Object.entries(this.shopArticles)) {
+      const items = open
+        ? articles.map((article, at) => {
+            const league = (seed * (at + 3)) % 140
+            const friendly = (seed * (at + 7)) % 40
+            const figures = (amount: number): SalesFigures => ({
+              amount: at % 2 === 0 ? String(amount) : amount,
+              sum: (amount * article.price).toFixed(2),
+            })
+            return {
+              data: { name: article.name },
+              sales: {
+                all: figures(league + friendly),
+                league: figures(league),
+                friendly: figures(friendly),
+              },
+            }
+          })
+        : []
+      const overall = (category: keyof SalesByCategory): SalesFigures => ({
+        amount: items.reduce((sum, item) => sum + Number(item.sales[category].amount), 0),
+        sum: items.reduce((sum, item) => sum + Number(item.sales[category].sum), 0).toFixed(2),
+      })
+      shops[type] = {
+        items,
+        overall: { all: overall('all'), league: overall('league'), friendly: overall('friendly') },
+      }
+    }
+    return shops
   }
 
   /** A league that no seeded season covers: six clubs known only to the statistics. */
