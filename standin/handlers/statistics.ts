@@ -66,6 +66,13 @@ const game: CallTable = {
   'api/statistics/getSalesStats': withSession((request, world) => ({
     content: { salesDataByShop: world.statistics.salesOf(textParam(request, 'date', 'form'), nowSeconds()) },
   })),
+
+  'api/rating/getRating': withSession((request, world, own) => {
+    const league =
+      textParam(request, 'league', 'form') === '1' ? `${own.leagueLevel}||${own.leagueId}` : undefined
+    const data = world.statistics.ranking(league, textParam(request, 'search', 'form'))
+    return { content: { ranks: { data } } }
+  }),
 }
 
 export const statisticsHandlers: HandlerArea = { game }

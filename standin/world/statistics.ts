@@ -84,6 +84,16 @@ export interface ShopSales {
   overall: SalesByCategory
 }
 
+/** A club's place in the rating, with the league it plays in ("2||1"). */
+export interface RatingRow {
+  club_id: number
+  club_name: string
+  rating: number
+  rating_changed: number
+  rank_changed: number
+  league: string
+}
+
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/
 
 export class StatisticsWorld {
@@ -111,8 +121,12 @@ export class StatisticsWorld {
   goalgetters = new Map<string, GoalgetterRow[]>()
   squads = new Map<string, SquadRow[]>()
 
+  /** Every rated club, best first; the rank is its place in the list asked for. */
+  rating: RatingRow[] = []
+
   seed(world: World, now: number): void {
     this.friendlies = this.seedFriendlies(world, now)
+    this.rating = this.seedRating(world)
     for (const level of Object.keys(world.leagues.levels)) {
       for (const id of Object.keys(world.leagues.leaguesOf(level))) {
         const key = `${level}||${id}`
@@ -166,6 +180,45 @@ export class StatisticsWorld {
       }
     }
     return shops
+  }
+
+  /** The ranking over all clubs, or the clubs of one league, filtered by a part of the name. */
+  ranking(league: string | undefined, search: string) {
+    const filter = search.toLowerCase()
+    return this.rating
+      .filter((row) => league === undefined || row.league === league)
+      .map((row, at) => ({ ...row, rank: at + 1 }))
+      .filter((row) => row.club_name.toLowerCase().includes(filter))
+      .map(({ league: _, ...row }) => row)
+  }
+
+  private seedRating(world: World): RatingRow[] {
+    const rated: RatingRow[] = []
+    for (const season of world.leagues.seasons.values()) {
+      for (const club of season.clubs) {
+        const spin = (club.id * 53) % 89
+        rated.push({
+          club_id: club.id,
+          club_name: club.name,
+          rating: 1200 + spin * 17 + (9 - season.level) * 40,
+          rating_changed: (spin % 9) - 4,
+          rank_changed: (spin % 7) - 3,
+          league: `${season.level}||${season.id}`,
+        })
+      }
+    }
+    for (let n = 0; n < 10; n++) {
+      const id = 900 + n
+      rated.push({
+        club_id: id,
+        club_name: `${levelClubNames[n % levelClubNames.length]} ${n + 1}`,
+        rating: 900 + n * 13,
+        rating_changed: n % 3,
+        rank_changed: 0,
+        league: '1||2',
+      })
+    }
+    return rated.sort((a, b) => b.rating - a.rating || a.club_id - b.club_id)
   }
 
   /** A league that no seeded season covers: six clubs known only to the statistics. */
