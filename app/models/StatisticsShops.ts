@@ -61,8 +61,10 @@ export class StatisticsShops {
       })
     const total = (category: SalesCategory): SalesTotal => {
       const overall = shopTypes.map((type) => figures(row(shops[type]).overall, category))
+      const amount = overall.reduce((sum, figure) => sum + int(figure.amount), 0)
+      // Two counts beyond any real sale could add up past the largest number; such a total shows 0.
       return {
-        amount: overall.reduce((sum, figure) => sum + int(figure.amount), 0),
+        amount: Number.isFinite(amount) ? amount : 0,
         sum: decimalSum(...overall.map((figure) => num(figure.sum))),
       }
     }

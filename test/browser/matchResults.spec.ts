@@ -34,15 +34,10 @@ test.describe('the match-result statistics', () => {
         .allTextContents()
         .then((all) => all.map((s) => s.trim()))
     const sums = (all: string[]) =>
-      all
-        .filter((s) => s !== '--')
-        .map((s) =>
-          s
-            .split(' ')[0]
-            .split(':')
-            .map(Number)
-            .reduce((a, b) => a + b),
-        )
+      all.flatMap((s) => {
+        const goals = /^(\d+):(\d+)/.exec(s)
+        return goals ? [Number(goals[1]) + Number(goals[2])] : []
+      })
 
     await league.getByTestId('sort-result').click()
     await expect(league.getByTestId('sort-result')).toHaveText(`${de('STATS_MATCHRESULTS_GOALS_LBL')} ▲`)

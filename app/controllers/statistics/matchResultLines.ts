@@ -79,6 +79,9 @@ export interface MatchResultLine {
   awayName: string
   /** "3:1 (1:0)" for a played row, "--" for a waiting one, nothing for any other status. */
   score: string
+  /** The two parts of a played row's score, for a layout that sets the half-time score apart. */
+  final: string
+  half: string
   viewers: number
 }
 
@@ -86,7 +89,8 @@ export function matchResultLine(record: Row, list: MatchResultsList): MatchResul
   const names = fields[list]
   const played = isPlayed(record, list)
   const goals = (key: string) => text(record[key])
-  const half = `${goals('home_goals_firsthalf')}:${goals('away_goals_firsthalf')}`
+  const final = played ? `${goals(names.homeGoals)}:${goals(names.awayGoals)}` : ''
+  const half = played ? `(${goals('home_goals_firsthalf')}:${goals('away_goals_firsthalf')})` : ''
   return {
     record,
     played,
@@ -98,11 +102,9 @@ export function matchResultLine(record: Row, list: MatchResultsList): MatchResul
     awayId: int(record.away_club_id),
     homeName: escapeName(text(record[names.homeName])),
     awayName: escapeName(text(record[names.awayName])),
-    score: played
-      ? `${goals(names.homeGoals)}:${goals(names.awayGoals)} (${half})`
-      : text(record.status) === 'waiting'
-        ? '--'
-        : '',
+    score: played ? `${final} ${half}` : text(record.status) === 'waiting' ? '--' : '',
+    final,
+    half,
     viewers: int(record.viewers),
   }
 }
