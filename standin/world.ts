@@ -28,6 +28,8 @@ import { ClubPast } from './world/clubPast'
 import { FriendsWorld } from './world/friends'
 import type { FormationSettings } from './world/formationSettings'
 import type { WorldCamps } from './world/camps'
+import { LeagueWorld } from './world/leagues'
+import { StatisticsWorld } from './world/statistics'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -78,6 +80,10 @@ export class World {
   navigation = new NavigationWorld()
   /** Offers for listed players and the contract negotiations under way. */
   transfers = new TransfersWorld()
+  /** The league levels, the leagues and their seasons with tables. */
+  leagues = new LeagueWorld()
+  /** The friendlies' results, scorers, squad strengths, shop sales and the club rating. */
+  statistics = new StatisticsWorld()
   /** The chat server's channels, lines and the chat logins of the game login. */
   chat = new ChatWorld()
   /** The clubs' newspapers. */

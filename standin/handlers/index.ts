@@ -6,6 +6,7 @@ import type { HandlerArea } from '../types'
 import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
 import { campHandlers } from './camps'
+import { leagueHandlers } from './leagues'
 import { clubHandlers } from './club'
 import { financesHandlers } from './finances'
 import { friendsHandlers } from './friends'
@@ -25,6 +26,7 @@ import { shopHandlers } from './shops'
 import { sponsorHandlers } from './sponsors'
 import { stadiumHandlers } from './stadium'
 import { simulationHandlers } from './simulation'
+import { statisticsHandlers } from './statistics'
 import { trainingHandlers } from './training'
 import { tutorialHandlers } from './tutorial'
 
@@ -42,6 +44,7 @@ export const handlerAreas: readonly HandlerArea[] = [
   tutorialHandlers,
   // Matches and the calendar, buildings, premium, public relations and the unread counts.
   calendarHandlers,
+  leagueHandlers,
   matchHandlers,
   buildingHandlers,
   stadiumHandlers,
@@ -50,6 +53,8 @@ export const handlerAreas: readonly HandlerArea[] = [
   shopHandlers,
   sponsorHandlers,
   financesHandlers,
+  // The statistics screens and the club rating.
+  statisticsHandlers,
   mailHandlers,
   // The home screen's dashboard and news, the account box's pictures, and the club search.
   navigationHandlers,

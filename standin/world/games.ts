@@ -10,6 +10,8 @@ export function seedGamesAndFacilities(world: World, now = Math.floor(Date.now()
   world.premium.seed(world, now)
   world.publicRelations.seed(world, now)
   world.mailboxes.seed(world)
+  world.leagues.seed(world, now)
+  world.statistics.seed(world, now)
   world.shops.seed(world, now)
   world.sponsors.seed(world, now)
 }
