@@ -7,14 +7,19 @@ import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
 import { leagueHandlers } from './leagues'
 import { clubHandlers } from './club'
+import { financesHandlers } from './finances'
 import { loginHandlers } from './login'
 import { mailHandlers } from './mails'
 import { matchHandlers } from './match'
 import { navigationHandlers } from './navigation'
 import { portalHandlers } from './portal'
+import { pressHandlers } from './press'
 import { premiumHandlers } from './premium'
 import { publicRelationsHandlers } from './publicRelations'
 import { searchHandlers } from './search'
+import { shopHandlers } from './shops'
+import { sponsorHandlers } from './sponsors'
+import { stadiumHandlers } from './stadium'
 import { trainingHandlers } from './training'
 import { tutorialHandlers } from './tutorial'
 
@@ -31,10 +36,16 @@ export const handlerAreas: readonly HandlerArea[] = [
   leagueHandlers,
   matchHandlers,
   buildingHandlers,
+  stadiumHandlers,
   premiumHandlers,
   publicRelationsHandlers,
+  shopHandlers,
+  sponsorHandlers,
+  financesHandlers,
   mailHandlers,
   // The home screen's dashboard and news, the account box's pictures, and the club search.
   navigationHandlers,
   searchHandlers,
+  // The club newspapers.
+  pressHandlers,
 ]
