@@ -24,6 +24,7 @@ import { SponsorsWorld } from './world/sponsors'
 import { FinancesWorld } from './world/finances'
 import { seedGamesAndFacilities } from './world/games'
 import { LeagueWorld } from './world/leagues'
+import { BetOfficeWorld } from './world/betOffice'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -78,6 +79,8 @@ export class World {
   newspapers = new Newspapers()
   /** The league levels, the leagues and their seasons with tables. */
   leagues = new LeagueWorld()
+  /** The bookmakers, the stakes on offer and the bet tickets. */
+  betOffice = new BetOfficeWorld()
 
   private nextClubId = 100
   private nextPlayerId = 10000

@@ -6,6 +6,7 @@ import type { HandlerArea } from '../types'
 import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
 import { leagueHandlers } from './leagues'
+import { betOfficeHandlers } from './betOffice'
 import { clubHandlers } from './club'
 import { financesHandlers } from './finances'
 import { loginHandlers } from './login'
@@ -34,6 +35,7 @@ export const handlerAreas: readonly HandlerArea[] = [
   // Matches and the calendar, buildings, premium, public relations and the unread counts.
   calendarHandlers,
   leagueHandlers,
+  betOfficeHandlers,
   matchHandlers,
   buildingHandlers,
   stadiumHandlers,

@@ -13,4 +13,5 @@ export function seedGamesAndFacilities(world: World, now = Math.floor(Date.now()
   world.shops.seed(world, now)
   world.sponsors.seed(world, now)
   world.leagues.seed(world, now)
+  world.betOffice.seed(world)
 }
