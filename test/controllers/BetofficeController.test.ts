@@ -124,7 +124,8 @@ describe('the bet office', () => {
     expect(fake.sent('getBetOffice')).toEqual([['1', '2', 5]])
     expect(ctrl.stakes).toEqual([1000, 5000])
     expect(ctrl.sortedFixtures().map((m) => m.getId())).toEqual([ids[2], ids[1], ids[3], ids[0]])
-    const [first, , , last] = ctrl.fixtures
+    // By kick-off: the begun one, the own club's, the closed one, then the one open to bets.
+    const [, , last, first] = ctrl.sortedFixtures()
     expect(ctrl.showsBetBlock(first)).toBe(true)
     expect(ctrl.showsBetBlock(last)).toBe(false)
     expect(ctrl.offerOf(last)?.hint).toBe('closed')
