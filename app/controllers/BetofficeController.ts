@@ -92,6 +92,11 @@ export class BetofficeController extends ScreenController {
     this.load()
   }
 
+  /** Empty lists say so only while no request of this screen is out. */
+  isLoading(): boolean {
+    return this.services.get('backend').isLoading()
+  }
+
   leagueKey(): LeagueKey {
     return this.season?.getLeagueId() ?? ''
   }

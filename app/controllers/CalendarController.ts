@@ -68,6 +68,11 @@ export class CalendarController extends ScreenController {
     return this.services.get('calendar')
   }
 
+  /** Empty lists say so only while no request of this screen is out. */
+  isLoading(): boolean {
+    return this.services.get('backend').isLoading()
+  }
+
   /** The start of a day in milliseconds, for its heading. */
   dayStart(day: number): number {
     return this.calendar().getDate(day).getTime()

@@ -45,6 +45,11 @@ export class SeasonController extends ScreenController {
     })
   }
 
+  /** Empty lists say so only while no request of this screen is out. */
+  isLoading(): boolean {
+    return this.services.get('backend').isLoading()
+  }
+
   isValid(): boolean {
     return this.season?.isValid() ?? false
   }
