@@ -23,6 +23,9 @@ import { ShopsWorld } from './world/shops'
 import { SponsorsWorld } from './world/sponsors'
 import { FinancesWorld } from './world/finances'
 import { seedGamesAndFacilities } from './world/games'
+import { TransfersWorld } from './world/transfers'
+import { ClubPast } from './world/clubPast'
+import { FriendsWorld } from './world/friends'
 import { LeagueWorld } from './world/leagues'
 import { BetOfficeWorld } from './world/betOffice'
 
@@ -73,10 +76,16 @@ export class World {
   finances = new FinancesWorld()
   /** The dashboard's running orders and the uploaded pictures. */
   navigation = new NavigationWorld()
+  /** Offers for listed players and the contract negotiations under way. */
+  transfers = new TransfersWorld()
   /** The chat server's channels, lines and the chat logins of the game login. */
   chat = new ChatWorld()
   /** The clubs' newspapers. */
   newspapers = new Newspapers()
+  /** The clubs' finished seasons and trophies. */
+  clubPast = new ClubPast()
+  /** Friendships, friend invitations and neighbours. */
+  friends = new FriendsWorld()
   /** The league levels, the leagues and their seasons with tables. */
   leagues = new LeagueWorld()
   /** The bookmakers, the stakes on offer and the bet tickets. */
@@ -158,7 +167,10 @@ export function seedWorld(): World {
   const world = new World()
   seedClubs(world)
   seedGamesAndFacilities(world)
+  world.transfers.seed(world)
   world.chat.seed()
   world.newspapers.seed(world)
+  world.clubPast.seed(world, Math.floor(Date.now() / 1000))
+  world.friends.seed(world)
   return world
 }

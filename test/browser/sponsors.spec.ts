@@ -18,10 +18,14 @@ const cardOf = (page: Page, name: string) =>
 
 /** Turns the carousel one page on, as a thumb does. */
 async function swipeLeft(page: Page) {
-  await page.mouse.move(330, 300)
+  const carousel = page.locator('.slide[data-carousel="ready"]').first()
+  await expect(carousel).toBeVisible()
+  const box = (await carousel.boundingBox())!
+  const y = box.y + Math.min(box.height / 2, 200)
+  await page.mouse.move(box.x + box.width - 60, y)
   await page.mouse.down()
-  await page.mouse.move(180, 305, { steps: 8 })
-  await page.mouse.move(40, 310, { steps: 8 })
+  await page.mouse.move(box.x + box.width / 2, y + 5, { steps: 8 })
+  await page.mouse.move(box.x + 40, y + 10, { steps: 8 })
   await page.mouse.up()
 }
 
