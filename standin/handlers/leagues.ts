@@ -1,4 +1,7 @@
-/** League levels and the leagues of a level, the league tables and the season plan by game day. */
+/**
+ * The leagues of a level, the league tables and the season plan by game day. The level names come from
+ * the simulated-matches area, which answered them first.
+ */
 import type { CallRequest, CallTable, HandlerArea } from '../types'
 import type { World, WorldClub } from '../world'
 import { LeagueWorld, type LeagueSeason, type SeasonFixture, type TableRow } from '../world/leagues'
@@ -60,8 +63,6 @@ function fixtureRow(fixture: SeasonFixture, now: number) {
 }
 
 const game: CallTable = {
-  'api/leagues/getLevels': withSession((_request, world) => ({ content: { levels: world.leagues.levels } })),
-
   'api/leagues/getByLevel': withSession((request, world) => ({
     content: { leagues: world.leagues.leaguesOf(textParam(request, 'level', 'query')) },
   })),
