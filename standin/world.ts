@@ -30,6 +30,7 @@ import type { FormationSettings } from './world/formationSettings'
 import type { WorldCamps } from './world/camps'
 import { LeagueWorld } from './world/leagues'
 import { StatisticsWorld } from './world/statistics'
+import { BetOfficeWorld } from './world/betOffice'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -96,6 +97,8 @@ export class World {
   formationSettings = new Map<number, FormationSettings>()
   /** The training camps on offer and the booked one, per club, seeded on first use. */
   camps = new Map<number, WorldCamps>()
+  /** The bookmakers, the stakes on offer and the bet tickets. */
+  betOffice = new BetOfficeWorld()
 
   private nextClubId = 100
   private nextPlayerId = 10000

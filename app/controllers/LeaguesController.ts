@@ -43,8 +43,10 @@ export class LeaguesController extends ScreenController {
   /** The level options, levels ascending, after the empty option the view draws itself. */
   levelOptions(): PickerOption[] {
     void this.revision
-    const levels = this.leagues?.getLevels() ?? new Map<string, string>()
-    return [...levels].map(([value, label]) => ({ value, label })).sort(byLevel)
+    const levels = this.leagues?.getLevels() ?? {}
+    return Object.entries(levels)
+      .map(([value, label]) => ({ value, label }))
+      .sort(byLevel)
   }
 
   /** The leagues of the shown level in the reply's order; empty until they are loaded. */

@@ -9,14 +9,12 @@ export type LeaguesBackend = Pick<Backend, 'getLeagueLevels' | 'getLeagues'>
 export type LeagueMap = Map<LeagueKey, string>
 
 /** From league level to its display name. */
-export type LevelMap = Map<string, string>
+export type LevelMap = Readonly<Record<string, string>>
 
-/** The level names as sent: an object by level, or a list whose positions are not levels and is skipped. */
+/** The level names as sent: an object by level; a list, whose positions are not levels, gives none. */
 function levelMap(value: unknown): LevelMap {
-  const map: LevelMap = new Map()
-  if (!isRow(value)) return map
-  for (const [level, name] of Object.entries(value)) map.set(level, text(name))
-  return map
+  if (!isRow(value)) return {}
+  return Object.fromEntries(Object.entries(value).map(([level, name]) => [level, text(name)]))
 }
 
 /**
@@ -26,7 +24,7 @@ function levelMap(value: unknown): LevelMap {
  * redraw, since the maps are replaced on the plain object and not through a screen's proxy.
  */
 export class Leagues {
-  private levels: LevelMap = new Map()
+  private levels: LevelMap = {}
   private byLevel = new Map<string, LeagueMap>()
   /** Resolves once the levels reply has been applied (true) or refused (false). */
   readonly levelsLoaded: Promise<boolean>

@@ -7,6 +7,7 @@ import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
 import { campHandlers } from './camps'
 import { leagueHandlers } from './leagues'
+import { betOfficeHandlers } from './betOffice'
 import { clubHandlers } from './club'
 import { financesHandlers } from './finances'
 import { friendsHandlers } from './friends'
@@ -45,6 +46,7 @@ export const handlerAreas: readonly HandlerArea[] = [
   // Matches and the calendar, buildings, premium, public relations and the unread counts.
   calendarHandlers,
   leagueHandlers,
+  betOfficeHandlers,
   matchHandlers,
   buildingHandlers,
   stadiumHandlers,

@@ -14,4 +14,5 @@ export function seedGamesAndFacilities(world: World, now = Math.floor(Date.now()
   world.statistics.seed(world, now)
   world.shops.seed(world, now)
   world.sponsors.seed(world, now)
+  world.betOffice.seed(world)
 }

@@ -47,15 +47,16 @@ export interface TableRow {
   goalsGet: number
 }
 
+// As the level names the game server sends name them.
 const levelNames: Record<number, string> = {
   1: 'Kreisliga',
-  2: 'Bezirksliga',
-  3: 'Landesliga',
-  4: 'Verbandsliga',
-  5: 'Oberliga',
-  6: 'Regionalliga',
-  7: '2. Bundesliga',
-  8: 'Bundesliga',
+  2: 'Landesliga',
+  3: 'Oberliga',
+  4: 'Regionalliga',
+  5: '3. Liga',
+  6: '2. Bundesliga',
+  7: '1. Bundesliga',
+  8: 'Meisterliga',
 }
 
 /** How many leagues each level has; only some of them are played in this world. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { levelName, type LeagueLevels } from '../../app/controllers/map/levelNames'
 import { Leagues } from '../../app/models/Leagues'
 import { accepted, FakeBackend } from '../support/fakeBackend'
 
@@ -9,15 +10,15 @@ describe('Leagues', () => {
     const fake = new FakeBackend({ getLeagueLevels: levels })
     const leagues = new Leagues(fake.backend)
     expect(fake.sent('getLeagueLevels')).toEqual([[]])
-    expect(leagues.getLevels().get('2')).toBeUndefined()
+    expect(leagues.getLevels()['2']).toBeUndefined()
     expect(await leagues.levelsLoaded).toBe(true)
-    expect(leagues.getLevels().get('2')).toBe('Bezirksliga')
+    expect(leagues.getLevels()['2']).toBe('Bezirksliga')
   })
 
   it('keeps the level map empty when the levels are refused', async () => {
     const leagues = new Leagues(new FakeBackend().backend)
     expect(await leagues.levelsLoaded).toBe(false)
-    expect(leagues.getLevels().size).toBe(0)
+    expect(leagues.getLevels()).toEqual({})
   })
 
   it('builds a level’s keys from the reply’s keys in their order, and answers a second ask from the cache', async () => {
@@ -45,5 +46,16 @@ describe('Leagues', () => {
     expect(await leagues.loadByLevel('null')).toBe(true)
     expect(leagues.getByLevel('null')?.size).toBe(0)
     expect(fake.sent('getLeagues')).toEqual([['null'], ['null']])
+  })
+
+  it('names the grounds map’s league levels, and none before the reply', async () => {
+    const leagues: LeagueLevels = new Leagues(new FakeBackend({ getLeagueLevels: levels }).backend)
+    expect(levelName(leagues, 8)).toBe('')
+    await (leagues as Leagues).levelsLoaded
+    expect([levelName(leagues, 8), levelName(leagues, '1'), levelName(leagues, 5)]).toEqual([
+      'Bundesliga',
+      'Kreisliga',
+      '',
+    ])
   })
 })
