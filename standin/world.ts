@@ -12,12 +12,16 @@ import { Fixtures } from './world/fixtures'
 import { Friendlies, Simulations } from './world/friendlies'
 import { LiveMatches } from './world/liveMatches'
 import { Buildings } from './world/buildings'
+import { Stadiums } from './world/stadium'
 import { PremiumWorld } from './world/premium'
 import { PublicRelationsWorld } from './world/publicRelations'
 import { Mailboxes } from './world/mails'
 import { NavigationWorld } from './world/navigation'
 import { ChatWorld } from './world/chat'
 import { Newspapers } from './world/newspapers'
+import { ShopsWorld } from './world/shops'
+import { SponsorsWorld } from './world/sponsors'
+import { FinancesWorld } from './world/finances'
 import { seedGamesAndFacilities } from './world/games'
 import { TransfersWorld } from './world/transfers'
 
@@ -55,9 +59,17 @@ export class World {
   simulations = new Simulations()
   liveMatches = new LiveMatches()
   buildings = new Buildings()
+  /** Each club's stadium: blocks, infrastructure, name, prices and the running construction. */
+  stadiums = new Stadiums()
   premium = new PremiumWorld()
   publicRelations = new PublicRelationsWorld()
   mailboxes = new Mailboxes()
+  /** The fan shop and the club restaurant of each club. */
+  shops = new ShopsWorld()
+  /** Sponsor offers and contracts of each club. */
+  sponsors = new SponsorsWorld()
+  /** The own club's bookings and salary bills. */
+  finances = new FinancesWorld()
   /** The dashboard's running orders and the uploaded pictures. */
   navigation = new NavigationWorld()
   /** Offers for listed players and the contract negotiations under way. */

@@ -6,6 +6,7 @@ import type { HandlerArea } from '../types'
 import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
 import { clubHandlers } from './club'
+import { financesHandlers } from './finances'
 import { loginHandlers } from './login'
 import { mailHandlers } from './mails'
 import { matchHandlers } from './match'
@@ -16,6 +17,9 @@ import { pressHandlers } from './press'
 import { premiumHandlers } from './premium'
 import { publicRelationsHandlers } from './publicRelations'
 import { searchHandlers } from './search'
+import { shopHandlers } from './shops'
+import { sponsorHandlers } from './sponsors'
+import { stadiumHandlers } from './stadium'
 import { trainingHandlers } from './training'
 import { tutorialHandlers } from './tutorial'
 
@@ -33,8 +37,12 @@ export const handlerAreas: readonly HandlerArea[] = [
   calendarHandlers,
   matchHandlers,
   buildingHandlers,
+  stadiumHandlers,
   premiumHandlers,
   publicRelationsHandlers,
+  shopHandlers,
+  sponsorHandlers,
+  financesHandlers,
   mailHandlers,
   // The home screen's dashboard and news, the account box's pictures, and the club search.
   navigationHandlers,
