@@ -24,6 +24,7 @@ import { SponsorsWorld } from './world/sponsors'
 import { FinancesWorld } from './world/finances'
 import { seedGamesAndFacilities } from './world/games'
 import { TransfersWorld } from './world/transfers'
+import { StaffWorld } from './world/assistants'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -74,6 +75,8 @@ export class World {
   navigation = new NavigationWorld()
   /** Offers for listed players and the contract negotiations under way. */
   transfers = new TransfersWorld()
+  /** Each club's staff, the candidates of the staff search and running staff negotiations. */
+  staff = new StaffWorld()
   /** The chat server's channels, lines and the chat logins of the game login. */
   chat = new ChatWorld()
   /** The clubs' newspapers. */
@@ -156,6 +159,7 @@ export function seedWorld(): World {
   seedClubs(world)
   seedGamesAndFacilities(world)
   world.transfers.seed(world)
+  world.staff.seed(world.ownClubId)
   world.chat.seed()
   world.newspapers.seed(world)
   return world

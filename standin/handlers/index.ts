@@ -3,6 +3,7 @@
  * answered by at most one area (`callTables` refuses a second), so the order does not matter.
  */
 import type { HandlerArea } from '../types'
+import { assistantHandlers } from './assistants'
 import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
 import { clubHandlers } from './club'
@@ -32,6 +33,8 @@ export const handlerAreas: readonly HandlerArea[] = [
   // The player card's actions, offers and negotiations.
   playerHandlers,
   trainingHandlers,
+  // The staff, the scout, the transfer market and the jersey shop.
+  assistantHandlers,
   tutorialHandlers,
   // Matches and the calendar, buildings, premium, public relations and the unread counts.
   calendarHandlers,
