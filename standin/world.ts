@@ -25,6 +25,7 @@ import { FinancesWorld } from './world/finances'
 import { seedGamesAndFacilities } from './world/games'
 import { TransfersWorld } from './world/transfers'
 import { StaffWorld } from './world/assistants'
+import { MarketWorld } from './world/market'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -77,6 +78,8 @@ export class World {
   transfers = new TransfersWorld()
   /** Each club's staff, the candidates of the staff search and running staff negotiations. */
   staff = new StaffWorld()
+  /** The listed players' saved searches of the transfer market. */
+  market = new MarketWorld()
   /** The chat server's channels, lines and the chat logins of the game login. */
   chat = new ChatWorld()
   /** The clubs' newspapers. */
@@ -160,6 +163,7 @@ export function seedWorld(): World {
   seedGamesAndFacilities(world)
   world.transfers.seed(world)
   world.staff.seed(world.ownClubId)
+  world.market.seed(world)
   world.chat.seed()
   world.newspapers.seed(world)
   return world

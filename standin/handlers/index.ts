@@ -10,6 +10,7 @@ import { clubHandlers } from './club'
 import { financesHandlers } from './finances'
 import { loginHandlers } from './login'
 import { mailHandlers } from './mails'
+import { marketHandlers } from './market'
 import { matchHandlers } from './match'
 import { navigationHandlers } from './navigation'
 import { playerHandlers } from './players'
@@ -35,6 +36,7 @@ export const handlerAreas: readonly HandlerArea[] = [
   trainingHandlers,
   // The staff, the scout, the transfer market and the jersey shop.
   assistantHandlers,
+  marketHandlers,
   tutorialHandlers,
   // Matches and the calendar, buildings, premium, public relations and the unread counts.
   calendarHandlers,
