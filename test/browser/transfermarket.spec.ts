@@ -10,7 +10,7 @@ import {
   sentSince,
 } from './economyScreens'
 
-const market = (standin: { log: { call: string }[] }) => 'user/transfermarket/index'
+const market = 'user/transfermarket/index'
 
 /** Scrolls the result list to its bottom, as a thumb does, and waits for the step to end. */
 async function scrollToEnd(page: Page) {
@@ -37,7 +37,7 @@ test.describe('the transfer market', () => {
     const before = standin.log.length
     await openFromMenu(page, standin, 'team', 'transfermarket')
     await expect(page).toHaveURL(/#\/transfermarket$/)
-    const first = sentSince(standin, before, market(standin))
+    const first = sentSince(standin, before, market)
     // The first search names no options: neither the form marker nor any field, on both pages.
     expect(
       first.map((e) => [e.query.includes('_qf__searchform'), e.body, /pos=(\d+)/.exec(e.query)?.[1]]),
@@ -46,28 +46,26 @@ test.describe('the transfer market', () => {
       [false, '', '25'],
     ])
     await expect(page.getByTestId('market-max-points')).toHaveValue('99')
-    const cards = page.locator('[data-testid^="market-"][data-testid$="0"], article.player-market')
     await expect(page.locator('article.player-market')).toHaveCount(50)
     await phoneShot(page, testInfo, 'transfermarket')
 
     // The third page comes with one scroll step; 64 players listed, so that is the last.
     let mark = standin.log.length
     await scrollToEnd(page)
-    await expect.poll(() => sentSince(standin, mark, market(standin)).length).toBe(1)
-    expect(sentSince(standin, mark, market(standin))[0].query).toContain('pos=50')
+    await expect.poll(() => sentSince(standin, mark, market).length).toBe(1)
+    expect(sentSince(standin, mark, market)[0].query).toContain('pos=50')
     await requestsSettled(standin)
     await expect(page.locator('article.player-market')).toHaveCount(25 + 14)
     mark = standin.log.length
     await scrollToEnd(page)
     await requestsSettled(standin)
-    expect(sentSince(standin, mark, market(standin))).toEqual([])
-    void cards
+    expect(sentSince(standin, mark, market)).toEqual([])
     // Back up to the first pair: the pages are held, nothing is asked.
     await scrollToTop(page)
     await expect(page.locator('article.player-market')).toHaveCount(50)
     await scrollToTop(page)
     await requestsSettled(standin)
-    expect(sentSince(standin, mark, market(standin))).toEqual([])
+    expect(sentSince(standin, mark, market)).toEqual([])
 
     // Bid on a listed player; the first bid is refused by the server, and the card stays usable.
     const card = page.locator('article.player-market').first()
