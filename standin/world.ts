@@ -26,6 +26,7 @@ import { seedGamesAndFacilities } from './world/games'
 import { TransfersWorld } from './world/transfers'
 import { StaffWorld } from './world/assistants'
 import { MarketWorld } from './world/market'
+import { ScoutWorld } from './world/scout'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -80,6 +81,8 @@ export class World {
   staff = new StaffWorld()
   /** The listed players' saved searches of the transfer market. */
   market = new MarketWorld()
+  /** The scout's finds and the texts of his jobs. */
+  scout = new ScoutWorld()
   /** The chat server's channels, lines and the chat logins of the game login. */
   chat = new ChatWorld()
   /** The clubs' newspapers. */
@@ -164,6 +167,7 @@ export function seedWorld(): World {
   world.transfers.seed(world)
   world.staff.seed(world.ownClubId)
   world.market.seed(world)
+  world.scout.seed(world)
   world.chat.seed()
   world.newspapers.seed(world)
   return world

@@ -18,6 +18,7 @@ import { portalHandlers } from './portal'
 import { pressHandlers } from './press'
 import { premiumHandlers } from './premium'
 import { publicRelationsHandlers } from './publicRelations'
+import { scoutHandlers } from './scout'
 import { searchHandlers } from './search'
 import { shopHandlers } from './shops'
 import { sponsorHandlers } from './sponsors'
@@ -37,6 +38,7 @@ export const handlerAreas: readonly HandlerArea[] = [
   // The staff, the scout, the transfer market and the jersey shop.
   assistantHandlers,
   marketHandlers,
+  scoutHandlers,
   tutorialHandlers,
   // Matches and the calendar, buildings, premium, public relations and the unread counts.
   calendarHandlers,
