@@ -27,6 +27,7 @@ import { TransfersWorld } from './world/transfers'
 import { StaffWorld } from './world/assistants'
 import { MarketWorld } from './world/market'
 import { ScoutWorld } from './world/scout'
+import { TricotsWorld } from './world/tricots'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -83,6 +84,8 @@ export class World {
   market = new MarketWorld()
   /** The scout's finds and the texts of his jobs. */
   scout = new ScoutWorld()
+  /** The jersey shop of each club. */
+  tricots = new TricotsWorld()
   /** The chat server's channels, lines and the chat logins of the game login. */
   chat = new ChatWorld()
   /** The clubs' newspapers. */

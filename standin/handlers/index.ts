@@ -24,6 +24,7 @@ import { shopHandlers } from './shops'
 import { sponsorHandlers } from './sponsors'
 import { stadiumHandlers } from './stadium'
 import { trainingHandlers } from './training'
+import { tricotHandlers } from './tricots'
 import { tutorialHandlers } from './tutorial'
 
 export const handlerAreas: readonly HandlerArea[] = [
@@ -39,6 +40,7 @@ export const handlerAreas: readonly HandlerArea[] = [
   assistantHandlers,
   marketHandlers,
   scoutHandlers,
+  tricotHandlers,
   tutorialHandlers,
   // Matches and the calendar, buildings, premium, public relations and the unread counts.
   calendarHandlers,
