@@ -2,8 +2,10 @@ import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { AssistantsController } from '../../app/controllers/AssistantsController'
 import { accepts } from '../../app/controllers/assistant/AssistantController'
+import { hintLines } from '../../app/controllers/assistant/hints'
 import { SeminarRelay } from '../../app/controllers/assistant/seminarRelay'
-import { accepted } from '../support/fakeBackend'
+import { Assistant } from '../../app/models/Assistant'
+import { accepted, FakeBackend } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
 import { economyContext } from './economy/context'
 
@@ -217,5 +219,37 @@ describe('the seminar relay', () => {
     relay.release(scoutScreen)
     action()
     expect(heard).toEqual(['scout'])
+  })
+})
+
+describe('the hint area of a staff member', () => {
+  const lines = (record: Record<string, unknown>) => {
+    const assistant = new Assistant(5, new FakeBackend().backend)
+    assistant.setData({ function: 'scout', seminar_count: 1, ...record })
+    return hintLines(assistant, (key) => key, 'de-de')
+  }
+
+  it.each([
+    ['a running seminar', { hint: { counter: true }, seminar_ends: 1_800_000_000 }, 'countdown-scout'],
+    ['a seminar end of 0', { hint: { counter: true }, seminar_ends: 0 }, undefined],
+    ['no counter', { hint: {}, seminar_ends: 1_800_000_000 }, undefined],
+  ])('shows the countdown for %s: %s', (_name, record, id) => {
+    expect(lines(record).countdownId).toBe(id)
+  })
+
+  it('shows the job only while its counter runs, and the seminar count only when a seminar may be taken', () => {
+    const busy = lines({
+      hint: { job: { counter: true }, seminar: true, text: 'Unterwegs' },
+      jobs: { finish_timestamp: 1_800_000_000 },
+    })
+    expect([busy.text, busy.job !== undefined && busy.job !== '', busy.seminarCount]).toEqual([
+      'Unterwegs',
+      true,
+      'ASSISTANT_SEMINAR_COUNT_TEXT 1',
+    ])
+    expect([lines({ hint: { job: { counter: false } } }).job, lines({}).seminarCount]).toEqual([
+      undefined,
+      undefined,
+    ])
   })
 })
