@@ -25,6 +25,7 @@ import { serveChat, type ChatServer } from './chat'
 import { control } from './control'
 import { noFaults, type Faults } from './faults'
 import { pictureAt } from './handlers/navigation'
+import { jerseyLayerAt } from './handlers/tricots'
 import { logoGeneratorPage } from './logoGenerator'
 import { Sessions } from './sessions'
 import type { LogEntry } from './types'
@@ -250,7 +251,8 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
         return void callApi(req, res, 'game', edition).catch((e) => send(res, 500, String(e)))
       if (path === '/live.php') return void ticker(req, res, edition).catch((e) => send(res, 500, String(e)))
       // Club logos and manager pictures that the account box uploaded.
-      const picture = pictureAt(state.world, path)
+      // Jersey layers are drawn here; any other picture is a logo or manager picture.
+      const picture = pictureAt(state.world, path) ?? jerseyLayerAt(path)
       if (picture) {
         res.writeHead(200, { 'Content-Type': picture.type, 'Cache-Control': 'no-store' })
         return void res.end(picture.data)

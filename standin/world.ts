@@ -31,6 +31,10 @@ import type { WorldCamps } from './world/camps'
 import { LeagueWorld } from './world/leagues'
 import { StatisticsWorld } from './world/statistics'
 import { BetOfficeWorld } from './world/betOffice'
+import { StaffWorld } from './world/assistants'
+import { MarketWorld } from './world/market'
+import { ScoutWorld } from './world/scout'
+import { TricotsWorld } from './world/tricots'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -85,6 +89,14 @@ export class World {
   leagues = new LeagueWorld()
   /** The friendlies' results, scorers, squad strengths, shop sales and the club rating. */
   statistics = new StatisticsWorld()
+  /** Each club's staff, the candidates of the staff search and running staff negotiations. */
+  staff = new StaffWorld()
+  /** The listed players' saved searches of the transfer market. */
+  market = new MarketWorld()
+  /** The scout's finds and the texts of his jobs. */
+  scout = new ScoutWorld()
+  /** The jersey shop of each club. */
+  tricots = new TricotsWorld()
   /** The chat server's channels, lines and the chat logins of the game login. */
   chat = new ChatWorld()
   /** The clubs' newspapers. */
@@ -177,6 +189,9 @@ export function seedWorld(): World {
   seedClubs(world)
   seedGamesAndFacilities(world)
   world.transfers.seed(world)
+  world.staff.seed(world.ownClubId)
+  world.market.seed(world)
+  world.scout.seed(world)
   world.chat.seed()
   world.newspapers.seed(world)
   world.clubPast.seed(world, Math.floor(Date.now() / 1000))

@@ -85,3 +85,9 @@ export function matchJersey(record: Record<string, unknown>): Jersey {
     design: record.design_color,
   }
 }
+
+/** The single picture of a design jersey on sale. */
+export function designPicture(bases: JerseyBases, designKey: unknown): string | undefined {
+  const key = segment(designKey)
+  return key === '' ? undefined : `${bases.tricotImageDesignUrl}${encodeURIComponent(key)}/huge.png`
+}

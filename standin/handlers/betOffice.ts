@@ -37,38 +37,7 @@ function dayFixtures(world: World, level: string, id: string, day: number): Seas
   return season?.fixtures.filter((f) => f.gameDay === gameDay) ?? []
 }
 
-function staffRecord(world: World, clubId: number) {
-  const bookmaker = world.betOffice.bookmakers.get(clubId)
-  if (!bookmaker) return { allAssistants: { all_assist: {}, all_trainee_assist: {} }, hints: {}, data: {} }
-  return {
-    allAssistants: {
-      all_assist: {
-        bookmaker: {
-          function: 'bookmaker',
-          title: bookmaker.title,
-          id: bookmaker.id,
-          firstname: bookmaker.firstname,
-          lastname: bookmaker.lastname,
-          nationality: bookmaker.nationality,
-          skill_level: bookmaker.skillLevel,
-          skill_value: bookmaker.skillValue,
-          seminar_count: bookmaker.seminarCount,
-          seminar_ends: bookmaker.seminarEnds,
-          jobs: {},
-        },
-      },
-      all_trainee_assist: {},
-    },
-    hints: { [bookmaker.id]: bookmaker.hint },
-    data: { [bookmaker.id]: { duration: 2 } },
-  }
-}
-
 const game: CallTable = {
-  'user/assistants/index': withSession((request, world) => ({
-    content: { ...staffRecord(world, request.clubId), seminarFee: 25000, result: [] },
-  })),
-
   'api/betOffice/getBetoffice': withSession((request, world) => {
     const now = nowSeconds()
     const fixtures = dayFixtures(

@@ -3,6 +3,7 @@
  * answered by at most one area (`callTables` refuses a second), so the order does not matter.
  */
 import type { HandlerArea } from '../types'
+import { assistantHandlers } from './assistants'
 import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
 import { campHandlers } from './camps'
@@ -14,6 +15,7 @@ import { friendsHandlers } from './friends'
 import { formationHandlers } from './formation'
 import { loginHandlers } from './login'
 import { mailHandlers } from './mails'
+import { marketHandlers } from './market'
 import { matchHandlers } from './match'
 import { navigationHandlers } from './navigation'
 import { playerHandlers } from './players'
@@ -22,6 +24,7 @@ import { pressHandlers } from './press'
 import { premiumHandlers } from './premium'
 import { profileHandlers } from './profile'
 import { publicRelationsHandlers } from './publicRelations'
+import { scoutHandlers } from './scout'
 import { searchHandlers } from './search'
 import { shopHandlers } from './shops'
 import { sponsorHandlers } from './sponsors'
@@ -29,6 +32,7 @@ import { stadiumHandlers } from './stadium'
 import { simulationHandlers } from './simulation'
 import { statisticsHandlers } from './statistics'
 import { trainingHandlers } from './training'
+import { tricotHandlers } from './tricots'
 import { tutorialHandlers } from './tutorial'
 
 export const handlerAreas: readonly HandlerArea[] = [
@@ -42,6 +46,11 @@ export const handlerAreas: readonly HandlerArea[] = [
   formationHandlers,
   trainingHandlers,
   campHandlers,
+  // The staff, the scout, the transfer market and the jersey shop.
+  assistantHandlers,
+  marketHandlers,
+  scoutHandlers,
+  tricotHandlers,
   tutorialHandlers,
   // Matches and the calendar, buildings, premium, public relations and the unread counts.
   calendarHandlers,

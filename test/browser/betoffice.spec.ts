@@ -90,7 +90,7 @@ test.describe('the bet office', () => {
     page,
     standin,
   }) => {
-    standin.world.betOffice.bookmakers.clear()
+    standin.world.staff.of(standin.world.ownClubId).employed.delete('bookmaker')
     await loginAs(page, standin)
     await openFromGamesMenu(page)
     await expect(page.getByTestId('no-bookmaker')).toContainText(de('BETOFFICE_NO_BOOKMAKER_DESC'))
@@ -132,9 +132,9 @@ test.describe('the bet office', () => {
       .forEach((club, at) => {
         club.name = payloads[at % payloads.length]
       })
-    const bookmaker = standin.world.betOffice.bookmakers.get(standin.world.ownClubId)
+    const bookmaker = standin.world.staff.of(standin.world.ownClubId).employed.get('bookmaker')
     if (bookmaker) {
-      bookmaker.hint = { text: payloads[0], seminar: true }
+      bookmaker.note = payloads[0]
       bookmaker.lastname = payloads[1]
     }
     for (const id of standin.world.betOffice.closed.keys())
