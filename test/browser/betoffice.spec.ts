@@ -31,7 +31,10 @@ test.describe('the bet office', () => {
     )
     await loginAs(page, standin)
     await openFromGamesMenu(page)
-    await expect(page.getByTestId('bookmaker-name')).toHaveText('Quotenmann, Egon')
+    const bookmaker = standin.world.staff.of(ownClubId).employed.get('bookmaker')!
+    await expect(page.getByTestId('bookmaker-name')).toHaveText(
+      `${bookmaker.lastname}, ${bookmaker.firstname}`,
+    )
     const blocks = page.getByTestId('bet-block')
     await expect(page.getByTestId('bet-fixture')).toHaveCount(9)
     await expect(blocks).toHaveCount(open.length)
