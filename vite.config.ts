@@ -53,9 +53,67 @@ function appFiles(): Plugin {
   }
 }
 
+// What the first screen always needs besides the main script and the frame chunk (which the start-up
+// asks for first thing, beside the catalog): the login view, which every start opens first, and the
+// shell's web implementations that the start-up waits for in a browser. The main page names them so that
+// they download beside the main script instead of one after the other once it has run.
+const firstScreenModules = [
+  /\/app\/views\/login\/index\.vue$/,
+  /@capacitor\/(device|preferences|screen-orientation|splash-screen)\/dist\/esm\/web\.js$/,
+]
+
+function firstScreenPreloads(): Plugin {
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('main.html')) return
+        const chunks = Object.values(ctx.bundle).filter((item) => item.type === 'chunk')
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
+        // What the page loads already: its module script and the chunks that script imports statically.
+        const loaded = new Set<string>()
+        for (const chunk of chunks) {
+          if (chunk.isEntry && html.includes(chunk.fileName)) {
+            loaded.add(chunk.fileName)
+            for (const file of chunk.imports) loaded.add(file)
+          }
+        }
+        const wanted = new Set<string>()
+        const styles = new Set<string>()
+        const add = (file: string) => {
+          const chunk = byFile.get(file)
+          if (!chunk || loaded.has(file) || wanted.has(file)) return
+          wanted.add(file)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!html.includes(css)) styles.add(css)
+          for (const next of chunk.imports) add(next)
+        }
+        for (const chunk of chunks) {
+          if (chunk.facadeModuleId && firstScreenModules.some((m) => m.test(chunk.facadeModuleId ?? ''))) {
+            add(chunk.fileName)
+          }
+        }
+        return [
+          ...[...wanted].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href: `./${file}` },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue(), appFiles()],
+  plugins: [vue(), appFiles(), firstScreenPreloads()],
   publicDir: 'img-public',
   build: {
     target: 'es2022',

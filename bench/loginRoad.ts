@@ -9,8 +9,15 @@ import { roundTripWaves, type Wave } from './waves'
 
 type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>
 
-/** The round trips of the login road that cannot overlap: portal login, game login, the loads. */
-export const sequentialRoundTrips = 3
+/**
+ * The round trips of the login road that cannot overlap: portal login, game login, the eight loads side
+ * by side, and the two requests that wait for their first's reply (the club's dashboard record after its
+ * profile, the premium items after the sale events). Over HTTP/1.1 the browser's six connections per
+ * host hold two of the eight loads back for one more trip, since the order of the loads is fixed.
+ */
+export function sequentialRoundTrips(http1: boolean): number {
+  return http1 ? 5 : 4
+}
 
 const probeSelectors = {
   firstScreen: appScreens.firstScreen,
@@ -68,6 +75,8 @@ export interface RoadFigures {
   undelayedMs: number[]
   /** The sequential round trips at the delay plus the same road's median without delay. */
   floorMs: number
+  /** The round trips in a row that the floor counts. */
+  floorTrips: number
   medianRatio: number
   worstRatio: number
   /** The slowest delayed run's requests as sequential round trips, and the tiles' lag after the last. */
@@ -111,13 +120,14 @@ class RoadTimes {
     this.worstWaves = waves
   }
 
-  figures(delayMs: number): RoadFigures {
-    const floorMs = sequentialRoundTrips * delayMs + median(this.undelayed)
+  figures(delayMs: number, floorTrips: number): RoadFigures {
+    const floorMs = floorTrips * delayMs + median(this.undelayed)
     const replies = this.worstWaves.map((w) => w.lastAnsweredAt).filter(Number.isFinite)
     return {
       delayedMs: this.delayed,
       undelayedMs: this.undelayed,
       floorMs,
+      floorTrips,
       medianRatio: median(this.delayed) / floorMs,
       worstRatio: worst(this.delayed) / floorMs,
       worstWaves: this.worstWaves,
@@ -136,6 +146,7 @@ export async function measureLoginRoad(
   appUrl: string,
   delayMs: number,
   runs: number,
+  http1: boolean,
 ): Promise<LoginRoadResult> {
   const stored = await storedLogin(browser, standin, appUrl)
   const roads: [Road, RoadTimes, StorageState | undefined][] = [
@@ -153,5 +164,10 @@ export async function measureLoginRoad(
     }
   }
   await resetStandin(standin, 0)
-  return { delayMs, manual: roads[0][1].figures(delayMs), automatic: roads[1][1].figures(delayMs) }
+  const trips = sequentialRoundTrips(http1)
+  return {
+    delayMs,
+    manual: roads[0][1].figures(delayMs, trips),
+    automatic: roads[1][1].figures(delayMs, trips),
+  }
 }

@@ -19,7 +19,7 @@ import { measureScreenSwitch } from './screenSwitch'
 import { kb, median, ms, ratio, verdict, worst } from './stats'
 import { describeWaves } from './waves'
 
-const targets = { loginRatio: 1.15, coldStartRatio: 1.3, initialJsKb: 90 }
+const targets = { loginRatio: 1.1, coldStartRatio: 1.3, initialJsKb: 90 }
 // Every step waits a bounded time; this stops the whole run should something still hang.
 const runLimitMs = 15 * 60_000
 
@@ -58,6 +58,8 @@ interface RoadSetup {
   browser: Browser
   appUrl: string
   protocol: string
+  /** Whether the road runs over HTTP/1.1, where the browser's six connections per host add a round trip. */
+  http1: boolean
 }
 
 const versionNames: Record<string, string> = { '1.1': 'HTTP/1.1', '2.0': 'HTTP/2' }
@@ -65,11 +67,11 @@ const versionNames: Record<string, string> = { '1.1': 'HTTP/1.1', '2.0': 'HTTP/2
 function printRoad(name: string, road: RoadFigures, delayMs: number): void {
   console.log(
     `  ${name}: with delay median ${ms(median(road.delayedMs))}, worst ${ms(worst(road.delayedMs))}` +
-      ` | floor ${ms(road.floorMs)} = 3 × ${ms(delayMs)} + ${ms(median(road.undelayedMs))} (same road, no delay)`,
+      ` | floor ${ms(road.floorMs)} = ${road.floorTrips} × ${ms(delayMs)} + ${ms(median(road.undelayedMs))} (same road, no delay)`,
   )
   const seen = road.httpVersions.map((v) => versionNames[v] ?? `HTTP ${v}`).join(' and ') || 'none'
   console.log(
-    `    round trips in a row: median ${median(road.roundTrips)}, most ${worst(road.roundTrips)}` +
+    `    round trips in a row: floor ${road.floorTrips}, measured median ${median(road.roundTrips)}, most ${worst(road.roundTrips)}` +
       ` (slowest run: ${describeWaves(road.worstWaves)}); requests arrived over ${seen}`,
   )
   console.log(
@@ -143,9 +145,9 @@ async function bench(
     `Login to dashboard, every reply delayed ${ms(delayMs)} (${runs} runs each)`,
     async () => {
       if (loginBlocked) throw new Error(loginBlocked)
-      const { standin, browser, appUrl, protocol } = await road()
+      const { standin, browser, appUrl, protocol, http1 } = await road()
       console.log(`  protocol: ${protocol}`)
-      const figures = await measureLoginRoad(browser, standin, appUrl, delayMs, runs)
+      const figures = await measureLoginRoad(browser, standin, appUrl, delayMs, runs, http1)
       printRoad('from the login button', figures.manual, delayMs)
       printRoad('automatic login from the start', figures.automatic, delayMs)
     },
@@ -197,14 +199,20 @@ async function main(): Promise<void> {
       const tls = roadCertificate()
       const appUrl = (s: Standin) => `${s.baseUrl}/main.html`
       if ('missing' in tls) {
-        return { standin, browser, appUrl: appUrl(standin), protocol: `HTTP/1.1 (${tls.missing})` }
+        return {
+          standin,
+          browser,
+          appUrl: appUrl(standin),
+          protocol: `HTTP/1.1 (${tls.missing})`,
+          http1: true,
+        }
       }
       const secure = await startStandin({ basePort: basePort + 40, tls })
       standins.push(secure)
       const tlsBrowser = await launchBrowser(true)
       browsers.push(tlsBrowser)
       const protocol = 'HTTP/2 over TLS (a self-signed certificate made for this run)'
-      return { standin: secure, browser: tlsBrowser, appUrl: appUrl(secure), protocol }
+      return { standin: secure, browser: tlsBrowser, appUrl: appUrl(secure), protocol, http1: false }
     }
     await bench(
       `${standin.baseUrl}/main.html`,

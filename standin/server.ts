@@ -4,6 +4,7 @@
  * A game or portal request takes the road of `answerCall` (api.ts); this file carries its bytes.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { createServer as createHttpsServer } from 'node:https'
 import { constants as http2, createSecureServer, type Http2ServerRequest } from 'node:http2'
 import type { Socket } from 'node:net'
 import { readFile, stat } from 'node:fs/promises'
@@ -18,7 +19,9 @@ import {
   type ApiState,
   type Outcome,
 } from './api'
+import { makeCertificate } from '../bench/certificate'
 import { gameCalls, portalCalls } from './calls'
+import { serveChat, type ChatServer } from './chat'
 import { control } from './control'
 import { noFaults, type Faults } from './faults'
 import { pictureAt } from './handlers/navigation'
@@ -48,6 +51,9 @@ export interface Standin {
   log: LogEntry[]
   /** The certificate served in TLS mode, for clients on this machine that must trust it. */
   certificate?: string
+  /** The chat is served over TLS in every mode, with this certificate (none when openssl failed). */
+  chatCertificate?: string
+  chat: ChatServer
   close(): Promise<void>
 }
 
@@ -57,6 +63,7 @@ const mime: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.gif': 'image/gif',
   '.jpg': 'image/jpeg',
   '.json': 'application/json',
   '': 'text/plain; charset=utf-8',
@@ -77,6 +84,16 @@ function allowOrigin(req: IncomingMessage, res: ServerResponse): void {
 function send(res: ServerResponse, status: number, body: string, type = 'application/json'): void {
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
   res.end(body)
+}
+
+/** A certificate made for this run; without openssl the chat stays on plain HTTP and says so. */
+function chatCertificate(): { key: string; cert: string } | undefined {
+  const made = makeCertificate()
+  if ('missing' in made) {
+    console.log(`The chat runs without TLS: ${made.missing}`)
+    return undefined
+  }
+  return made
 }
 
 export async function startStandin(options: StandinOptions): Promise<Standin> {
@@ -128,6 +145,22 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
           new Promise((r) => {
             server.close(() => r())
             for (const socket of sockets) socket.destroy()
+          }),
+      )
+    })
+
+  // The chat speaks only over TLS, as its clients connect; its plain HTTP side answers nothing.
+  const listenChat = (port: number, tls: { key: string; cert: string } | undefined) =>
+    new Promise<Server>((done, fail) => {
+      const notFound: Handler = (_req, res) => send(res, 404, '', 'text/plain')
+      const server = tls ? createHttpsServer(tls, notFound) : createServer(notFound)
+      server.on('error', fail)
+      server.listen(port, host, () => done(server))
+      closers.push(
+        () =>
+          new Promise((r) => {
+            server.closeAllConnections()
+            server.close(() => r())
           }),
       )
     })
@@ -242,8 +275,10 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     send(res, 404, 'not found', 'text/plain')
   })
   await listen(base + offsets.logo, (_req, res) => send(res, 200, logoGeneratorPage(), mime['.html']))
-  const chatHttp = await listen(base + offsets.chat, (_req, res) => send(res, 404, '', 'text/plain'))
-  const io = new SocketServer(chatHttp, { cors: { origin: true, credentials: true } })
+  const chatTls = options.tls ?? chatCertificate()
+  const chatServer = await listenChat(base + offsets.chat, chatTls)
+  const io = new SocketServer(chatServer, { cors: { origin: true, credentials: true } })
+  const chat = serveChat(io, () => state.world.chat)
 
   return {
     baseUrl: `${options.tls ? 'https' : 'http'}://${host}:${base}`,
@@ -255,6 +290,8 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     },
     log: state.log,
     certificate: options.tls?.cert,
+    chatCertificate: chatTls?.cert,
+    chat,
     async close() {
       await io.close().catch(() => undefined)
       await Promise.all(closers.map((close) => close()))

@@ -16,6 +16,8 @@ import { PremiumWorld } from './world/premium'
 import { PublicRelationsWorld } from './world/publicRelations'
 import { Mailboxes } from './world/mails'
 import { NavigationWorld } from './world/navigation'
+import { ChatWorld } from './world/chat'
+import { Newspapers } from './world/newspapers'
 import { seedGamesAndFacilities } from './world/games'
 import { TransfersWorld } from './world/transfers'
 
@@ -60,6 +62,10 @@ export class World {
   navigation = new NavigationWorld()
   /** Offers for listed players and the contract negotiations under way. */
   transfers = new TransfersWorld()
+  /** The chat server's channels, lines and the chat logins of the game login. */
+  chat = new ChatWorld()
+  /** The clubs' newspapers. */
+  newspapers = new Newspapers()
 
   private nextClubId = 100
   private nextPlayerId = 10000
@@ -138,5 +144,7 @@ export function seedWorld(): World {
   seedClubs(world)
   seedGamesAndFacilities(world)
   world.transfers.seed(world)
+  world.chat.seed()
+  world.newspapers.seed(world)
   return world
 }

@@ -40,6 +40,9 @@ export class LoginController extends ScreenController {
       return
     }
     const stored = services.get('user')
+    // A login that cannot log in is set aside, so that the device takes the road of a new one: a new
+    // game signs up, and the sign-up screen does not send it back here.
+    if (stored.hasUnusableLogin()) stored.setAside('unreadable')
     const name = stored.getName()
     const password = stored.getPassword()
     if (name !== '' && password !== '') {

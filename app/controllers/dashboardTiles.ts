@@ -1,5 +1,4 @@
-import { niceDuration } from '../filters'
-import { intlLocale } from '../filters/intl'
+import { niceDuration, safeDate } from '../filters'
 import { keyedRows, num, row, text, type Row } from '../lib/read'
 
 /** One line of a dashboard tile: a label and its value; warnings stand out. */
@@ -20,10 +19,9 @@ type Lookup = (key: string) => string
 /** A value the record holds at all: missing, null and the empty text show nothing. */
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 
+/** Unix seconds as the locale's short date, through the checked formatter. */
 function shortDate(seconds: unknown, locale: string): string {
-  const ms = num(seconds) * 1000
-  if (!(ms > 0)) return ''
-  return new Intl.DateTimeFormat(intlLocale(locale), { dateStyle: 'short' }).format(new Date(ms))
+  return safeDate(num(seconds) * 1000, 'shortDate', locale)
 }
 
 /** The counts of every formation preset, in preset order, joined by " / ". */

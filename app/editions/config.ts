@@ -64,6 +64,18 @@ export interface AppSettings {
   passwordPassphrase: string
   /** The domain of guest accounts' e-mail addresses, the same in every edition. */
   guestDomain: string
+  /** How long one HTTP exchange may take before it counts as failed, in milliseconds. */
+  requestTimeoutMs: number
+}
+
+const defaultRequestTimeoutMs = 30_000
+
+/** A positive number of milliseconds, or the default when the setting is unset or unusable. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value)
+  return value !== undefined && value.trim() !== '' && Number.isFinite(parsed) && parsed > 0
+    ? parsed
+    : fallback
 }
 
 // Changing the pass phrase makes every password stored under the old one unreadable on the devices.
@@ -76,6 +88,7 @@ export function appSettings(env: Env = import.meta.env as Env, base: StandinBase
     logoGeneratorUrl: env.VITE_LOGO_GENERATOR_URL || `${local(standinPorts.logoGenerator)}/logo/`,
     passwordPassphrase: env.VITE_PASSWORD_PASSPHRASE || defaultPassphrase,
     guestDomain: env.VITE_GUEST_DOMAIN || 'guests.invalid',
+    requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, defaultRequestTimeoutMs),
   }
 }
 

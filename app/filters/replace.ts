@@ -5,7 +5,9 @@
 export function replace(message: unknown, values: Record<string, unknown>): string {
   let result = typeof message === 'string' ? message : String(message ?? '')
   for (const [name, value] of Object.entries(values)) {
-    result = result.replaceAll(`%${name}%`, String(value))
+    const filled = String(value)
+    // A function as the replacement keeps "$&", "$'", "$`" and "$$" in a name as they are written.
+    result = result.replaceAll(`%${name}%`, () => filled)
   }
   return result
 }

@@ -3,6 +3,7 @@ import { intlLocale } from './intl'
 
 const dateFormats: Record<string, Intl.DateTimeFormatOptions> = {
   mediumDate: { dateStyle: 'medium' },
+  shortDate: { dateStyle: 'short' },
   medium: { dateStyle: 'medium', timeStyle: 'medium' },
   shortTime: { timeStyle: 'short' },
   short: { dateStyle: 'short', timeStyle: 'short' },
@@ -11,7 +12,10 @@ const dateFormats: Record<string, Intl.DateTimeFormatOptions> = {
 
 const two = (value: number) => String(value).padStart(2, '0')
 
-/** A time in milliseconds as a locale date of the named format; the empty text unless it lies above 0. */
+/**
+ * A time in milliseconds as a locale date of the named format; the empty text unless it lies above 0
+ * and within the dates the platform can show (a time far beyond them never throws).
+ */
 export function safeDate(time: unknown, format: string, locale: string): string {
   const ms = num(time)
   if (!(ms > 0)) return ''
@@ -20,14 +24,21 @@ export function safeDate(time: unknown, format: string, locale: string): string 
   if (format === 'yyyy-MM-dd') {
     return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
   }
-  return new Intl.DateTimeFormat(intlLocale(locale), dateFormats[format] ?? dateFormats.mediumDate).format(
-    date,
-  )
+  try {
+    const options = dateFormats[format] ?? dateFormats.mediumDate
+    return new Intl.DateTimeFormat(intlLocale(locale), options).format(date)
+  } catch {
+    return ''
+  }
 }
 
-/** Seconds as days, the day label, a blank, then hours and minutes ("1d 01:01"); seconds are dropped. */
+/**
+ * Seconds as days, the day label, a blank, then hours and minutes ("1d 01:01"); seconds are dropped.
+ * A count too large to be read whole shows as the empty text.
+ */
 export function niceDuration(seconds: unknown, dayLabel: string): string {
   let rest = num(seconds)
+  if (!Number.isSafeInteger(Math.floor(rest))) return ''
   const days = Math.floor(rest / 86400)
   rest -= days * 86400
   const hours = Math.floor(rest / 3600) % 24

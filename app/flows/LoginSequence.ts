@@ -52,12 +52,20 @@ export interface LoginPort {
 export const mainPath = '/navigation/main'
 const startPathKey = 'startpath'
 
-/** A path stored under "startpath"; null, "", [] and anything unreadable lead to the main navigation. */
+/** Whether a path is the login screen's, with or without its trailing slash. */
+export function isLoginPath(path: string): boolean {
+  return /^\/login\/?(?:[?#]|$)/.test(path)
+}
+
+/**
+ * A path stored under "startpath"; null, "", [], the login screen (where a finished login shows
+ * nothing) and anything unreadable lead to the main navigation.
+ */
 export function readStartPath(stored: string | null): string {
   if (stored === null) return mainPath
   try {
     const value: unknown = JSON.parse(stored)
-    return typeof value === 'string' && value.startsWith('/') ? value : mainPath
+    return typeof value === 'string' && value.startsWith('/') && !isLoginPath(value) ? value : mainPath
   } catch {
     return mainPath
   }
@@ -101,15 +109,20 @@ export class LoginSequence {
   async run(name: string, password: string, scope: TranslationScope): Promise<LoginOutcome> {
     const run = ++this.runs
     const stopped: LoginOutcome = { kind: 'stopped' }
+    // A step that got no accepted reply ends the login on the request-failed panel, whatever the
+    // reason: a refusal other than a lost login, or "noExecution", would otherwise leave the logo alone.
+    const failed = (): LoginOutcome => {
+      if (run === this.runs) this.reportFailure()
+      return stopped
+    }
     const user = this.services.get('user')
     const backend = this.services.get('backend')
     const sent = await backend.portalLogin(name, password)
-    if (sent === undefined) return stopped
+    if (sent === undefined) return failed()
     const reply = portalReply(sent, this.reportFailure)
     if (reply === undefined) return { kind: 'unreadable', reported: true }
     if (hasSetError(reply)) {
-      // A guest account can be reached only with its stored password: forgetting it would lose the club.
-      if (!user.isGuestName(user.getName())) user.reset()
+      this.forgetRefused(name, password)
       return { kind: 'refused' }
     }
     const id = portalUserId(reply.id)
@@ -122,7 +135,7 @@ export class LoginSequence {
 
     const ownClub = this.services.get('ownClub')
     const login = await ownClub.login(id, checksum)
-    if (login === undefined) return stopped
+    if (login === undefined) return failed()
     this.services.get('chat').setCredentials(chatCredentialsFrom(login.content))
     const clubInfo = login.content.clubInfo
     const clubId = isRow(clubInfo) ? int(clubInfo.id) : 0
@@ -132,14 +145,29 @@ export class LoginSequence {
     }
     // The own players are read against this id, whichever of the first two replies comes first.
     ownClub.setId(clubId)
-    const loaded = await this.loadAll(clubId, scope)
+    const loaded = await this.loadAll(clubId, scope, failed)
     if (!loaded || run !== this.runs) return stopped
     this.complete = true
     return { kind: 'complete', path: this.takeStartPath() }
   }
 
-  /** Sends the eight start-up loads at once; true when every one of them has answered. */
-  private async loadAll(clubId: number, scope: TranslationScope): Promise<boolean> {
+  /**
+   * A refused login is forgotten. A guest account can be reached only with its stored password, so a
+   * refused guest login is set aside rather than removed, and the device can start a new game; a guest
+   * login that was not the one refused stays where it is.
+   */
+  private forgetRefused(name: string, password: string): void {
+    const user = this.services.get('user')
+    const stored = user.getName()
+    if (!user.isGuestName(stored)) user.reset()
+    else if (stored === name && user.getPassword() === password) user.setAside('refused')
+  }
+
+  /**
+   * Sends the eight start-up loads at once; true when every one of them has answered. The first one
+   * that fails is reported at once, without waiting for the others.
+   */
+  private async loadAll(clubId: number, scope: TranslationScope, failed: () => void): Promise<boolean> {
     const ownClub = this.services.get('ownClub')
     const calendar = this.services.get('calendar')
     const premium = ownClub.getPremium()
@@ -160,7 +188,14 @@ export class LoginSequence {
         return ok
       }),
     ]
-    const results = await Promise.all(loads)
+    const results = await Promise.all(
+      loads.map((load) =>
+        load.then((ok) => {
+          if (!ok) failed()
+          return ok
+        }),
+      ),
+    )
     return results.every((ok) => ok)
   }
 

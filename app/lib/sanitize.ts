@@ -3,8 +3,8 @@ import { isOutsideLinkAllowed } from './encoding'
 
 /**
  * The one place where markup from a server or another manager is made safe to render: an allow-list
- * of tags and attributes, links only to http, https, mailto and tel, and new-window links cut off from
- * the page that opened them.
+ * of tags and attributes, links only to http, https, mailto and tel, each a new-window link cut off
+ * from the page that opened it.
  */
 
 const config: Config = {
@@ -48,13 +48,25 @@ const config: Config = {
 
 const pictureSource = /^\s*https?:/i
 
+// The one style a text may carry is the colour the BBCode renderer writes: a colour name or hex value.
+const colourStyle = /^color: (?:#[0-9a-f]{3}|#[0-9a-f]{6}|[a-z]+)$/
+
+function keepColourStyle(
+  _node: Element,
+  data: { attrName: string; attrValue: string; forceKeepAttr?: boolean },
+) {
+  if (data.attrName === 'style') data.forceKeepAttr = colourStyle.test(data.attrValue) ? true : undefined
+}
+
 function restrictLinks(node: Element): void {
   if (node.tagName === 'A') {
     const href = node.getAttribute('href')
     if (href !== null && !isOutsideLinkAllowed(href)) node.removeAttribute('href')
-    const target = node.getAttribute('target')
-    if (target === '_blank') node.setAttribute('rel', 'noopener noreferrer')
-    else if (target !== null) node.removeAttribute('target')
+    // A kept link always leads outside: it asks for a new window, never the app's own page.
+    if (node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    } else node.removeAttribute('target')
   } else if (node.tagName === 'IMG') {
     const src = node.getAttribute('src')
     if (src !== null && !pictureSource.test(src)) node.removeAttribute('src')
@@ -68,6 +80,7 @@ function instance(): Purifier | null {
     const made = typeof window === 'undefined' ? null : DOMPurify(window)
     purifier = made && made.isSupported ? made : null
     purifier?.addHook('afterSanitizeAttributes', restrictLinks)
+    purifier?.addHook('uponSanitizeAttribute', keepColourStyle)
   }
   return purifier
 }

@@ -1,4 +1,4 @@
-import { Countdown, type CountdownScope } from './Countdown'
+import { Countdown, monotonicClock, type CountdownScope, type MonotonicClock } from './Countdown'
 
 /** The one-shot timer the container re-arms after each pass; tests hand in one they drive themselves. */
 export interface TickTimer {
@@ -14,7 +14,10 @@ export class CountdownContainer {
   private countdowns = new Map<string, Countdown>()
   private armed = false
 
-  constructor(private timer: TickTimer = browserTimer) {}
+  constructor(
+    private timer: TickTimer = browserTimer,
+    private clock: MonotonicClock = monotonicClock,
+  ) {}
 
   /** Arms the tick; called on the service once, and by the first countdown added at the latest. */
   start(): void {
@@ -59,7 +62,7 @@ export class CountdownContainer {
       running.setScope(scope)
       return running
     }
-    const countdown = new Countdown()
+    const countdown = new Countdown(this.clock)
     countdown.setRemainingTime(Math.ceil((end - now) / 1000))
     countdown.setCallback(callback)
     countdown.setScope(scope)

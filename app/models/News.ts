@@ -1,6 +1,8 @@
 import { isRow, num, type Row } from '../lib/read'
 import type { Backend } from '../services/Backend'
-import { isApiResponse } from '../services/types'
+import { isApiResponse, type ApiResponse } from '../services/types'
+import { mailId } from './MailBox'
+import { acceptedReply } from './UserMail'
 
 /** The current system message for all managers; here whether it is unread, as a count of 0 or 1. */
 export class News {
@@ -9,7 +11,7 @@ export class News {
   private message: Row | undefined = undefined
   private messageId: unknown = 0
 
-  constructor(private backend: Pick<Backend, 'getNewNewsCount' | 'getCurrentNews'>) {}
+  constructor(private backend: Pick<Backend, 'getNewNewsCount' | 'getCurrentNews' | 'markNewsAsRead'>) {}
 
   getNewCount(): number {
     return this.newCount
@@ -41,5 +43,12 @@ export class News {
 
   getMessageId(): unknown {
     return this.messageId
+  }
+
+  /** Marks the last loaded message read; without a loaded message (id 0 or none) nothing is asked. */
+  async read(): Promise<ApiResponse | undefined> {
+    const id = mailId(this.messageId)
+    if (id === undefined) return undefined
+    return acceptedReply(await this.backend.markNewsAsRead(id))
   }
 }

@@ -82,8 +82,17 @@ export class Training {
 
   constructor(private backend: TrainingBackend) {}
 
-  /** Reloads the training plan; true when the reply was applied. */
-  async load(): Promise<boolean> {
+  /**
+   * Reloads the training plan; true when the reply was applied. It is handed on as a bare follow-up
+   * (the buildings' reload after a training-ground construction), so it is read as a function that
+   * keeps the instance it was read from: through the service that is the reactive one, as the screens
+   * need. A field bound in the constructor would hold the plain instance instead.
+   */
+  get load(): () => Promise<boolean> {
+    return () => this.loadSchedule()
+  }
+
+  private async loadSchedule(): Promise<boolean> {
     const reply = await this.backend.getTraining()
     if (!isApiResponse(reply)) return false
     this.lastUpdate = this.backend.getServerTime()

@@ -39,6 +39,16 @@ const keys = {
 }
 
 /**
+ * Device storage keys under which stored logins that cannot be used are kept, never deleted: each
+ * holds a JSON list of {"userName", "userPassword"} as they were stored (the password still encrypted).
+ * "login.unreadable": half a login, or a password that does not decrypt (a later build with the right
+ * pass phrase can still read it); "login.refused": a guest login that the portal refused.
+ */
+export const setAsideKeys = { unreadable: 'login.unreadable', refused: 'login.refused' } as const
+
+export type SetAsideReason = keyof typeof setAsideKeys
+
+/**
  * The manager's portal login as the device keeps it between starts. It holds nothing in memory: every
  * read goes to the device storage and every write goes there at once.
  */
@@ -112,6 +122,39 @@ export class User {
   /** Whether a login name is one of the app's own guest accounts. */
   isGuestName(name: string): boolean {
     return name.includes(`@${this.settings.guestDomain}`)
+  }
+
+  /** Whether something of a login is stored that cannot log in: no name, or no readable password. */
+  hasUnusableLogin(): boolean {
+    const stored = this.storage.get(keys.name) !== null || this.storage.get(keys.password) !== null
+    return stored && (this.getName() === '' || this.getPassword() === '')
+  }
+
+  /**
+   * Moves the stored name and password, as they are stored, to the end of the list under the reason's
+   * key; the device then has no stored login. The status and the portal user id stay.
+   */
+  setAside(reason: SetAsideReason): void {
+    const key = setAsideKeys[reason]
+    const entry: Record<string, string> = {}
+    const name = this.storage.get(keys.name)
+    const password = this.storage.get(keys.password)
+    if (name !== null) entry.userName = name
+    if (password !== null) entry.userPassword = password
+    this.storage.set(key, JSON.stringify([...this.setAsideList(key), entry]))
+    this.reset()
+  }
+
+  /** The list under a set-aside key; a value that is no list is kept as the list's first entry. */
+  private setAsideList(key: string): unknown[] {
+    const stored = this.storage.get(key)
+    if (stored === null) return []
+    try {
+      const list: unknown = JSON.parse(stored)
+      return Array.isArray(list) ? list : [stored]
+    } catch {
+      return [stored]
+    }
   }
 
   /** Forgets the login name and password; the status and the portal user id stay. */

@@ -29,10 +29,29 @@ async function loadPreferences(): Promise<Record<string, string>> {
   return initial
 }
 
+/** Settles as the promise does, or rejects once the signal aborts, whichever comes first. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    if (signal.aborted) return reject(signal.reason)
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true })
+    promise.then(resolve, reject)
+  })
+}
+
+export interface ShellOptions {
+  /** How long one HTTP exchange may take, its body included, before it counts as failed. */
+  requestTimeoutMs: number
+}
+
 /** The real shell on a phone; in a plain browser every plugin falls back to its web implementation. */
 export class CapacitorShell implements Shell {
   device: DeviceFacts = { platform: '', osVersion: '', identifier: '', language: '' }
   storage: KeyValueStorage = memoryStorage()
+  private readonly requestTimeoutMs: number
+
+  constructor(options: ShellOptions) {
+    this.requestTimeoutMs = options.requestTimeoutMs
+  }
 
   async ready(): Promise<void> {
     // The device facts and the storage mirror load side by side.
@@ -53,6 +72,16 @@ export class CapacitorShell implements Shell {
     this.storage = memoryStorage(initial, (key, value) => {
       void (value === null ? Preferences.remove({ key }) : Preferences.set({ key, value }))
     })
+  }
+
+  peekEarly(key: string): { stored: string | null; language: string } | undefined {
+    if (isNative()) return undefined
+    // The web implementation of the preferences keeps each key in the page's own storage under this group.
+    try {
+      return { stored: window.localStorage.getItem(`CapacitorStorage.${key}`), language: navigator.language }
+    } catch {
+      return undefined
+    }
   }
 
   async confirm(message: string, title: string, [ok, cancel]: [string, string]): Promise<boolean> {
@@ -132,17 +161,23 @@ export class CapacitorShell implements Shell {
     }
   }
 
+  /** One exchange within the time limit: a reply that has not fully come by then is no reply. */
   async request(req: HttpRequest): Promise<HttpReply | null> {
+    const limit = new AbortController()
+    const timer = setTimeout(() => limit.abort(), this.requestTimeoutMs)
     try {
       if (isNative() && req.cookies) {
         // Web views refuse third-party cookies; native HTTP keeps the device's cookie store.
-        const reply = await CapacitorHttp.request({
+        const native = CapacitorHttp.request({
           url: req.url,
           method: req.method,
           headers: req.headers,
           data: req.body,
           responseType: 'text',
+          connectTimeout: this.requestTimeoutMs,
+          readTimeout: this.requestTimeoutMs,
         })
+        const reply = await untilAborted(native, limit.signal)
         const body = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data)
         return { status: reply.status, body }
       }
@@ -151,10 +186,13 @@ export class CapacitorShell implements Shell {
         headers: req.headers,
         body: req.method === 'POST' ? (req.body ?? '') : undefined,
         credentials: req.cookies ? 'include' : 'omit',
+        signal: limit.signal,
       })
       return { status: reply.status, body: await reply.text() }
     } catch {
       return null
+    } finally {
+      clearTimeout(timer)
     }
   }
 

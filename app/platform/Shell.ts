@@ -51,6 +51,11 @@ export interface Shell {
   ready(): Promise<void>
   readonly device: DeviceFacts
   readonly storage: KeyValueStorage
+  /**
+   * What the start-up may know before `ready`: a stored value and the device language, where the
+   * platform can read them at once (the web view's own storage); undefined where only `ready` can.
+   */
+  peekEarly(key: string): { stored: string | null; language: string } | undefined
 
   confirm(message: string, title: string, buttons: [string, string]): Promise<boolean>
   alert(message: string, title: string, button: string): Promise<void>

@@ -1,4 +1,10 @@
-import { createRouter, type RouteComponent, type Router, type RouterHistory } from 'vue-router'
+import {
+  createRouter,
+  type RouteComponent,
+  type RouteLocationNormalized,
+  type Router,
+  type RouterHistory,
+} from 'vue-router'
 import { decodesCleanly, fallbackPath, routerPath, routeTable } from './routes'
 
 export type ViewLoader = (view: string) => () => Promise<RouteComponent>
@@ -35,12 +41,17 @@ export function createAppRouter(
       { path: '/:rest(.*)*', name: fallbackName, component: loadView('') },
     ],
   })
-  router.beforeEach((to) => {
+  // A redirect keeps the kind of change it stands in for: inside a push or replace the router keeps
+  // that kind, so the entry of the screen left stays in history. When the history itself has moved
+  // (a link, back), the entry it made is replaced, so back does not land on the redirecting path.
+  const redirectTo = (path: string, from: RouteLocationNormalized) =>
+    history.location === from.fullPath ? { path } : { path, replace: true }
+  router.beforeEach((to, from) => {
     if (to.name === fallbackName || !decodesCleanly(to.path)) {
-      return { path: to.name === fallbackName ? redirectFor(router, to.path) : fallbackPath, replace: true }
+      return redirectTo(to.name === fallbackName ? redirectFor(router, to.path) : fallbackPath, from)
     }
     const redirect = hook(to.path)
-    return redirect === undefined ? true : { path: redirect, replace: true }
+    return redirect === undefined ? true : redirectTo(redirect, from)
   })
   return router
 }

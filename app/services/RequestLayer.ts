@@ -9,6 +9,7 @@ import {
   type ApiResponse,
   type FormFields,
   type GetReply,
+  type PostReading,
   type PostReply,
   type RawReply,
 } from './types'
@@ -138,13 +139,14 @@ export class RequestLayer {
   }
 
   get(url: string): Promise<GetReply> {
-    return this.exchange({ method: 'GET', url, cookies: true }, (body) => {
-      if (body === 'noExecution') return body
-      return isApiResponse(body) ? this.readEnvelope(body) : undefined
-    })
+    return this.exchange({ method: 'GET', url, cookies: true }, (body) => this.readGameReply(body))
   }
 
-  post(url: string, fields: FormFields): Promise<PostReply> {
+  /**
+   * A form POST. A game call's reply is read as a GET's ("envelope"); a portal reply, which has no
+   * envelope, comes to the caller as it came ("asItCame").
+   */
+  post(url: string, fields: FormFields, reading: PostReading = 'asItCame'): Promise<PostReply> {
     const request: HttpRequest = {
       method: 'POST',
       url,
@@ -152,7 +154,21 @@ export class RequestLayer {
       body: this.formBody(fields),
       cookies: true,
     }
-    return this.exchange(request, (body) => (isApiResponse(body) ? this.readEnvelope(body) : body))
+    return this.exchange(request, (body) => {
+      if (reading === 'envelope') return this.readGameReply(body)
+      return isApiResponse(body) ? this.readEnvelope(body) : body
+    })
+  }
+
+  /**
+   * A game reply is an envelope or the bare "noExecution". Anything else with a success status (a
+   * captive portal's page, JSON cut short) did not come from the game server: a failed transport.
+   */
+  private readGameReply(body: RawReply): ApiResponse | 'noExecution' | undefined {
+    if (body === 'noExecution') return body
+    if (isApiResponse(body)) return this.readEnvelope(body)
+    this.reportTransportFailure()
+    return undefined
   }
 
   /** The live ticker: a plain GET without cookies, counter or envelope. */

@@ -5,7 +5,7 @@
  */
 import type { Config } from '../editions/instances'
 import { escapeByHand } from '../lib/encoding'
-import type { FormFields, GetReply, PostReply, RawReply } from './types'
+import type { FormFields, GetReply, PostReading, PostReply, RawReply } from './types'
 import type { LeagueKey } from '../lib/records'
 
 /** An id, count or page as callers hold it: a number or its decimal text. */
@@ -34,7 +34,7 @@ export interface Wire {
 export interface CallPort {
   wire(): Wire
   get(url: string): Promise<GetReply>
-  post(url: string, fields: FormFields): Promise<PostReply>
+  post(url: string, fields: FormFields, reading?: PostReading): Promise<PostReply>
   getLive(url: string): Promise<RawReply | undefined>
 }
 
@@ -230,10 +230,15 @@ export function switchText(preset: number, first: PresetPlaced, second: PresetPl
   return `${wireText(first.getId())};${placeOf(second)}*${wireText(second.getId())};${placeOf(first)}`
 }
 
-/** A day's calendar date in UTC as year-month-day with two-digit month and day. */
-export function utcDay(time: Date | number): string {
+/**
+ * A day's calendar date on the device as year-month-day with two-digit month and day: the day the
+ * manager picked, also where local midnight is the evening before in UTC.
+ */
+export function localDay(time: Date | number): string {
   const date = new Date(millis(time))
-  return Number.isNaN(date.getTime()) ? '' : date.toISOString().slice(0, 10)
+  if (Number.isNaN(date.getTime())) return ''
+  const two = (value: number) => String(value).padStart(2, '0')
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
 }
 
 // ---- Sending -------------------------------------------------------------------------------------
@@ -253,7 +258,7 @@ export function gamePost(
   fields: FormFields = [],
 ): Promise<PostReply> {
   const url = gameAddress(port.wire(), query)
-  return url === undefined ? refused : port.post(url, fields)
+  return url === undefined ? refused : port.post(url, fields, 'envelope')
 }
 
 /** A form POST to one of the portal's configured addresses, used whole. */

@@ -35,6 +35,9 @@ export type GetReply = ApiResponse | 'noExecution' | undefined
 /** What a POST resolves to: as a GET, or any reply without "content" (a portal reply, a text) as it came. */
 export type PostReply = ApiResponse | RawReply | undefined
 
+/** How a POST's reply is read: as a game reply, or handed on as it came (the portal's replies). */
+export type PostReading = 'envelope' | 'asItCame'
+
 /** Form fields of a POST, in the order the caller made them. */
 export type FormFields = [name: string, value: string | number | boolean][]
 

@@ -77,15 +77,31 @@ export interface Boot {
   router: Router
 }
 
+/**
+ * Where the platform tells the stored edition and the language before it is ready, that edition's
+ * catalog is fetched at once, while the shell gets ready. Gives the catalog of the edition the ready
+ * shell settles on: the early one when it is the same locale, else a fetch of its own.
+ */
+export function startCatalog(
+  shell: Pick<Shell, 'peekEarly'>,
+  fetchCatalog: (locale: string) => Promise<Catalog | null>,
+): (locale: string) => Promise<Catalog | null> {
+  const early = shell.peekEarly('host')
+  const guess = early ? chooseInstance(early.stored, early.language).locale : undefined
+  const fetched = guess === undefined ? undefined : fetchCatalog(guess)
+  return (locale) => (fetched && locale === guess ? fetched : fetchCatalog(locale))
+}
+
 /** Chooses the edition, loads its catalog, boots the app and shows it. */
 export async function start(shell: Shell, doc: Document): Promise<Boot> {
   // Every start opens the login screen first (the guard sees no club yet): its view loads meanwhile.
   void prefetchView(viewPath('login/index'))
   const frameModule = import('../frameModule')
+  const catalogOf = startCatalog(shell, (locale) => loadCatalog(locale, (path) => fetchText(shell, path)))
   await shell.ready()
   const instance = chooseInstance(shell.storage.get('host'), shell.device.language)
   const [catalog, { App, serviceFactories }]: [Catalog | null, Awaited<typeof frameModule>] =
-    await Promise.all([loadCatalog(instance.locale, (path) => fetchText(shell, path)), frameModule])
+    await Promise.all([catalogOf(instance.locale), frameModule])
 
   const state = reactive(createAppState()) as AppState
   const events = createEventBus()

@@ -12,6 +12,7 @@ import { matchHandlers } from './match'
 import { navigationHandlers } from './navigation'
 import { playerHandlers } from './players'
 import { portalHandlers } from './portal'
+import { pressHandlers } from './press'
 import { premiumHandlers } from './premium'
 import { publicRelationsHandlers } from './publicRelations'
 import { searchHandlers } from './search'
@@ -38,4 +39,6 @@ export const handlerAreas: readonly HandlerArea[] = [
   // The home screen's dashboard and news, the account box's pictures, and the club search.
   navigationHandlers,
   searchHandlers,
+  // The club newspapers.
+  pressHandlers,
 ]

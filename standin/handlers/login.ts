@@ -25,6 +25,9 @@ function login(request: CallRequest, world: World): CallResult {
   const club = world.clubs.get(account.clubId)
   request.startSession(club ? club.id : clublessSession(account.id))
   const host = String(request.headers.host ?? '127.0.0.1')
+  // The chat server lets this login in with this hash until the next game login.
+  const chatLoginHash = randomBytes(8).toString('hex')
+  world.chat.logins.set(String(account.id), { username: club ? club.manager : '', hash: chatLoginHash })
   return {
     content: {
       clubInfo: club ? { id: String(club.id), name: club.name } : null,
@@ -33,7 +36,7 @@ function login(request: CallRequest, world: World): CallResult {
       chatChildId: String(request.edition + 1),
       chatLoginId: String(account.id),
       chatUsername: club ? club.manager : '',
-      chatLoginHash: randomBytes(8).toString('hex'),
+      chatLoginHash,
     },
   }
 }

@@ -77,16 +77,9 @@ function dashboard(_request: CallRequest, world: World, club: WorldClub): CallRe
 }
 
 function currentNews(request: CallRequest, world: World): CallResult {
-  return {
-    content: {
-      mails: {
-        id: '41',
-        subject: 'Neue Saison',
-        text: 'Die neue Saison beginnt. <a href="https://example.org/saison">Mehr dazu</a>',
-        status: world.mailboxes.of(request.clubId).news ? 'unread' : 'read',
-      },
-    },
-  }
+  const news = world.mailboxes.news
+  const status = world.mailboxes.of(request.clubId).news ? 'unread' : 'read'
+  return { content: { mails: { id: news.id, subject: news.subject, body: news.body, status } } }
 }
 
 const dataAddress = /^data:(image\/(?:png|jpeg));base64,([A-Za-z0-9+/]+={0,2})$/

@@ -153,6 +153,24 @@ test.describe('the login road', () => {
     await expect(page).toHaveURL(/#\/squad$/)
   })
 
+  for (const load of ['user/buildings/index', 'user/team/squad']) {
+    test(`one lost login on the start-up load ${load} restarts and ends on the main navigation`, async ({
+      page,
+      standin,
+      openApp,
+      setFaults,
+    }) => {
+      await openApp('/login')
+      setFaults({ refusal: { value: 'notLoggedIn', calls: [load], count: 1 } })
+      await logInByHand(page)
+      await expect.poll(() => calls(standin.log, ['apiLogin']).length, { timeout: 10_000 }).toBe(2)
+      await expect(page).toHaveURL(/#\/navigation\/main$/, { timeout: 10_000 })
+      await expect(page.locator('.menu-tile')).toHaveCount(7)
+      await expect(page.getByTestId('dashboard')).toBeVisible()
+      expect((await stored(page)).startpath).not.toBe('"/login"')
+    })
+  }
+
   test('a wrong stored password forgets name and password, keeps status and portal id, and shows the landing', async ({
     page,
     standin,

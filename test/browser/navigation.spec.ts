@@ -75,6 +75,32 @@ test.describe('the dashboard', () => {
     }
   })
 
+  test('still shows its tiles and the menu when a time in the record is out of range', async ({
+    page,
+    standin,
+  }) => {
+    const record = dashboardOf(standin.world)
+    record.nextAgingAt = 99999999999999
+    record.shopDeliveryAt = 1e308
+    await loginAs(page, standin)
+    await expect(page.locator('.dashboard-tile')).toHaveCount(6)
+    await expect(dashboardTile(page, 'league')).toContainText('2. Liga, Staffel 1')
+    const player = dashboardTile(page, 'player')
+    await expect(player).toContainText('11 / 11 / 11 / 11 / 11')
+    await expect(player).toContainText(de('NAVIGATION_DASHBOARD_NEXT_PLAYERAGING_LBL'))
+    await expect(player.locator('.dashboard-value')).toHaveCount(3)
+    const countdowns = dashboardTile(page, 'countdowns')
+    await expect(countdowns).toContainText(de('NAVIGATION_DASHBOARD_NEXT_DELIVERY_LBL'))
+    await expect(countdowns.locator('.dashboard-value')).toHaveText([
+      de('NAVIGATION_DASHBOARD_NEXT_STADIUMBUILD_NONE'),
+    ])
+    await expect(page.locator('.menu-tile')).toHaveCount(7)
+    // A visit of a module menu reloads the record and shows it the same way.
+    await tile(page, 'team').click()
+    await expect(page.locator('.dashboard-tile')).toHaveCount(6)
+    await expect(page.locator('.menu-tile')).toHaveCount(6)
+  })
+
   test('shows a manager’s name that carries markup as text', async ({ page, standin }) => {
     const attack = '<img src=x onerror="document.body.dataset.attacked = 1">'
     const club = standin.world.clubs.get(dashboardOf(standin.world).managerOfWeekClubId)!
@@ -200,6 +226,28 @@ test.describe('the menus', () => {
     await page.getByTestId('footer-back').click()
     await tile(page, 'tournaments').click()
     await expect(page).toHaveURL(/#\/tournaments\/0\/0\/\/$/)
+  })
+
+  test('keep their own history entry: back from the grounds map or the shops shows the club menu', async ({
+    page,
+    standin,
+  }) => {
+    await loginAs(page, standin)
+    await tile(page, 'club').click()
+    const steps = [
+      ['map', /#\/map\/$/, () => page.getByTestId('footer-back').click()],
+      ['shops', /#\/shops\/$/, () => page.goBack()],
+    ] as const
+    for (const [name, path, back] of steps) {
+      await tile(page, name).click()
+      await expect(page).toHaveURL(path)
+      await expect(page.getByTestId('placeholder')).toBeVisible()
+      await back()
+      await expect(page).toHaveURL(/#\/navigation\/club$/)
+      await expect(page.locator('.menu-tile')).toHaveCount(7)
+    }
+    await page.getByTestId('footer-back').click()
+    await expect(page).toHaveURL(/#\/navigation\/main$/)
   })
 
   test('open the community board in the in-app browser, outside the app', async ({ page, standin }) => {

@@ -5,8 +5,8 @@ import type { Harness } from './harness/requests'
 const squad = '/index.php?area=user&module=team&action=squad'
 const search = '/index.php?area=user&module=main&action=search&engine=json&_qf_clubAndManagerSearchForm'
 
-async function openHarness(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/harness/requests.html`)
+async function openHarness(page: Page, baseUrl: string, query = ''): Promise<void> {
+  await page.goto(`${baseUrl}/harness/requests.html${query}`)
   await page.waitForFunction(() => window.harness !== undefined)
 }
 
@@ -82,6 +82,24 @@ test.describe('the request layer against the stand-in', () => {
       errors: ['notLoggedIn'],
       continued: 1,
     })
+  })
+
+  test('a request that never answers is a failed transport once the time limit has passed', async ({
+    page,
+    standin,
+    setFaults,
+  }) => {
+    await openHarness(page, standin.baseUrl, '?timeout=400')
+    setFaults({ hang: { calls: ['user/team/squad'] } })
+    const pending = page.evaluate(async (path) => {
+      const h = window.harness as Harness
+      return h.summary([await h.get(h.gameHost + path)])
+    }, squad)
+    await expect.poll(() => page.evaluate(() => window.harness?.isLoading())).toBe(true)
+    expect(await pending).toEqual({ replies: [null], errors: ['error'], continued: 0, loading: false })
+    expect(standin.log.map((entry) => [entry.call, entry.answeredAt])).toEqual([
+      ['user/team/squad', undefined],
+    ])
   })
 
   test('while a failure is being dealt with, transports fail quietly and refusals still go out', async ({

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { FeedbackController } from '../../app/controllers/FeedbackController'
 import { LoginController } from '../../app/controllers/LoginController'
+import { SignupController } from '../../app/controllers/SignupController'
+import { encryptPassword } from '../../app/models/passwordCipher'
 import { accepted } from '../support/fakeBackend'
 import { guestDomain, loginAnswers, loginRoad, now, settle } from './loginRoad'
 
@@ -94,6 +97,9 @@ describe('the log-in sequence', () => {
     ['a JSON null', 'null', '/navigation/main', 'null'],
     ['an empty text', '""', '/navigation/main', 'null'],
     ['unreadable text', '{"/squad', '/navigation/main', 'null'],
+    ['the login screen', '"/login"', '/navigation/main', 'null'],
+    ['the login screen with a slash', '"/login/"', '/navigation/main', 'null'],
+    ['the save-account form', '"/signup/finishRegistration"', '/signup/finishRegistration', 'null'],
   ])('opens the start path after the last load: %s', async (_case, startpath, opens, left) => {
     const road = withStoredLogin('anna@example.com', 'geheim123')
     if (startpath !== undefined) road.shell.storage.set('startpath', startpath)
@@ -178,22 +184,46 @@ describe('a refused or unreadable portal login', () => {
     expect(road.fake.sent('login')).toEqual([])
   })
 
-  it.each([
-    ['the stored guest login', `96354@${guestDomain}`, ''],
-    ['a name typed over a stored guest login', `96354@${guestDomain}`, 'anna@example.com'],
-  ])("keeps the guest's credentials when the portal refuses %s", async (_case, stored, typed) => {
-    const road = withStoredLogin(
-      stored,
-      'Gast0Passwort1234567',
-      loginAnswers({ portalLogin: { error: 'x' } }),
-    )
-    const ctrl = await opened(road)
-    if (typed) await ctrl.login(typed)
+  it('sets a refused guest login aside, so that the device can start a new game and the login stays', async () => {
+    const guest = `96354@${guestDomain}`
+    const road = withStoredLogin(guest, 'Gast0Passwort1234567', loginAnswers({ portalLogin: { error: 'x' } }))
     const user = road.services.get('user')
-    expect([user.getName(), user.getPassword()]).toEqual([stored, 'Gast0Passwort1234567'])
-    expect(road.notices.at(-1)).toBe('LOGIN_WRONG_USER_CREDENTIALS_MESSAGE')
+    user.setStatus('temporary')
+    user.setPortalUserId(9001)
+    const storedPassword = road.shell.storage.get('userPassword')
+    const ctrl = await opened(road)
+    expect(road.fake.sent('portalLogin')).toEqual([[guest, 'Gast0Passwort1234567']])
+    expect(JSON.parse(road.shell.storage.get('login.refused') ?? 'null')).toEqual([
+      { userName: guest, userPassword: storedPassword },
+    ])
+    expect([user.getName(), user.getPassword(), user.hasUnusableLogin()]).toEqual(['', '', false])
+    expect([user.getStatus(), user.getPortalUserId()]).toEqual(['temporary', '9001'])
+    expect(road.notices).toEqual(['LOGIN_WRONG_USER_CREDENTIALS_MESSAGE'])
     expect(ctrl.showLanding).toBe(true)
+    expect(road.fake.sent('login')).toEqual([])
   })
+
+  it.each([
+    ['another name', 'anna@example.com', 'geheim123'],
+    ["the guest's name with another password", `96354@${guestDomain}`, 'geraten'],
+  ])(
+    'leaves a stored guest login in place when the portal refuses %s typed by hand',
+    async (_c, name, pw) => {
+      const guest = `96354@${guestDomain}`
+      const road = withStoredLogin(
+        guest,
+        'Gast0Passwort1234567',
+        loginAnswers({ portalLogin: { error: 'x' } }),
+      )
+      const ctrl = new LoginController(road.context())
+      ctrl.user.password = pw
+      await ctrl.login(name)
+      const user = road.services.get('user')
+      expect([user.getName(), user.getPassword()]).toEqual([guest, 'Gast0Passwort1234567'])
+      expect(road.shell.storage.get('login.refused')).toBeNull()
+      expect(road.notices).toEqual(['LOGIN_WRONG_USER_CREDENTIALS_MESSAGE'])
+    },
+  )
 
   it.each([
     ['a text', '<html>Service unavailable</html>', [], ['error']],
@@ -230,6 +260,15 @@ describe('a log-in sequence that does not complete', () => {
     await opened(road)
     expect(road.fake.sent('portalLogin')).toHaveLength(2)
     expect(road.navigation).toEqual([['go', '/squad']])
+  })
+
+  it('forwards a complete login to the main navigation when the start path is the login screen', async () => {
+    const road = withStoredLogin('anna@example.com', 'geheim123')
+    await opened(road)
+    road.shell.storage.set('startpath', '"/login"')
+    await opened(road)
+    expect(road.navigation.at(-1)).toEqual(['replace', '/navigation/main'])
+    expect(road.shell.storage.get('startpath')).toBe('"/login"')
   })
 
   it('forwards a complete login at once and leaves the start path as it is', async () => {
@@ -271,5 +310,71 @@ describe('recovery and the edition picker', () => {
     ctrl.updateCountry()
     expect(road.shell.storage.get('host')).toBe(restarts ? 'http://127.0.0.1:8481' : stored)
     expect(road.shell.restarts).toEqual(restarts ? ['main'] : [])
+  })
+})
+
+describe('a stored login that cannot log in', () => {
+  const other = encryptPassword('geheim123', '0'.repeat(32), new Uint8Array(8).fill(7))
+  it.each([
+    ['a password under another pass phrase', other],
+    ['a password that is not Base64', '{"ct":"%%%","iv":"","s":"0707070707070707"}'],
+    ['a password cut short', other.slice(0, 25)],
+  ])(
+    'with %s is set aside: the landing, no request, and the sign-up takes the guest road',
+    async (_c, stored) => {
+      const road = loginRoad(loginAnswers({ signup: {}, createClub: accepted({ clubId: 101 }) }), {
+        userName: 'anna@example.com',
+        userPassword: stored,
+      })
+      const ctrl = await opened(road)
+      expect([ctrl.showLanding, road.notices, road.fake.calls]).toEqual([true, [], []])
+      expect(JSON.parse(road.shell.storage.get('login.unreadable') ?? 'null')).toEqual([
+        { userName: 'anna@example.com', userPassword: stored },
+      ])
+
+      ctrl.startNewGame()
+      const signup = new SignupController(road.context({ step: 'club' }))
+      signup.start()
+      await signup.create()
+      expect(road.navigation).toEqual([['go', '/signup/club']])
+      expect(road.fake.sent('signup').map(([email]) => email)).toEqual([`96354@${guestDomain}`])
+      expect(road.shell.restarts).toEqual(['main'])
+      expect(JSON.parse(road.shell.storage.get('login.unreadable') ?? 'null')).toHaveLength(1)
+    },
+  )
+})
+
+describe('a log-in sequence stopped by a reply that is not accepted', () => {
+  /** The frame's panel listens as in the app. */
+  function withPanel(answers: Record<string, unknown>) {
+    const road = withStoredLogin('anna@example.com', 'geheim123', loginAnswers(answers))
+    road.state.locationPath = '/login'
+    const feedback = new FeedbackController(road.context())
+    feedback.start()
+    return { road, feedback }
+  }
+
+  it.each([
+    ['the game login refused', { login: undefined }, 0],
+    ['the game login answered "noExecution"', { login: 'noExecution' }, 0],
+    ['a start-up load refused', { getOwnBuildings: undefined }, 1],
+    ['a start-up load answered "noExecution"', { getTraining: 'noExecution' }, 1],
+    ['two start-up loads refused', { getPlayers: undefined, getPublicRelations: 'noExecution' }, 1],
+  ])('%s ends on the request-failed panel, whose retry runs the login again', async (_c, answers, club) => {
+    const { road, feedback } = withPanel(answers)
+    await opened(road)
+    expect(road.backendErrors).toEqual(['error'])
+    expect([feedback.requestFailed, feedback.offersLogout]).toEqual([true, true])
+    expect(road.services.get('ownClub').getId()).toBe(club)
+    expect(road.navigation).toEqual([])
+    feedback.retryRequest()
+    expect(road.navigation).toEqual([['reload']])
+  })
+
+  it('reports nothing more while a lost login is being repaired', async () => {
+    const { road, feedback } = withPanel({ getOwnBuildings: undefined })
+    road.state.backendErrorPropagationInProgress = true
+    await opened(road)
+    expect([road.backendErrors, feedback.requestFailed]).toEqual([[], false])
   })
 })

@@ -71,6 +71,24 @@ describe('the dashboard tiles', () => {
     expect(lines({ shopCountdown: seconds }, 'countdowns')[0]).toBe(shown)
   })
 
+  it.each([
+    ['99999999999999', '', '1157407407d 09:46'],
+    [99999999999999, '', '1157407407d 09:46'],
+    [1e308, '', ''],
+    ['1e308', '', ''],
+    [Number.MAX_SAFE_INTEGER + 2, '', ''],
+    [-1e308, '', ''],
+  ])(
+    'a time of %j shows the ageing %j and the countdowns %j, and the other tiles stay',
+    (time, aging, due) => {
+      const info = { nextAgingTS: time, shopCountdown: time, stadiumCountdown: time, prestige: 62 }
+      expect(dashboardTiles(info, _, 'de-de')).toHaveLength(6)
+      expect(lines(info, 'player')[3]).toBe(`NAVIGATION_DASHBOARD_NEXT_PLAYERAGING_LBL=${aging}`)
+      expect(lines(info, 'countdowns').map((line) => line.split('=')[1])).toEqual([due, due])
+      expect(lines(info, 'prestige')).toEqual(['=62 %'])
+    },
+  )
+
   it('show the stadium construction the same way', () => {
     expect(lines({ stadiumCountdown: 3600 }, 'countdowns')[1]).toBe(
       'NAVIGATION_DASHBOARD_NEXT_STADIUMBUILD_LBL=0d 01:00',

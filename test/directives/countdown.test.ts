@@ -10,6 +10,7 @@ import type { Backend } from '../../app/services/Backend'
 import type { Services } from '../../app/core/services'
 import { createAppState } from '../../app/core/state'
 import { appPlugin, type AppRuntime } from '../../app/core/useApp'
+import { ManualClock } from '../support/ManualClock'
 import { ManualTimer } from '../support/ManualTimer'
 
 const now = 1_700_000_000_000
@@ -23,9 +24,10 @@ interface Placed {
 /** Mounts countdown widgets the way a screen places them, over one app-wide container. */
 function mount(widgets: Placed[]) {
   const timer = new ManualTimer()
+  const clock = new ManualClock()
   const services = new Registry<Services>(
     {
-      countdownContainer: () => new CountdownContainer(timer),
+      countdownContainer: () => new CountdownContainer(timer, clock.read),
       backend: () => ({ getServerTime: () => now }) as unknown as Backend,
     },
     (v) => reactive(v) as typeof v,
@@ -56,8 +58,12 @@ function mount(widgets: Placed[]) {
   app.mount(host)
   const cells = (index = 0) =>
     [...host.querySelectorAll('table')[index].querySelectorAll('td')].map((td) => td.textContent)
-  const tick = async (times = 1) => {
-    timer.fire(times)
+  // Each tick comes a second after the last, as the timer promises, unless the test says otherwise.
+  const tick = async (times = 1, afterMs = 1000) => {
+    for (let i = 0; i < times; i++) {
+      clock.advance(afterMs)
+      timer.fire()
+    }
     await nextTick()
   }
   return {
@@ -117,6 +123,16 @@ describe('the countdown widget', () => {
     expect(cells()).toEqual(['0', '00', '00', '00'])
     await tick()
     expect(cells()).toEqual(['0', '00', '00', '00'])
+  })
+
+  it('shows the time left after its timer was held up for ten minutes', async () => {
+    const { cells, tick } = mount([{ id: 'building-countdown', end: ref(now + 3_600_000) }])
+    await tick()
+    expect(cells()).toEqual(['0', '00', '59', '59'])
+    await tick(1, 600_000)
+    expect(cells()).toEqual(['0', '00', '49', '59'])
+    await tick()
+    expect(cells()).toEqual(['0', '00', '49', '58'])
   })
 
   it('keeps counting after its screen is gone, and runs its action at zero', async () => {

@@ -52,6 +52,14 @@ describe('replace', () => {
   ])('%j with %j gives %j', (text, map, result) => {
     expect(replace(text, map)).toBe(result)
   })
+
+  it.each(['$$', '$&', "$'", '$`', 'FC $$ Geld & $& Co', "Kasse$'$`$$"])(
+    'puts the name %j in as it is written',
+    (name) => {
+      expect(replace('Verein %CLUB% von %CLUB%!', { CLUB: name })).toBe(`Verein ${name} von ${name}!`)
+      expect(replace('%A% / %B%', { A: name, B: 'Manager' })).toBe(`${name} / Manager`)
+    },
+  )
 })
 
 describe('safeDate', () => {
@@ -59,6 +67,22 @@ describe('safeDate', () => {
 
   it.each([0, -1, undefined, null, 'x', Number.NaN])('of %j is empty', (value) => {
     expect(safeDate(value, 'mediumDate', 'de-de')).toBe('')
+  })
+
+  it.each([
+    [8.64e15 + 1, 'mediumDate'],
+    [99999999999999 * 1000, 'shortDate'],
+    ['99999999999999000', 'short'],
+    [1e308, 'fullDate'],
+    [1e308, 'yyyy-MM-dd'],
+    [Number.POSITIVE_INFINITY, 'medium'],
+  ])('of %j beyond the dates the platform can show is empty in the format %s', (value, format) => {
+    expect(safeDate(value, format, 'de-de')).toBe('')
+  })
+
+  it('shows the last date the platform can show', () => {
+    expect(safeDate(8.64e15, 'yyyy-MM-dd', 'de-de')).toMatch(/^2757(59|60)-09-1[23]$/)
+    expect(safeDate(8.64e15, 'shortDate', 'de-de')).not.toBe('')
   })
 
   it('writes the fixed pattern with four-digit year and two-digit month and day', () => {
@@ -88,6 +112,10 @@ describe('niceDuration', () => {
     [3600, '0d 01:00'],
     [86400 * 12 + 3599, '12d 00:59'],
     ['7260', '0d 02:01'],
+    [99999999999999, '1157407407d 09:46'],
+    [1e308, ''],
+    ['1e308', ''],
+    [Number.MAX_SAFE_INTEGER + 2, ''],
   ])('%j seconds is %j', (seconds, text) => {
     expect(niceDuration(seconds, 'd')).toBe(text)
   })

@@ -49,14 +49,22 @@ describe('sanitizeHtml', () => {
     expect(link?.textContent).toBe('x')
   })
 
-  it('cuts a new-window link off from the opener and drops other targets', () => {
-    const box = parse(
-      '<a target="_blank" href="https://x.test" rel="opener">a</a><a target="_top" href="https://y.test">b</a>',
-    )
-    const [blank, top] = box.querySelectorAll('a')
-    expect(blank.getAttribute('rel')).toBe('noopener noreferrer')
-    expect(top.hasAttribute('target')).toBe(false)
-    expect(top.hasAttribute('rel')).toBe(false)
+  it.each([
+    ['<a target="_blank" href="https://x.test" rel="opener">a</a>'],
+    ['<a target="_top" href="https://y.test">b</a>'],
+    ['<a target="_self" href="https://y.test">c</a>'],
+    ['<A HREF="https://y.test/news">d</A>'],
+    ['<a href="mailto:a@b.test">e</a>'],
+  ])('makes %s a new-window link cut off from the app’s page', (markup) => {
+    const link = parse(markup).querySelector('a')
+    expect(link?.getAttribute('target')).toBe('_blank')
+    expect(link?.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it('gives a link whose address was dropped no target', () => {
+    const link = parse('<a target="_top" href="javascript:x()">a</a>').querySelector('a')
+    expect(link?.hasAttribute('href')).toBe(false)
+    expect(link?.hasAttribute('target')).toBe(false)
   })
 
   it('shows pictures only from http and https', () => {

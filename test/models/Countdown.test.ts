@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Countdown } from '../../app/models/Countdown'
 import { CountdownContainer } from '../../app/models/CountdownContainer'
+import { ManualClock } from '../support/ManualClock'
 import { ManualTimer } from '../support/ManualTimer'
 
 const digits = (c: Countdown) => [c.getDays(), c.getHours(), c.getMinutes(), c.getSeconds()]
@@ -129,6 +130,85 @@ describe('CountdownContainer', () => {
     timer.fire()
     expect(container.getCountdown('again')?.getRemainingTime()).toBe(10)
     expect(removed).not.toHaveBeenCalled()
+  })
+})
+
+describe('counting on the monotonic clock', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** A container whose one-shot timer and clock the test drives: each tick comes the given ms after the last. */
+  function running() {
+    const timer = new ManualTimer()
+    const clock = new ManualClock()
+    const container = new CountdownContainer(timer, clock.read)
+    const tick = (afterMs = 1000) => {
+      clock.advance(afterMs)
+      timer.fire()
+    }
+    return { container, clock, tick }
+  }
+
+  it.each([
+    ['a timer held up for ten minutes', [1000, 600_000, 1000], 3600 - 602],
+    ['a page throttled to one tick a minute', [60_000, 60_000, 60_000], 3600 - 180],
+    ['a timer a little late on every tick', [1000, 1004, 1003, 1002], 3600 - 4],
+    ['a timer a little early on a tick', [999.5, 1000], 3600 - 2],
+  ])('shows the time left after %s', (_case, gaps, left) => {
+    const { container, tick } = running()
+    container.attach('stadium-countdown', 3_600_000, 0, undefined, { redraw: () => undefined })
+    for (const gap of gaps) tick(gap)
+    expect(container.getCountdown('stadium-countdown')?.getRemainingTime()).toBe(left)
+  })
+
+  it('ends at the first tick after a suspension that outlasted it, and runs its action once', () => {
+    const { container, tick } = running()
+    const action = vi.fn()
+    const redraw = vi.fn()
+    container.attach('shop-countdown-600', 600_000, 0, action, { redraw })
+    tick()
+    expect(container.getCountdown('shop-countdown-600')?.getSeconds()).toBe('59')
+    tick(600_000)
+    expect(action).toHaveBeenCalledTimes(1)
+    expect(container.countdownExists('shop-countdown-600')).toBe(false)
+    expect(redraw).toHaveBeenCalledTimes(2)
+  })
+
+  it('measures from the moment its time is set, not from when the container started', () => {
+    const clock = new ManualClock()
+    clock.advance(5 * 60_000)
+    const countdown = new Countdown(clock.read)
+    clock.advance(30_000)
+    countdown.setRemainingTime(120)
+    clock.advance(1000)
+    expect(countdown.update()).toBe(true)
+    expect(countdown.getRemainingTime()).toBe(119)
+    clock.advance(59_000)
+    countdown.update()
+    expect([countdown.getMinutes(), countdown.getSeconds()]).toEqual(['01', '00'])
+  })
+
+  it('keeps the rule that one of 1 second or less ends at the first tick, even on a clock that stands', () => {
+    const clock = new ManualClock()
+    for (const seconds of [1, 0, -4]) {
+      const countdown = new Countdown(clock.read)
+      countdown.setRemainingTime(seconds)
+      expect(countdown.update()).toBe(false)
+    }
+  })
+
+  it('counts on performance.now by default, ticking with the real timer', () => {
+    vi.useFakeTimers()
+    const container = new CountdownContainer()
+    const action = vi.fn()
+    container.attach('countdown-coach', 3_661_000, 0, action, { redraw: () => undefined })
+    vi.advanceTimersByTime(61_000)
+    const countdown = container.getCountdown('countdown-coach')
+    expect(countdown && digits(countdown)).toEqual(['0', '01', '00', '00'])
+    expect(action).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(3_600_000)
+    expect(action).toHaveBeenCalledTimes(1)
   })
 })
 

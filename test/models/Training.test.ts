@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { computed, reactive } from 'vue'
 import { Training } from '../../app/models/Training'
 import { accepted, FakeBackend } from '../support/fakeBackend'
 
@@ -35,6 +36,27 @@ async function loaded(groups: unknown, answers: Record<string, unknown> = {}) {
 
 const days = (plan: Record<string, unknown>) => Object.keys(plan).map(Number)
 const elevenDays = Array.from({ length: 11 }, (_, d) => d)
+
+describe('the training load handed on detached', () => {
+  const groups = { '1': { id: '1', trainingGroupName: 'Profis' }, '2': { id: '2' } }
+  const backend = () => new FakeBackend({ getTraining: schedule(groups) }, 1_700_000_000_000).backend
+
+  it('reloads the plan when called as a bare follow-up of another load', async () => {
+    const training = new Training(backend())
+    const { load } = training
+    expect(await Promise.resolve(true).then(load)).toBe(true)
+    expect(training.getNumberOfTrainingGroups()).toBe(2)
+  })
+
+  it('works on the service as the registry wraps it, so what watches the plan sees the new one', async () => {
+    const training = reactive(new Training(backend()))
+    const shown = computed(() => training.getNumberOfTrainingGroups())
+    expect(shown.value).toBe(0)
+    const load = training.load
+    expect(await load()).toBe(true)
+    expect(shown.value).toBe(2)
+  })
+})
 
 describe('training plan', () => {
   it('gives every group the days 0 to 10 and keeps days sent beyond them', async () => {

@@ -124,6 +124,60 @@ describe('User stored login', () => {
     expect(user.getPassword()).toBe('')
   })
 
+  const readable = `{"ct":"${fixtures[0].ct}","iv":"${opensslIv}","s":"${saltHex}"}`
+  it.each([
+    ['nothing', undefined, undefined, false],
+    ['a name and a readable password', 'anna@example.com', readable, false],
+    [
+      'a name and a password under another pass phrase',
+      'anna@example.com',
+      `{"ct":"${otherPassphraseCt}","s":"${saltHex}"}`,
+      true,
+    ],
+    ['a name and a password cut short', 'anna@example.com', readable.slice(0, 30), true],
+    ['a name and a password that is not Base64', 'anna@example.com', `{"ct":"%%%","s":"${saltHex}"}`, true],
+    ['a name without a password', 'anna@example.com', undefined, true],
+    ['a password without a name', undefined, readable, true],
+    ['an empty name', '', readable, true],
+  ])('with %s stored, the login is unusable: %s', (_case, name, password, unusable) => {
+    const { user, storage } = makeUser()
+    if (name !== undefined) storage.set('userName', name)
+    if (password !== undefined) storage.set('userPassword', password)
+    expect(user.hasUnusableLogin()).toBe(unusable)
+  })
+
+  it('sets a login aside as it was stored, after any set aside before, and keeps status and portal id', () => {
+    const { user, storage } = makeUser()
+    const unreadable = `{"ct":"${otherPassphraseCt}","s":"${saltHex}"}`
+    storage.set('userName', 'anna@example.com')
+    storage.set('userPassword', unreadable)
+    user.setStatus('temporary')
+    user.setPortalUserId(77)
+    user.setAside('unreadable')
+    storage.set('userPassword', readable)
+    user.setAside('unreadable')
+    expect(JSON.parse(storage.get('login.unreadable') ?? 'null')).toEqual([
+      { userName: 'anna@example.com', userPassword: unreadable },
+      { userPassword: readable },
+    ])
+    expect(storage.get('login.refused')).toBeNull()
+    expect(storage.dump()).toMatchObject({ userStatus: 'temporary', portalUserId: '77' })
+    expect([storage.get('userName'), storage.get('userPassword')]).toEqual([null, null])
+    // The pass phrase it was written under still reads what was set aside.
+    expect(decryptPassword(unreadable, '0'.repeat(32))).toBe('Pässwört€😀')
+  })
+
+  it('keeps a set-aside value that is no list as the first entry of the list', () => {
+    const { user, storage } = makeUser()
+    storage.set('login.refused', '{"userName":"alt')
+    storage.set('userName', '1234@guests.example')
+    user.setAside('refused')
+    expect(JSON.parse(storage.get('login.refused') ?? 'null')).toEqual([
+      '{"userName":"alt',
+      { userName: '1234@guests.example' },
+    ])
+  })
+
   it('knows guest names by "@" and the guest domain', () => {
     const { user } = makeUser()
     expect(user.guestName('96354')).toBe('96354@guests.example')

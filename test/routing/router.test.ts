@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
+import { createMemoryHistory, type Router } from 'vue-router'
 import { defineComponent } from 'vue'
 import { createAppRouter } from '../../app/routing/router'
 
@@ -71,5 +71,66 @@ describe('route matching', () => {
     })
     expect(result.path).toBe('/login')
     expect(seen).toEqual(['/club/5', '/login'])
+  })
+})
+
+describe('history around a redirect', () => {
+  // The hook turns away one screen only, so that the screen left can be seen again.
+  const turnsAwayClubs = (p: string) => (p.startsWith('/club/') ? '/login' : undefined)
+
+  async function at(start: string, hook: (p: string) => string | undefined = () => undefined) {
+    const history = createMemoryHistory()
+    const router = createAppRouter(history, () => () => Promise.resolve(view), hook)
+    await router.push('/navigation/main')
+    await router.push(start)
+    return { history, router }
+  }
+
+  /** Resolves once the router has finished the navigation under way (redirects included). */
+  const arrived = (router: Router) =>
+    new Promise<string>((done) => {
+      const stop = router.afterEach((to) => {
+        stop()
+        done(to.fullPath)
+      })
+    })
+
+  async function back(router: Router) {
+    const landed = arrived(router)
+    router.back()
+    return landed
+  }
+
+  it.each([
+    ['the grounds map', '/map', '/map/', undefined],
+    ['the shops', '/shops', '/shops/', undefined],
+    ['a path of no route', '/nowhere', '/navigation/main', undefined],
+    ['a screen the hook turns away', '/club/5', '/login', turnsAwayClubs],
+  ])('a push to %s keeps the screen it left in history', async (_case, path, landed, hook) => {
+    const { router } = await at('/navigation/club', hook)
+    await router.push(path)
+    expect(router.currentRoute.value.fullPath).toBe(landed)
+    expect(await back(router)).toBe('/navigation/club')
+  })
+
+  it('a replace that is redirected stays a replace', async () => {
+    const { router } = await at('/navigation/club')
+    await router.replace('/map')
+    expect(router.currentRoute.value.fullPath).toBe('/map/')
+    expect(await back(router)).toBe('/navigation/main')
+  })
+
+  it('an entry the history made for a redirecting path is replaced, so back and forward skip it', async () => {
+    const { history, router } = await at('/navigation/club')
+    // As a link to "#/map" would: the entry exists before the router hears of it.
+    history.push('/map')
+    history.go(-1, false)
+    const landed = arrived(router)
+    history.go(1)
+    expect(await landed).toBe('/map/')
+    expect(await back(router)).toBe('/navigation/club')
+    const forward = arrived(router)
+    router.forward()
+    expect(await forward).toBe('/map/')
   })
 })

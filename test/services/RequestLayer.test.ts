@@ -139,18 +139,47 @@ describe('the reply envelope', () => {
     expect([club.credits, errors.length]).toEqual([7, 0])
   })
 
-  it.each([
-    ['a text that is not JSON', '<html>oops</html>'],
+  // What a captive portal or a connection cut short leaves of a game reply: not the game server's word.
+  const notGameReplies: [string, string | object][] = [
+    ['a page that is not JSON', '<!doctype html><html><body>WLAN-Anmeldung</body></html>'],
+    ['JSON cut short', '{"serverTime":1700000000,"content":{"apiResult":tr'],
     ['JSON without "content"', { serverTime: 1, result: [] }],
     ['"content" that is not an object', { serverTime: 1, content: 'x' }],
-  ])('a GET answered with %s reaches nobody and leaves no veil', async (_name, body) => {
-    const { shell, layer, errors } = setup()
-    const pending = layer.get(call)
-    expect(layer.isLoading()).toBe(true)
-    shell.last().reply(body)
-    expect(await pending).toBeUndefined()
-    expect(errors).toEqual([])
-    expect(layer.isLoading()).toBe(false)
+    ['a JSON list', [1, 2]],
+    ['an empty body', ''],
+  ]
+
+  describe.each([
+    ['a GET', (layer: RequestLayer) => layer.get(call)],
+    ['a game POST', (layer: RequestLayer) => layer.post(call, [['id', 3]], 'envelope')],
+  ])('%s answered with a success status but no game reply', (_request, send) => {
+    it.each(notGameReplies)('%s is a failed transport: reaches nobody, leaves no veil', async (_n, body) => {
+      const { shell, layer, club, errors } = setup()
+      const pending = send(layer)
+      expect(layer.isLoading()).toBe(true)
+      shell.last().reply(body)
+      expect(await pending).toBeUndefined()
+      expect(errors).toEqual(['error'])
+      expect(club.credits).toBe(7)
+      expect(layer.isLoading()).toBe(false)
+    })
+
+    it('reports nothing more while a failure is being dealt with', async () => {
+      const { shell, state, layer, errors } = setup()
+      state.backendErrorPropagationInProgress = true
+      const pending = send(layer)
+      shell.last().reply('<html>Anmeldung</html>')
+      expect(await pending).toBeUndefined()
+      expect(errors).toEqual([])
+    })
+
+    it('still hands "noExecution" to its caller', async () => {
+      const { shell, layer, errors } = setup()
+      const pending = send(layer)
+      shell.last().reply('noExecution')
+      expect(await pending).toBe('noExecution')
+      expect(errors).toEqual([])
+    })
   })
 })
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { gameCalls, portalCalls } from '../../standin/calls'
-import '../../standin/handlers'
 import type { CallRequest, CallResult } from '../../standin/types'
 import { seedWorld, type World } from '../../standin/world'
 import { seededManager } from '../../standin/world/accounts'

@@ -4,6 +4,7 @@ import { appSettings } from '../../app/editions/config'
 import { uuidNice } from '../../app/lib/uuidNice'
 import { isOutsideLinkAllowed, majorVersion, makeComponentEncoder, wellFormed } from '../../app/lib/encoding'
 import { backButtonAction, locksToPortrait } from '../../app/platform/deviceRules'
+import { startCatalog } from '../../app/start/boot'
 
 const table = buildInstances(appSettings({}, { protocol: 'http:', hostname: '127.0.0.1', port: 8480 }))
 const hostOf = (i: number) => table[i].config.game.host
@@ -129,5 +130,38 @@ describe('device rules', () => {
     ['/squad', true, false, 'historyBack'],
   ] as const)('on %s (form %s, landing %s) the back button does %s', (path, form, landing, action) => {
     expect(backButtonAction(path, form, landing)).toBe(action)
+  })
+})
+
+describe('the early catalog', () => {
+  const plHost = table[2].config.game.host
+  const made = (early: { stored: string | null; language: string } | undefined) => {
+    const asked: string[] = []
+    const catalogOf = startCatalog({ peekEarly: () => early }, (locale) => {
+      asked.push(locale)
+      return Promise.resolve({ locale })
+    })
+    return { asked, catalogOf }
+  }
+
+  it('is fetched before the shell is ready and used when the ready shell agrees', async () => {
+    const { asked, catalogOf } = made({ stored: null, language: 'fr-FR' })
+    expect(asked).toEqual(['fr-fr'])
+    expect(await catalogOf('fr-fr')).toEqual({ locale: 'fr-fr' })
+    expect(asked).toEqual(['fr-fr'])
+  })
+
+  it('follows the stored edition, and a ready shell that settles on another edition fetches that one', async () => {
+    const { asked, catalogOf } = made({ stored: plHost, language: 'de-DE' })
+    expect(asked).toEqual(['pl-pl'])
+    expect(await catalogOf('de-at')).toEqual({ locale: 'de-at' })
+    expect(asked).toEqual(['pl-pl', 'de-at'])
+  })
+
+  it('waits for the ready shell where the platform cannot tell early', async () => {
+    const { asked, catalogOf } = made(undefined)
+    expect(asked).toEqual([])
+    await catalogOf('tr-tr')
+    expect(asked).toEqual(['tr-tr'])
   })
 })

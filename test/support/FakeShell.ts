@@ -65,6 +65,11 @@ export class FakeShell implements Shell {
 
   async ready(): Promise<void> {}
 
+  /** Like a browser: the stored values and the language are there before `ready`. */
+  peekEarly(key: string): { stored: string | null; language: string } | undefined {
+    return { stored: this.storage.get(key), language: this.device.language }
+  }
+
   request(request: HttpRequest): Promise<HttpReply | null> {
     if (this.autoReply) {
       const reply = this.autoReply(request)

@@ -5,10 +5,30 @@ import type { HttpReply, HttpRequest } from '../../app/platform/Shell'
 import { Backend } from '../../app/services/Backend'
 import { createAppState } from '../../app/core/state'
 import { gameCalls } from '../../standin/calls'
-import '../../standin/handlers'
+import { envelope } from '../../standin/api'
 import type { CallRequest, CallResult } from '../../standin/types'
 import type { World } from '../../standin/world'
 import { FakeShell } from './FakeShell'
+
+function callRequest(
+  method: CallRequest['method'],
+  query: URLSearchParams,
+  rawBody: string,
+  clubId: number,
+  headers: Record<string, string> = {},
+): CallRequest {
+  return {
+    method,
+    query,
+    body: new URLSearchParams(rawBody),
+    rawBody,
+    edition: 0,
+    clubId,
+    startSession: () => undefined,
+    endSession: () => undefined,
+    headers,
+  }
+}
 
 /** One game call answered by the stand-in's own handlers for a logged-in club, without a server. */
 export function callStandin(
@@ -19,30 +39,11 @@ export function callStandin(
 ): CallResult {
   const handler = gameCalls.get(call)
   if (!handler) return { refuse: 'unknownCall' }
-  const body = new URLSearchParams(params.body)
-  const request: CallRequest = {
-    method: params.body ? 'POST' : 'GET',
-    query: new URLSearchParams(params.query),
-    body,
-    rawBody: body.toString(),
-    edition: 0,
-    clubId,
-    startSession: () => undefined,
-    endSession: () => undefined,
-    headers: {},
-  }
-  return handler(request, world)
-}
-
-/** The reply body the stand-in server would send for a result, envelope included. */
-function envelope(world: World, clubId: number, result: CallResult): string {
-  if ('raw' in result) return result.raw
-  if ('json' in result) return JSON.stringify(result.json)
-  const content =
-    'refuse' in result
-      ? { apiResult: result.refuse }
-      : { apiResult: true, apiUserData: world.apiUserData(clubId), ...result.content }
-  return JSON.stringify({ serverTime: Math.floor(Date.now() / 1000), content })
+  const body = new URLSearchParams(params.body).toString()
+  return handler(
+    callRequest(params.body ? 'POST' : 'GET', new URLSearchParams(params.query), body, clubId),
+    world,
+  )
 }
 
 /**
@@ -56,20 +57,10 @@ export function standinBackend(world: World, clubId: number): { backend: Backend
     const query = url.searchParams
     const call = `${query.get('area')}/${query.get('module')}/${query.get('action')}`
     const handler = gameCalls.get(call)
-    const body = new URLSearchParams(request.body ?? '')
-    const callRequest: CallRequest = {
-      method: request.method,
-      query,
-      body,
-      rawBody: request.body ?? '',
-      edition: 0,
-      clubId,
-      startSession: () => undefined,
-      endSession: () => undefined,
-      headers: request.headers ?? {},
-    }
-    const result = handler ? handler(callRequest, world) : { refuse: 'unknownCall' }
-    return { status: 200, body: envelope(world, clubId, result) }
+    const request_ = callRequest(request.method, query, request.body ?? '', clubId, request.headers ?? {})
+    const result = handler ? handler(request_, world) : { refuse: 'unknownCall' }
+    const reply = envelope(result, world, clubId)
+    return { status: reply.status, body: reply.body }
   }
   const config = buildInstances(appSettings({}, { protocol: 'http:', hostname: '127.0.0.1', port: 8480 }))[0]
     .config

@@ -13,7 +13,7 @@ import {
   millis,
   param,
   rawMatchId,
-  utcDay,
+  localDay,
   type CallPort,
   type Operations,
   type Id,
@@ -321,12 +321,12 @@ export const matchesCalls = {
     )
   },
 
-  /** The day as year-month-day: a text goes as given, a date or milliseconds as its UTC date. */
+  /** The day as year-month-day: a text goes as given, a date or milliseconds as its local date. */
   getStatisticShopSales(this: CallPort, day: string | Date | number) {
     return gamePost(
       this,
       [fixed('area=api&module=statistics&action=getSalesStats')],
-      form([['date', typeof day === 'string' ? day : utcDay(day)]]),
+      form([['date', typeof day === 'string' ? day : localDay(day)]]),
     )
   },
 

@@ -40,7 +40,11 @@ declare global {
 }
 
 async function main(): Promise<void> {
-  const shell = new CapacitorShell()
+  // A test may shorten the requests' time limit with "?timeout=" and a number of milliseconds.
+  const timeout = Number(new URLSearchParams(location.search).get('timeout'))
+  const shell = new CapacitorShell({
+    requestTimeoutMs: timeout > 0 ? timeout : appSettings().requestTimeoutMs,
+  })
   await shell.ready()
   const state = createAppState()
   state.platform = shell.device.platform

@@ -13,6 +13,8 @@ export default defineConfig({
     target: 'es2022',
     outDir: join(here, '../../../dist-harness'),
     emptyOutDir: true,
-    rollupOptions: { input: { requests: join(here, 'requests.html') } },
+    rollupOptions: {
+      input: { requests: join(here, 'requests.html'), markup: join(here, 'markup.html') },
+    },
   },
 })

@@ -39,6 +39,18 @@ describe('portal calls', () => {
     shell.autoReply = () => ({ status: 200, body: '{"error":"COULD_NOT_DELETE"}' })
     expect(await backend.deleteUser('pw')).toEqual({ error: 'COULD_NOT_DELETE' })
   })
+
+  it.each<[string, Run, unknown]>([
+    ['a portal POST hands it on as it came', (b) => b.deleteUser('pw'), '<html>Anmeldung</html>'],
+    ['a game POST counts it a failed transport', (b) => b.finishRegistration('a@b.de', 'K', 'F'), undefined],
+  ])('a page in place of a reply: %s', async (_name, run, result) => {
+    const { backend, shell, events } = backendOn()
+    const errors: unknown[] = []
+    events.on('backendError', ({ message }) => errors.push(message))
+    shell.autoReply = () => ({ status: 200, body: '<html>Anmeldung</html>' })
+    expect(await run(backend)).toEqual(result)
+    expect(errors).toEqual(result === undefined ? ['error'] : [])
+  })
 })
 
 describe('game calls of login, sign-up and the account', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { android, editions, expectGameCall, expectRefused, iOS17, sent, type GameRow, type Run } from './wire'
 
 const match = '12_34_900_league'
@@ -403,8 +403,8 @@ describe('calls of statistics, the rating and the bet office', () => {
       'date=2024-03-05',
     ],
     [
-      'getStatisticShopSales with a time late on that day (UTC)',
-      (b) => b.getStatisticShopSales(new Date(Date.UTC(2024, 2, 5, 23, 30))),
+      'getStatisticShopSales with a time late on that local day',
+      (b) => b.getStatisticShopSales(new Date(2024, 2, 5, 23, 30)),
       'POST',
       'area=api&module=statistics&action=getSalesStats',
       'date=2024-03-05',
@@ -433,4 +433,36 @@ describe('calls of statistics, the rating and the bet office', () => {
   ])('%s', async (_name, run, method, query, body) => {
     await expectGameCall(run, method, query, body)
   })
+})
+
+describe('the shop-sales day in the device’s time zone', () => {
+  const zoneAtStart = process.env.TZ
+  afterEach(() => {
+    if (zoneAtStart === undefined) delete process.env.TZ
+    else process.env.TZ = zoneAtStart
+  })
+
+  // Node reads TZ again whenever it is set, so each case runs in its own zone, and its date is made
+  // there; the offset check makes sure the zone took, and the UTC day that the case differs from.
+  it.each<
+    [zone: string, offset: number, day: number, hour: number, minute: number, expected: string, utc: string]
+  >([
+    ['Asia/Tokyo', -540, 6, 0, 0, '2024-03-06', '2024-03-05'],
+    ['Asia/Tokyo', -540, 6, 8, 59, '2024-03-06', '2024-03-05'],
+    ['America/New_York', 300, 5, 23, 30, '2024-03-05', '2024-03-06'],
+  ])(
+    'in %s (offset %i) March %i at %i:%i goes as that day',
+    async (zone, offset, day, hour, minute, expected, utc) => {
+      process.env.TZ = zone
+      const picked = new Date(2024, 2, day, hour, minute)
+      expect(picked.getTimezoneOffset()).toBe(offset)
+      expect(picked.toISOString().slice(0, 10)).toBe(utc)
+      await expectGameCall(
+        (b) => b.getStatisticShopSales(picked),
+        'POST',
+        'area=api&module=statistics&action=getSalesStats',
+        `date=${expected}`,
+      )
+    },
+  )
 })

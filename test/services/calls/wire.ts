@@ -6,7 +6,6 @@ import type { HttpRequest } from '../../../app/platform/Shell'
 import { Backend } from '../../../app/services/Backend'
 import { createAppState } from '../../../app/core/state'
 import { gameCalls } from '../../../standin/calls'
-import '../../../standin/handlers/calls'
 import { FakeShell } from '../../support/FakeShell'
 
 export const editions = buildInstances(
@@ -36,14 +35,15 @@ export function backendOn(device: Device = android, edition: Config = config) {
   const state = createAppState()
   state.platform = device.platform
   state.version = device.version
+  const events = createEventBus()
   const backend = new Backend({
     shell,
     state,
-    events: createEventBus(),
+    events,
     config: edition,
     currentPath: () => '/navigation/main',
   })
-  return { backend, shell }
+  return { backend, shell, events }
 }
 
 /** Runs one operation and gives the requests it sent, and what its promise resolved to. */

@@ -1,0 +1,58 @@
+import { ScreenController, type ControllerContext } from '../core/controller'
+import type { UserMailRecord } from '../models/UserMail'
+import type { UserMails } from '../models/UserMails'
+import { UserMailController, type MailRowHost, type Postbox } from './UserMailController'
+
+/** Where a mail taken out of the archive is shown again. */
+export interface ArchiveHost {
+  reloadBox(box: Postbox): void
+}
+
+/** The archive slide of the postbox: every archived mail in one load, no paging. */
+export class ArchiveController extends ScreenController implements MailRowHost {
+  loading = false
+
+  constructor(
+    ctx: ControllerContext,
+    private readonly boxes?: ArchiveHost,
+  ) {
+    super(ctx)
+  }
+
+  private get mails(): UserMails {
+    return this.services.get('userMails')
+  }
+
+  start(): void {
+    this.loading = true
+    void this.mails.loadArchive().then(() => {
+      this.loading = false
+    })
+  }
+
+  /** undefined before the archive's first load: the slide shows neither rows nor its empty text. */
+  getMails(): UserMailRecord[] | undefined {
+    return this.mails.getArchive()
+  }
+
+  getTotal(): number {
+    return this.mails.getArchiveCount()
+  }
+
+  showsEmpty(): boolean {
+    return this.getMails()?.length === 0 && !this.loading
+  }
+
+  makeRow(mail: UserMailRecord): UserMailController {
+    const { services, state, events, params, query, navigator } = this
+    return new UserMailController({ services, state, events, params, query, navigator }, mail, this)
+  }
+
+  removed(): void {
+    void this.mails.loadArchive()
+  }
+
+  restored(box: Postbox): void {
+    this.boxes?.reloadBox(box)
+  }
+}

@@ -1,0 +1,64 @@
+import { ScreenController, type ControllerContext } from '../core/controller'
+import { safeDate, systemMailsHtml } from '../filters'
+import { sanitizeHtml } from '../lib/sanitize'
+import { SystemMail, type SystemMailRecord } from '../models/SystemMail'
+import type { MailRowHost } from './UserMailController'
+
+/** One row of the news centre: opened and marked read by a tap, deleted after asking. */
+export class SystemMailController extends ScreenController {
+  expanded = false
+  hidden = false
+  readonly title: string
+  private readonly handle: SystemMail
+
+  constructor(
+    ctx: ControllerContext,
+    readonly mail: SystemMailRecord,
+    private readonly host?: MailRowHost,
+  ) {
+    super(ctx)
+    this.title = mail.title
+    this.handle = new SystemMail(this.services.get('backend'), mail.id)
+  }
+
+  shownDate(): string {
+    return safeDate(this.mail.sentAt, 'medium', this.state.locale)
+  }
+
+  statusKey(): string | undefined {
+    const status = this.mail.status
+    return status === 'read' ? 'MAIL_READ_LABEL' : status === 'unread' ? 'MAIL_UNREAD_LABEL' : undefined
+  }
+
+  /** The game server's markup, formatted for the news centre and then made safe to render. */
+  shownBody(): string {
+    return sanitizeHtml(systemMailsHtml(this.mail.body))
+  }
+
+  /** Opens or closes the row; an unread mail is marked read on every tap until the server agrees. */
+  async show(): Promise<void> {
+    this.expanded = !this.expanded
+    if (this.mail.status !== 'unread') return
+    const reply = await this.handle.read()
+    if (reply?.content.read !== true) return
+    this.mail.status = 'read'
+    void this.services.get('systemMails').loadNewCount()
+  }
+
+  /** Deletes after asking; the row leaves and the total drops only once the server accepted. */
+  delete(): void {
+    this.state.confirmDialog(
+      this._('MAIL_DELETE_DIALOG_MESSAGE'),
+      () => void this.deleteNow(),
+      this._('MAIL_DELETE_DIALOG_TITLE'),
+    )
+  }
+
+  private async deleteNow(): Promise<void> {
+    if (!(await this.handle.delete())) return
+    this.hidden = true
+    const box = this.services.get('systemMails')
+    box.setCount(box.getCount() - 1)
+    this.host?.removed()
+  }
+}
