@@ -54,11 +54,7 @@ function matchReply(options: { substitutionsLeft?: number; events?: unknown[] } 
 
 const changed = accepted({ result: [{ relativePoints: 40 }, { relativePoints: 30 }] })
 
-async function screen(
-  answers: Record<string, unknown> = {},
-  ownSquad = 12,
-  id: string | null = matchId,
-) {
+async function screen(answers: Record<string, unknown> = {}, ownSquad = 12, id: string | null = matchId) {
   const setup = frameContext(
     {
       getMatch: matchReply(),
