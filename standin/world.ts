@@ -12,14 +12,20 @@ import { Fixtures } from './world/fixtures'
 import { Friendlies, Simulations } from './world/friendlies'
 import { LiveMatches } from './world/liveMatches'
 import { Buildings } from './world/buildings'
+import { Stadiums } from './world/stadium'
 import { PremiumWorld } from './world/premium'
 import { PublicRelationsWorld } from './world/publicRelations'
 import { Mailboxes } from './world/mails'
 import { NavigationWorld } from './world/navigation'
 import { ChatWorld } from './world/chat'
 import { Newspapers } from './world/newspapers'
+import { ShopsWorld } from './world/shops'
+import { SponsorsWorld } from './world/sponsors'
+import { FinancesWorld } from './world/finances'
 import { seedGamesAndFacilities } from './world/games'
 import { TransfersWorld } from './world/transfers'
+import { ClubPast } from './world/clubPast'
+import { FriendsWorld } from './world/friends'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -55,9 +61,17 @@ export class World {
   simulations = new Simulations()
   liveMatches = new LiveMatches()
   buildings = new Buildings()
+  /** Each club's stadium: blocks, infrastructure, name, prices and the running construction. */
+  stadiums = new Stadiums()
   premium = new PremiumWorld()
   publicRelations = new PublicRelationsWorld()
   mailboxes = new Mailboxes()
+  /** The fan shop and the club restaurant of each club. */
+  shops = new ShopsWorld()
+  /** Sponsor offers and contracts of each club. */
+  sponsors = new SponsorsWorld()
+  /** The own club's bookings and salary bills. */
+  finances = new FinancesWorld()
   /** The dashboard's running orders and the uploaded pictures. */
   navigation = new NavigationWorld()
   /** Offers for listed players and the contract negotiations under way. */
@@ -66,6 +80,10 @@ export class World {
   chat = new ChatWorld()
   /** The clubs' newspapers. */
   newspapers = new Newspapers()
+  /** The clubs' finished seasons and trophies. */
+  clubPast = new ClubPast()
+  /** Friendships, friend invitations and neighbours. */
+  friends = new FriendsWorld()
 
   private nextClubId = 100
   private nextPlayerId = 10000
@@ -146,5 +164,7 @@ export function seedWorld(): World {
   world.transfers.seed(world)
   world.chat.seed()
   world.newspapers.seed(world)
+  world.clubPast.seed(world, Math.floor(Date.now() / 1000))
+  world.friends.seed(world)
   return world
 }

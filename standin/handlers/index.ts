@@ -6,6 +6,8 @@ import type { HandlerArea } from '../types'
 import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
 import { clubHandlers } from './club'
+import { financesHandlers } from './finances'
+import { friendsHandlers } from './friends'
 import { loginHandlers } from './login'
 import { mailHandlers } from './mails'
 import { matchHandlers } from './match'
@@ -14,8 +16,13 @@ import { playerHandlers } from './players'
 import { portalHandlers } from './portal'
 import { pressHandlers } from './press'
 import { premiumHandlers } from './premium'
+import { profileHandlers } from './profile'
 import { publicRelationsHandlers } from './publicRelations'
 import { searchHandlers } from './search'
+import { shopHandlers } from './shops'
+import { sponsorHandlers } from './sponsors'
+import { stadiumHandlers } from './stadium'
+import { simulationHandlers } from './simulation'
 import { trainingHandlers } from './training'
 import { tutorialHandlers } from './tutorial'
 
@@ -33,12 +40,22 @@ export const handlerAreas: readonly HandlerArea[] = [
   calendarHandlers,
   matchHandlers,
   buildingHandlers,
+  stadiumHandlers,
   premiumHandlers,
   publicRelationsHandlers,
+  shopHandlers,
+  sponsorHandlers,
+  financesHandlers,
   mailHandlers,
   // The home screen's dashboard and news, the account box's pictures, and the club search.
   navigationHandlers,
   searchHandlers,
   // The club newspapers.
   pressHandlers,
+  // Club profiles: history, trophies and descriptions.
+  profileHandlers,
+  // The simulated-match setting and the league levels of its suggestions.
+  simulationHandlers,
+  // Friends and neighbours.
+  friendsHandlers,
 ]

@@ -3,7 +3,7 @@ import type { CallRequest, CallResult, CallTable, HandlerArea } from '../types'
 import type { World } from '../world'
 import { catalogue } from '../world/premium'
 import { charge, noExecution, nowSeconds } from './common'
-import { hasParam, textParam } from './input'
+import { hasParam, intParam, textParam } from './input'
 import { withSession } from './session'
 
 function bookedItems(world: World, clubId: number) {
@@ -38,10 +38,17 @@ const game: CallTable = {
   'user/premium/index': withSession((request, world) => {
     if (request.method === 'POST' && hasParam(request, '_qf__form', 'query')) return book(request, world)
     if (hasParam(request, 'renewal', 'query')) return toggleRenewal(request, world)
+    const history = world.premium.historyOf(request.clubId)
+    const pos = Math.max(0, intParam(request, 'pos', 'query') ?? 0)
     return {
       content: {
         items: Object.fromEntries(Object.entries(catalogue).map(([key, item]) => [key, { ...item }])),
         bookedItems: bookedItems(world, request.clubId),
+        // The credits history page from "pos", 20 rows ("perPage").
+        actions: {
+          data: history.slice(pos, pos + 20).map((row) => ({ ...row })),
+          totalItems: history.length,
+        },
       },
     }
   }),

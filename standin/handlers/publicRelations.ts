@@ -36,7 +36,7 @@ const game: CallTable = {
     if (request.method === 'POST') return type ? book(request, world, type) : { refuse: 'notAvailable' }
     const relations = world.publicRelations.of(request.clubId)
     const actions = Object.fromEntries(
-      Object.entries(actionTypes).map(([key, action]) => {
+      Object.entries({ ...actionTypes, ...relations.extra }).map(([key, action]) => {
         const date = relations.booked[key]
         return [key, { ...action, ...(date === undefined ? {} : { date }) }]
       }),

@@ -32,6 +32,8 @@ export interface ClubRelations {
   prestige: number
   /** Booked times in Unix seconds by action type. */
   booked: Record<string, number>
+  /** Action types this club is offered besides the standard ones (tests add odd ones here). */
+  extra?: Record<string, ActionType>
 }
 
 /** Each club's prestige and its booked public-relations actions. */
@@ -58,7 +60,7 @@ export class PublicRelationsWorld {
     const relations = this.of(clubId)
     for (const [type, time] of Object.entries(relations.booked)) {
       if (time > now) continue
-      relations.prestige += actionTypes[type]?.effect ?? 0
+      relations.prestige += (actionTypes[type] ?? relations.extra?.[type])?.effect ?? 0
       delete relations.booked[type]
     }
   }

@@ -102,7 +102,8 @@ describe('the stand-in replies carry the keys the models read', () => {
     expect(keysOf((companies.companies as object[])[0])).toEqual(['calcedValues', 'id', 'name'])
 
     const premium = content(callStandin(world, 'user/premium/index', own, { query: { pos: '0' } }))
-    expect(keysOf(premium)).toEqual(['bookedItems', 'items'])
+    expect(keysOf(premium)).toEqual(['actions', 'bookedItems', 'items'])
+    expect(keysOf(premium.actions as object)).toEqual(['data', 'totalItems'])
     expect(keysOf((premium.items as Record<string, object>).package1)).toEqual(['price', 'type'])
     const sale = content(callStandin(world, 'api/payment/getActiveSaleEvents', own, { body: {} }))
     expect(keysOf((sale.sale_events as Record<string, object>).spring_sale)).toEqual([

@@ -1,0 +1,117 @@
+import { ScreenController, type ControllerContext } from '../core/controller'
+import { cash } from '../filters/money'
+import { safeDate } from '../filters/time'
+import { Finances } from '../models/Finances'
+
+/**
+ * What the squad salary page reads of a player; the own club's players fit it, and the squad screen's
+ * row view can take its place.
+ */
+export interface FinancePlayer {
+  getId(): number
+  getFirstname(): string
+  getLastname(): string
+  getNationality(): string
+  getType(): string
+  getAge(): number
+  getAgreementAmount(): number
+}
+
+const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** A "yyyy-MM-dd" day as its local midnight, or undefined when it names no day. */
+export function localMidnight(day: string): Date | undefined {
+  const match = dayPattern.exec(day)
+  if (!match) return undefined
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
+  return date.getDate() === Number(match[3]) ? date : undefined
+}
+
+/** The club's bookings over a range of days, the balance at midnight and the salaries of staff and squad. */
+export class FinancesController extends ScreenController {
+  readonly finances: Finances
+  startDate = new Date(0)
+  endDate = new Date(0)
+  /** The latest day the form accepts. */
+  maxDate = new Date(0)
+  /** The two date fields, as "yyyy-MM-dd". */
+  startField = ''
+  endField = ''
+  loading = false
+
+  constructor(ctx: ControllerContext) {
+    super(ctx)
+    this.finances = new Finances(ctx.services.get('backend'))
+  }
+
+  start(): void {
+    const today = new Date(this.services.get('backend').getServerTime())
+    today.setHours(0, 0, 0, 0)
+    this.startDate = new Date(today)
+    this.endDate = new Date(today)
+    this.maxDate = new Date(today)
+    this.startField = this.dayText(today)
+    this.endField = this.dayText(today)
+    void this.load()
+  }
+
+  private dayText(date: Date): string {
+    return safeDate(date.getTime(), 'yyyy-MM-dd', this.state.locale)
+  }
+
+  /** The earliest day of the fields: the club's foundation (a UTC day). */
+  getMinDay(): string {
+    const foundation = this.services.get('ownClub').getFoundation()
+    return foundation > 0 ? new Date(foundation).toISOString().slice(0, 10) : ''
+  }
+
+  getMaxDay(): string {
+    return this.dayText(this.maxDate)
+  }
+
+  private fieldValid(day: string): boolean {
+    if (localMidnight(day) === undefined) return false
+    const min = this.getMinDay()
+    return (min === '' || day >= min) && day <= this.getMaxDay()
+  }
+
+  isFormValid(): boolean {
+    return this.fieldValid(this.startField) && this.fieldValid(this.endField)
+  }
+
+  /** Applies the chosen range; the two days are sent as chosen, even when the start is after the end. */
+  parseDateForm(): void {
+    const start = localMidnight(this.startField)
+    const end = localMidnight(this.endField)
+    if (!this.isFormValid() || !start || !end) {
+      this.notice(this._('FORM_INVALID_INPUT_MESSAGE'))
+      return
+    }
+    this.startDate = start
+    this.endDate = end
+    void this.load()
+  }
+
+  private async load(): Promise<void> {
+    this.loading = true
+    await this.finances.load(this.startDate, this.endDate)
+    this.loading = false
+  }
+
+  money(amount: number | undefined): string {
+    return cash(amount ?? 0, this.state.locale)
+  }
+
+  /** The day total goes under outgoings when below 0, else under earnings. */
+  totalColumn(): 'minus' | 'plus' {
+    return this.finances.getOverviewTotal().day < 0 ? 'minus' : 'plus'
+  }
+
+  getPlayers(): FinancePlayer[] {
+    return this.services.get('ownClub').getPlayers('all')
+  }
+
+  positionShortName(player: FinancePlayer): string {
+    return this._(`POSITION_${player.getType()}_SHORTNAME`)
+  }
+}

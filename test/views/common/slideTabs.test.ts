@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import type { Carousel } from '../../../app/directives/slide'
+import { useSlideTabs } from '../../../app/views/common/slideTabs'
+
+function carouselAt(start: number) {
+  let pos = start
+  const turns: number[] = []
+  const carousel: Carousel = {
+    getPos: () => pos,
+    slide: (page) => {
+      turns.push(page)
+      pos = page
+    },
+  }
+  return { carousel, turns }
+}
+
+describe('tabs over a carousel', () => {
+  it('turns to a tab tapped before the carousel was made, once it is there', () => {
+    const tabs = useSlideTabs(0)
+    tabs.turnTo(1)
+    expect(tabs.active.value).toBe(1)
+    const { carousel, turns } = carouselAt(0)
+    tabs.slideOptions.init?.(carousel)
+    expect(turns).toEqual([1])
+  })
+
+  it('turns at once when the carousel is there, and follows its page changes', () => {
+    const seen: number[] = []
+    const tabs = useSlideTabs(2, (page) => seen.push(page))
+    const { carousel, turns } = carouselAt(2)
+    tabs.slideOptions.init?.(carousel)
+    expect(turns).toEqual([])
+    tabs.turnTo(0)
+    tabs.slideOptions.callback?.(carousel)
+    expect([turns, tabs.active.value, seen]).toEqual([[0], 0, [0]])
+  })
+})
