@@ -28,13 +28,12 @@ async function openScriptedMatch(page: Page, standin: Standin, start: ScriptStar
 /** Turns the carousel to the pitch (1) or back to the fixture (0), as a swipe does. */
 async function showPage(page: Page, slide: 0 | 1): Promise<void> {
   // The carousel is made a moment after its pages are counted: a swipe before then does nothing.
-  await expect(async () => {
-    await page.mouse.move(slide === 1 ? 340 : 50, 500)
-    await page.mouse.down()
-    await page.mouse.move(slide === 1 ? 40 : 350, 500, { steps: 8 })
-    await page.mouse.up()
-    await expect(page.locator('.slider-indicator li').nth(slide)).toHaveClass(/\bactive\b/, { timeout: 1000 })
-  }).toPass()
+  await expect(page.locator('[data-testid="match"] .slide')).toHaveAttribute('data-carousel', 'ready')
+  await page.mouse.move(slide === 1 ? 340 : 50, 500)
+  await page.mouse.down()
+  await page.mouse.move(slide === 1 ? 40 : 350, 500, { steps: 8 })
+  await page.mouse.up()
+  await expect(page.locator('.slider-indicator li').nth(slide)).toHaveClass(/\bactive\b/)
 }
 
 const eventTexts = (page: Page) => page.locator('[data-testid="event-text"]').allTextContents()
