@@ -315,6 +315,20 @@ describe('Ticker event effects', () => {
     expect(fake.sent('commitMatch')).toEqual([])
   })
 
+  it("the ticker's change after the own substitution was applied changes nothing", async () => {
+    const result = accepted({ result: [{ relativePoints: 40 }, { relativePoints: 0 }] })
+    const { fake, match } = await liveMatch({ substituteMatchPlayers: result })
+    await match.substitutePlayer(byId(match, 'home', 1), byId(match, 'home', 2))
+    await atMinute(fake, match, 30)
+    fake.answers.getMatchEvents = [ev('change', 31, { squad: 12, out: 1, in: 2 })]
+    await match.update()
+    expect([place(byId(match, 'home', 1)), place(byId(match, 'home', 2))]).toEqual([
+      [2, 1, 'out'],
+      [2, 1, 'field'],
+    ])
+    expect(applied(match)).toEqual(['change at 31'])
+  })
+
   it('the end event makes the match elapsed and commits it once; overtime and shoot-out flags stick', async () => {
     const { fake, match } = await liveMatch()
     fake.answers.getMatchEvents = [

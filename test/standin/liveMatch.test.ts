@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { startScriptedMatch, tickerReply } from '../../standin/handlers/live'
 import { seedWorld } from '../../standin/world'
 import { callStandin } from '../support/inProcessStandin'
+import { Match } from '../../app/models/Match'
+import { minuteLabel } from '../../app/models/ticker'
+import { accepted, FakeBackend } from '../support/fakeBackend'
 
 const start = 1_000_000_000_000
 const minuteMs = 60_000
@@ -110,5 +113,30 @@ describe('The scripted live match', () => {
     } finally {
       Date.now = at
     }
+  })
+
+  it('the extra-time script ends with the shoot-out counted in the score and labelled 120', async () => {
+    const { id, ask } = scripted('overtime')
+    const [home, away] = id.split('_')
+    const fake = new FakeBackend({ commitMatch: accepted() })
+    let at = start
+    // The request layer hands a JSON body on parsed, a bare minute as text.
+    fake.answers.getMatchEvents = (_id: string, min: number) => {
+      const body = ask(min, (at += 12_000))
+      return /^\d+$/.test(body) ? body : JSON.parse(body)
+    }
+    const match = new Match(fake.backend, { setTimeout: (run: () => void) => run() })
+    match.setTeamSquadId('home', home)
+    match.setTeamSquadId('away', away)
+    for (let beat = 0; beat < 20 && match.getStatus() !== 'elapsed'; beat++) await match.update()
+    expect(match.getStatus()).toBe('elapsed')
+    // 1:1 after 120 minutes, then 2 of 4 kicks for home and 3 of 4 for away.
+    expect([match.getTeamGoals('home'), match.getTeamGoals('away')]).toEqual([3, 4])
+    const labels = match.getEvents().map((event) => [minuteLabel(event), event.message])
+    expect(labels).toContainEqual(['105', 'Gelb-Rot!'])
+    expect(labels).toContainEqual(['120 + 1', 'Ende der Verlängerung.'])
+    expect(labels.filter(([, text]) => String(text).includes('Elfmeter,')).every(([l]) => l === '120')).toBe(
+      true,
+    )
   })
 })
