@@ -26,6 +26,11 @@ import { seedGamesAndFacilities } from './world/games'
 import { TransfersWorld } from './world/transfers'
 import { ClubPast } from './world/clubPast'
 import { FriendsWorld } from './world/friends'
+import type { FormationSettings } from './world/formationSettings'
+import type { WorldCamps } from './world/camps'
+import { LeagueWorld } from './world/leagues'
+import { StatisticsWorld } from './world/statistics'
+import { BetOfficeWorld } from './world/betOffice'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -76,6 +81,10 @@ export class World {
   navigation = new NavigationWorld()
   /** Offers for listed players and the contract negotiations under way. */
   transfers = new TransfersWorld()
+  /** The league levels, the leagues and their seasons with tables. */
+  leagues = new LeagueWorld()
+  /** The friendlies' results, scorers, squad strengths, shop sales and the club rating. */
+  statistics = new StatisticsWorld()
   /** The chat server's channels, lines and the chat logins of the game login. */
   chat = new ChatWorld()
   /** The clubs' newspapers. */
@@ -84,6 +93,12 @@ export class World {
   clubPast = new ClubPast()
   /** Friendships, friend invitations and neighbours. */
   friends = new FriendsWorld()
+  /** Names, tactics and match types of each club's formation presets, seeded on first use. */
+  formationSettings = new Map<number, FormationSettings>()
+  /** The training camps on offer and the booked one, per club, seeded on first use. */
+  camps = new Map<number, WorldCamps>()
+  /** The bookmakers, the stakes on offer and the bet tickets. */
+  betOffice = new BetOfficeWorld()
 
   private nextClubId = 100
   private nextPlayerId = 10000

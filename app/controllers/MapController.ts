@@ -17,7 +17,8 @@ import { isComplete, noBlockType, offeredTypes, type OfferedBlockTypes } from '.
 import { conditionsHold, conditionTexts, type ConditionFacts } from './map/conditions'
 import { FinishGuard } from './map/finishGuard'
 import { offerValid, priceValid, stadiumNameValid } from './map/forms'
-import { LevelNames, levelName, type LeagueLevels } from './map/levelNames'
+import { Leagues } from '../models/Leagues'
+import { levelName } from './map/levelNames'
 import { buildingNames, infrastructureNames, shopBuildingTypes, shopCountdownId } from './map/names'
 import { coordsText, groundFor, type GroundChoice } from './map/tapAreas'
 
@@ -47,7 +48,9 @@ const unseen: CountdownScope = { redraw: () => undefined }
 export class MapController extends ScreenController {
   readonly buildings: Buildings
   readonly stadium: Stadium
-  readonly leagues: LeagueLevels & { load?: () => Promise<void> }
+  readonly leagues: Leagues
+  /** Set once the level names have arrived, so that the condition texts are drawn again with them. */
+  levelsReady = false
   private readonly ownClub: Club
 
   /** Which card the overlay shows: empty, a building type, an infrastructure type, "stadium" or "prices". */
@@ -81,14 +84,15 @@ export class MapController extends ScreenController {
     this.buildings = this.services.get('buildings')
     this.ownClub = this.services.get('ownClub')
     this.stadium = new Stadium(backend)
-    this.leagues = new LevelNames(backend)
+    this.leagues = new Leagues(backend)
     for (let id = 1; id <= blockCount; id++) this.blockClasses[id] = ['block', `block-${id}`, 'unavailable']
   }
 
   start(): void {
     this.chooseGround()
     this.listen('orientationChange', () => this.chooseGround())
-    void this.leagues.load?.()
+    // The levels fill the plain model; the flag on the screen's own proxy redraws the condition texts.
+    void this.leagues.levelsLoaded.then(() => (this.levelsReady = true))
     void this.loadStadium()
     this.syncCountdowns()
   }
@@ -187,7 +191,7 @@ export class MapController extends ScreenController {
       leagueLevel: this.ownClub.getLeagueLevel(),
       stadiumLevel: this.stadium.getLevel(),
       itemLevel: (type) => this.stadium.getInfrastructureByType(type)?.getLevel() ?? 0,
-      levelName: (level) => levelName(this.leagues, level),
+      levelName: (level) => (this.levelsReady ? levelName(this.leagues, level) : ''),
     }
   }
 

@@ -14,3 +14,8 @@ export function truncatedPercent(fraction: number): number {
 export function roundHalfUp(value: number): number {
   return Math.floor(settle(value) + 0.5)
 }
+
+/** The sum of decimal amounts without binary leftovers: 0.1 + 0.2 gives 0.3. */
+export function decimalSum(...values: number[]): number {
+  return settle(values.reduce((sum, value) => sum + value, 0))
+}

@@ -61,6 +61,20 @@ export class SortState<K extends string> {
     }
   }
 
+  /**
+   * The statistics lists' tap: sorts by that key in the order opposite to the current one, whichever
+   * key was active before.
+   */
+  flip(key: K): void {
+    this.key = key
+    this.direction = this.direction === 'asc' ? 'desc' : 'asc'
+  }
+
+  /** The mark of the current direction, for headers whose every button shows it. */
+  orderMark(): string {
+    return this.direction === 'asc' ? ' ▼' : ' ▲'
+  }
+
   isActive(key: K): boolean {
     return key === this.key
   }
@@ -70,4 +84,13 @@ export class SortState<K extends string> {
     if (key !== this.key) return ''
     return this.direction === 'asc' ? ' ▼' : ' ▲'
   }
+}
+
+/** Sorts rows by the value of a list's current key, in its current direction. */
+export function sortByState<T, K extends string>(
+  rows: readonly T[],
+  sort: SortState<K>,
+  value: (row: T, key: K) => SortValue,
+): T[] {
+  return sortRows(rows, (row) => value(row, sort.key), sort.direction)
 }

@@ -155,6 +155,8 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
   const navigator: Navigator = {
     go: (path, query) => void router.push({ path, query }),
     replace: (path, query) => void router.replace({ path, query }),
+    // The history writes the entry itself, so the router does not navigate and the screen is kept.
+    replaceInPlace: (path) => router.options.history.replace(path),
     reload: () => {
       // A reload runs the route-change hook like any change, then builds the screen anew.
       const redirect = hook(router.currentRoute.value.path)

@@ -1,4 +1,4 @@
-/** The club and its players: profiles, the squad, formation presets, the friendly calendar, players. */
+/** The club and its players: profiles, the squad, the friendly calendar, players. */
 import type { CallRequest, CallResult, CallTable, HandlerArea } from '../types'
 import type { World, WorldClub, WorldPlayer } from '../world'
 import { skillNames } from '../world/players'
@@ -168,10 +168,6 @@ function squad(request: CallRequest, world: World, club: WorldClub): CallResult 
   }
 }
 
-function formation(_request: CallRequest, world: World, club: WorldClub): CallResult {
-  return { content: { presets: world.formations.get(club.id) ?? {} } }
-}
-
 /** Weeks from Monday to Sunday around one month; later days of the month are free unless a match day. */
 function friendlyCalendar(request: CallRequest): CallResult {
   const month = numberParam(request, 'm', 'query')
@@ -225,7 +221,6 @@ function stations(request: CallRequest, world: World): CallResult {
 const game: CallTable = {
   'user/profile/show': withSession(profile),
   'user/team/squad': withSession(squad),
-  'user/formation/index': withSession(formation),
   'user/calendar/friendly': withSession(friendlyCalendar),
   'api/player/get': withSession(player),
   'api/player/getPlayerStations': withSession(stations),

@@ -5,9 +5,13 @@
 import type { HandlerArea } from '../types'
 import { buildingHandlers } from './buildings'
 import { calendarHandlers } from './calendar'
+import { campHandlers } from './camps'
+import { leagueHandlers } from './leagues'
+import { betOfficeHandlers } from './betOffice'
 import { clubHandlers } from './club'
 import { financesHandlers } from './finances'
 import { friendsHandlers } from './friends'
+import { formationHandlers } from './formation'
 import { loginHandlers } from './login'
 import { mailHandlers } from './mails'
 import { matchHandlers } from './match'
@@ -23,6 +27,7 @@ import { shopHandlers } from './shops'
 import { sponsorHandlers } from './sponsors'
 import { stadiumHandlers } from './stadium'
 import { simulationHandlers } from './simulation'
+import { statisticsHandlers } from './statistics'
 import { trainingHandlers } from './training'
 import { tutorialHandlers } from './tutorial'
 
@@ -34,10 +39,14 @@ export const handlerAreas: readonly HandlerArea[] = [
   clubHandlers,
   // The player card's actions, offers and negotiations.
   playerHandlers,
+  formationHandlers,
   trainingHandlers,
+  campHandlers,
   tutorialHandlers,
   // Matches and the calendar, buildings, premium, public relations and the unread counts.
   calendarHandlers,
+  leagueHandlers,
+  betOfficeHandlers,
   matchHandlers,
   buildingHandlers,
   stadiumHandlers,
@@ -46,6 +55,8 @@ export const handlerAreas: readonly HandlerArea[] = [
   shopHandlers,
   sponsorHandlers,
   financesHandlers,
+  // The statistics screens and the club rating.
+  statisticsHandlers,
   mailHandlers,
   // The home screen's dashboard and news, the account box's pictures, and the club search.
   navigationHandlers,

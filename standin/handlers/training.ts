@@ -76,9 +76,12 @@ function getTraining(_request: CallRequest, _world: World, training: WorldTraini
   }
 }
 
-function setTraining(request: CallRequest, _world: World, training: WorldTraining): CallResult {
+function setTraining(request: CallRequest, world: World, training: WorldTraining): CallResult {
   const plan = recordOf(jsonParam(request, 'data', 'form'))
   if (!plan) return { refuse: 'invalidData' }
+  // The tutorial's third step is solved by setting a training.
+  const user = world.userData.get(request.clubId)
+  if (user?.tutorialStep === 3) user.tutorialStepSolved = true
   for (const [groupId, value] of Object.entries(plan)) {
     const group = training.groups[Number(groupId)]
     const days = recordOf(value)

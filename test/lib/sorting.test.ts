@@ -54,6 +54,15 @@ describe('SortState', () => {
     sort.toggle('goals')
     expect([sort.key, sort.direction, sort.isActive('name')]).toEqual(['goals', 'asc', false])
   })
+
+  it('flips to the other order on any key for the statistics lists, every button showing it', () => {
+    const sort = new SortState<'name' | 'goals'>('name')
+    expect(sort.orderMark()).toBe(' ▼')
+    sort.flip('goals')
+    expect([sort.key, sort.direction, sort.orderMark()]).toEqual(['goals', 'desc', ' ▲'])
+    sort.flip('name')
+    expect([sort.key, sort.direction, sort.orderMark()]).toEqual(['name', 'asc', ' ▼'])
+  })
 })
 
 describe('compareByCode', () => {

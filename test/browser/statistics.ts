@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test'
+import { expect } from './fixtures'
+import type { Standin } from '../../standin/server'
+
+/** Opens a statistics screen as a manager does: dashboard, the statistics menu, then the tile. */
+export async function openFromStatisticsMenu(page: Page, tile: string, address: RegExp): Promise<void> {
+  await page.locator('.menu-tile[data-testid="tile-statistics"]').click()
+  await expect(page).toHaveURL(/#\/navigation\/statistics$/)
+  await page.locator(`.menu-tile[data-testid="tile-${tile}"]`).click()
+  await expect(page).toHaveURL(address)
+}
+
+/** The posted bodies of one game call in the request log, from a position on. */
+export function bodiesOf(standin: Standin, call: string, from = 0): string[] {
+  return standin.log
+    .slice(from)
+    .filter((entry) => entry.call === call)
+    .map((entry) => decodeURIComponent(entry.body.replace(/\+/g, ' ')))
+}
+
+/** Turns a carousel one page on (towards the left) or back, as a thumb does. */
+export async function swipe(page: Page, towards: 'left' | 'right', y = 420): Promise<void> {
+  const [from, to] = towards === 'left' ? [340, 40] : [40, 340]
+  await page.mouse.move(from, y)
+  await page.mouse.down()
+  await page.mouse.move((from + to) / 2, y + 5, { steps: 8 })
+  await page.mouse.move(to, y + 10, { steps: 8 })
+  await page.mouse.up()
+}
