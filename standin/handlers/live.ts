@@ -34,10 +34,22 @@ export function scriptSide(world: World, club: WorldClub): ScriptSide {
   }
 }
 
-/** Starts the own club's scripted friendly at home against the next club of its league; gives its id. */
+/**
+ * Starts the own club's scripted friendly at home against the next club of its league, agreed so that
+ * the calendar lists it on its day; gives its id.
+ */
 export function startScriptedMatch(world: World, start: ScriptStart, nowMs = Date.now()): string | undefined {
   const own = world.clubs.get(world.ownClubId)
   const opponent = own && world.leagueTable(own).find((club) => club.id !== own.id)
   if (!own || !opponent) return undefined
-  return world.liveMatches.schedule(scriptSide(world, own), scriptSide(world, opponent), start, nowMs).id
+  const match = world.liveMatches.schedule(scriptSide(world, own), scriptSide(world, opponent), start, nowMs)
+  world.friendlies.list.push({
+    inviterClubId: own.id,
+    inviteeClubId: opponent.id,
+    kind: 'invitation',
+    time: match.kickOffSeconds,
+    note: '',
+    agreed: true,
+  })
+  return match.id
 }

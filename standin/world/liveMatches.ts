@@ -41,6 +41,10 @@ export class ScriptedMatch {
     this.script = script
   }
 
+  get kickOffSeconds(): number {
+    return Math.floor(this.kickOffMs / 1000)
+  }
+
   private get finalMinute(): number {
     return this.script.at(-1)?.min ?? 90
   }

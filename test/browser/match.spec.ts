@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { de } from './catalog'
 import { loginAs } from './login'
 import type { Standin } from '../../standin/server'
 import { scriptSide, startScriptedMatch } from '../../standin/handlers/live'
@@ -13,13 +14,17 @@ const calls = (standin: Standin, call: string) => standin.log.filter((entry) => 
 const tickerPolls = (standin: Standin) => standin.log.filter((entry) => entry.path === '/live.php')
 
 /**
- * Starts the seeded club's scripted match and opens it from the dashboard the way a calendar entry's
- * show-match button does (a match of today passes the report gate at once).
+ * Starts the seeded club's scripted friendly and opens it as a manager does: the calendar tile of the
+ * main menu, today's entry of the friendly, its show-match button (today's match passes the gate).
  */
 async function openScriptedMatch(page: Page, standin: Standin, start: ScriptStart): Promise<string> {
   const matchId = startScriptedMatch(standin.world, start)
   if (!matchId) throw new Error('The seeded club has no opponent')
-  await page.evaluate((id) => (location.hash = `#/match/${id}`), matchId)
+  await page.locator('.menu-tile[data-testid="tile-calendar"]').click()
+  await expect(page).toHaveURL(/#\/calendar\/0$/)
+  const entry = page.locator('[data-testid="calendar-match"]').filter({ hasText: de('MATCH_FRIENDLY_LABEL') })
+  await entry.locator('[data-testid="show-match"]').first().click()
+  await expect(page).toHaveURL(new RegExp(`#/match/${matchId}$`))
   await expect(page.locator('[data-testid="match"]')).toBeVisible()
   await expect.poll(() => calls(standin, 'api/match/get').length).toBe(1)
   return matchId
