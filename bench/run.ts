@@ -3,7 +3,7 @@
  * page, bundle sizes, requests per screen switch. Options: --runs N (default 7), --delay MS (the
  * stand-in's delay on every reply, default 100), --port N (first of the stand-ins' ports, default 9700),
  * --no-build (measure the builds already in dist/ and dist-bench/), --only NAMES (a comma-separated
- * choice of bundle, cold, login, switch), --http1 (login and switch over HTTP/1.1 instead of HTTP/2).
+ * choice of bundle, cold, login, switch, ticker), --http1 (login and switch over HTTP/1.1 instead of HTTP/2).
  */
 import type { Browser } from '@playwright/test'
 import { join } from 'node:path'
@@ -17,9 +17,10 @@ import { describeFetches, measureColdStart } from './coldStart'
 import { measureLoginRoad, type RoadFigures } from './loginRoad'
 import { measureScreenSwitch } from './screenSwitch'
 import { kb, median, ms, ratio, verdict, worst } from './stats'
+import { measureTickerBatch } from './ticker'
 import { describeWaves } from './waves'
 
-const targets = { loginRatio: 1.1, coldStartRatio: 1.3, initialJsKb: 90 }
+const targets = { loginRatio: 1.1, coldStartRatio: 1.3, initialJsKb: 90, tickerRatio: 1.05 }
 // Every step waits a bounded time; this stops the whole run should something still hang.
 const runLimitMs = 15 * 60_000
 
@@ -169,6 +170,32 @@ async function bench(
   })
 }
 
+/** The live ticker's drain of one batch; it needs neither a build nor a browser. */
+async function tickerBench(): Promise<void> {
+  await section('ticker', 'Live ticker: one reply of 100 events at a running minute', async () => {
+    const t = await measureTickerBatch(100)
+    console.log(
+      `  events applied ${t.applied} of ${t.sent} (dropped ${t.dropped}, doubled ${t.doubled}) | refreshes ${t.refreshes}`,
+    )
+    console.log(
+      `  reply to last event shown ${ms(t.elapsedMs)} | delays before it ${ms(t.waitedDelaysMs)}` +
+        ` | ratio ${ratio(t.ratio)} (${verdict(t.ratio, targets.tickerRatio)})`,
+    )
+    if (t.dropped > 0 || t.doubled > 0 || t.applied !== t.sent)
+      misses.push(`live ticker: ${t.dropped} events dropped, ${t.doubled} doubled`)
+    if (t.refreshes !== t.applied)
+      misses.push(`live ticker: ${t.refreshes} refreshes for ${t.applied} events`)
+    if (!(t.ratio <= targets.tickerRatio))
+      misses.push(`live ticker: the drain took ${ratio(t.ratio)} × the delays it waits`)
+  })
+}
+
+/** Only the benchmarks that run without a build, stand-in or browser were asked for. */
+function onlyInProcess(): boolean {
+  const i = process.argv.indexOf('--only')
+  return i >= 0 && (process.argv[i + 1] ?? '').split(',').every((name) => name === 'ticker')
+}
+
 /** A certificate for the HTTP/2 stand-in, or why the road runs over HTTP/1.1. */
 function roadCertificate(): Certificate | { missing: string } {
   if (process.argv.includes('--http1')) return { missing: 'asked for with --http1' }
@@ -180,6 +207,8 @@ function roadCertificate(): Certificate | { missing: string } {
 
 async function main(): Promise<void> {
   process.chdir(join(import.meta.dirname, '..'))
+  await tickerBench()
+  if (onlyInProcess()) return closingNote()
   const shares = process.argv.includes('--no-build') ? [] : await buildPages(process.cwd())
   const basePort = option('--port', 9700)
   const standins: Standin[] = []
@@ -225,6 +254,10 @@ async function main(): Promise<void> {
     await Promise.all(browsers.map((b) => b.close()))
     await Promise.all(standins.map((s) => s.close()))
   }
+  closingNote()
+}
+
+function closingNote(): void {
   console.log('\nClosing note')
   if (misses.length === 0 && failures.length === 0) console.log('  every figure meets its target')
   for (const miss of misses) console.log(`  misses its target — ${miss}`)

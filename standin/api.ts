@@ -229,5 +229,5 @@ export async function answerTicker(state: ApiState, call: IncomingCall, wait = s
   const delay = state.faults.latencyMs + state.faults.tickerDelayMs
   if (delay > 0) await wait(delay)
   entry.answeredAt = Date.now()
-  return { status: 200, type: text, body: tickerReply(call.url.searchParams) }
+  return { status: 200, type: text, body: tickerReply(call.url.searchParams, state.world) }
 }

@@ -5,6 +5,8 @@
 import type { Reply, ApiState } from './api'
 import { noFaults, parseFaults, type Faults } from './faults'
 import { seedWorld } from './world'
+import { startScriptedMatch } from './handlers/live'
+import type { ScriptStart } from './world/liveMatches'
 
 export interface ControlRequest {
   method: string
@@ -45,6 +47,30 @@ function faultControl(state: ApiState, method: string, body: string): Reply {
   return reply(200, state.faults)
 }
 
+/** The start's fields that have the right type; the others take their defaults. */
+function scriptStart(json: unknown): ScriptStart {
+  const given = (typeof json === 'object' && json !== null ? json : {}) as Record<string, unknown>
+  const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined)
+  return {
+    script: given.script === 'overtime' ? 'overtime' : 'regular',
+    startInMs: count(given.startInMs),
+    speed: count(given.speed),
+    messages: Array.isArray(given.messages) ? given.messages.filter((m) => typeof m === 'string') : undefined,
+  }
+}
+
+/** Starts the scripted match: {"script", "startInMs", "speed", "messages"}, each optional; gives its id. */
+function liveControl(state: ApiState, body: string): Reply {
+  let json: unknown
+  try {
+    json = JSON.parse(body || '{}')
+  } catch {
+    return reply(400, { error: 'the start must be JSON' })
+  }
+  const matchId = startScriptedMatch(state.world, scriptStart(json))
+  return matchId ? reply(200, { matchId }) : reply(409, { error: 'the own club has no opponent' })
+}
+
 export function control(state: ApiState, request: ControlRequest): Reply {
   if (!fromLoopback(request.remoteAddress)) return reply(403, { error: 'loopback only' })
   if (request.path === '/__standin/faults') return faultControl(state, request.method, request.body)
@@ -52,6 +78,7 @@ export function control(state: ApiState, request: ControlRequest): Reply {
     if (request.method === 'DELETE') state.log.length = 0
     return reply(200, state.log)
   }
+  if (request.path === '/__standin/live' && request.method === 'POST') return liveControl(state, request.body)
   if (request.path === '/__standin/reset' && request.method === 'POST') {
     state.world = seedWorld()
     state.faults = switchesOff(state.faults)

@@ -1,9 +1,11 @@
-import { flag, int, intReading, isRow, row, rows, text, type Row } from '../lib/read'
+import { flag, int, intReading, isRow, items, row, rows, text, type Row } from '../lib/read'
 import type { Backend } from '../services/Backend'
-import { isApiResponse, type ApiResponse } from '../services/types'
+import { isApiResponse, type ApiResponse, type RawReply } from '../services/types'
+import { browserTimer, type TickTimer } from './CountdownContainer'
 import { Event } from './Event'
 import { Player, type PlayerBackend, type PresetId } from './Player'
 import type { PositionType } from './PresetPosition'
+import { eventDelay, eventMinute, eventText, listedMinute, type TickerEvent } from './ticker'
 
 export type MatchBackend = Pick<
   Backend,
@@ -14,6 +16,7 @@ export type MatchBackend = Pick<
   | 'moveMatchPlayer'
   | 'changeMatchTactics'
   | 'commitMatch'
+  | 'getMatchEvents'
 > &
   PlayerBackend
 
@@ -81,8 +84,17 @@ export class Match extends Event {
   private remainingSubstitutions = 0
   private tactics: Tactics = {}
   private locked = false
+  private events: TickerEvent[] = []
+  private queuedEvents: TickerEvent[] = []
+  private isOvertime = false
+  private isPenaltyShootout = false
+  /** A ticker request is out; a beat meanwhile sends none, so replies never overlap. */
+  private polling = false
 
-  constructor(private backend: MatchBackend) {
+  constructor(
+    private backend: MatchBackend,
+    private timer: TickTimer = browserTimer,
+  ) {
     super()
     this.eventType = 'match'
   }
@@ -200,7 +212,19 @@ export class Match extends Event {
     const teams = row(row(reply.content.match).teams)
     this.readTeam('home', row(teams.home))
     this.readTeam('away', row(teams.away))
+    this.replayHistory(row(reply.content.match).events)
     return reply
+  }
+
+  /** The history's groups of events, applied at once in order, so the match stands as they left it. */
+  private replayHistory(history: unknown): void {
+    if (!Array.isArray(history)) return
+    for (const group of rows(history)) {
+      for (const event of rows(group.messages)) {
+        this.reachMinute(event)
+        this.applyEvent(event)
+      }
+    }
   }
 
   private readTeam(side: Side, record: Row): void {
@@ -321,4 +345,173 @@ export class Match extends Event {
   async commit(): Promise<boolean> {
     return isApiResponse(await this.backend.commitMatch(this.getId()))
   }
+
+  // ---- The live ticker
+
+  isOvertimeReached(): boolean {
+    return this.isOvertime
+  }
+  isPenaltyShootoutReached(): boolean {
+    return this.isPenaltyShootout
+  }
+  /** Events received and not applied yet. */
+  getQueuedEventCount(): number {
+    return this.queuedEvents.length
+  }
+  isPolling(): boolean {
+    return this.polling
+  }
+
+  /**
+   * One poll of the ticker since the current minute. A beat while a poll is out sends nothing, and a
+   * reply asked with a minute older than the current one is dropped, so no event is applied twice.
+   * A poll that fails is simply lost: the next one asks again with the same minute.
+   */
+  async update(): Promise<void> {
+    if (this.polling) return
+    this.polling = true
+    const asked = this.currentMinute
+    let body: RawReply | undefined
+    try {
+      body = await this.backend.getMatchEvents(this.getId(), asked)
+    } finally {
+      this.polling = false
+    }
+    if (body === undefined || this.currentMinute > asked) return
+    this.takeTickerReply(body)
+  }
+
+  private takeTickerReply(body: RawReply): void {
+    const minuteBefore = this.currentMinute
+    if (typeof body === 'string') {
+      this.currentMinute = intReading(body) ?? this.currentMinute
+      return
+    }
+    for (const event of items(body)) {
+      if (!isRow(event)) continue
+      this.reachMinute(event)
+      if (minuteBefore === 0) this.applyEvent(event)
+      else this.queuedEvents.push(event)
+    }
+    this.drain()
+  }
+
+  /** Applies the first queued event, then waits its delay before the next; a second drain shares the queue. */
+  private drain(): void {
+    const event = this.queuedEvents.shift()
+    if (!event) return
+    this.applyEvent(event)
+    this.timer.setTimeout(() => this.drain(), eventDelay(event))
+  }
+
+  private reachMinute(event: Row): void {
+    this.currentMinute = eventMinute(event) ?? this.currentMinute
+  }
+
+  /** The applied events with a text, oldest first; an event ahead of the current minute waits. */
+  getEvents(): TickerEvent[] {
+    const listed: TickerEvent[] = []
+    for (const event of this.events) {
+      if (text(event.template) !== '') event.message = event.template
+      if (eventText(event) === '' || listedMinute(event) > this.currentMinute) continue
+      listed.push(event)
+    }
+    return listed
+  }
+
+  /** Every applied event, also those without a text. */
+  getAppliedEvents(): readonly TickerEvent[] {
+    return this.events
+  }
+
+  private applyEvent(event: TickerEvent): void {
+    this.applyEffect(event)
+    if (event.special === 'overtimeStart') this.isOvertime = true
+    else if (event.special === 'penaltyStart') this.isPenaltyShootout = true
+    event.isOvertime = this.isOvertime
+    event.isPenaltyShootout = this.isPenaltyShootout
+    this.events.push(event)
+  }
+
+  /** What each ticker event type does to the match; any other type is only recorded. */
+  private applyEffect(event: Row): void {
+    const type = text(event.type)
+    switch (type) {
+      case 'goal':
+        return this.scoreFor(event.team)
+      case 'penaltyShootout':
+        if (event.goal === 'goal') this.scoreFor(event.team)
+        return
+      case 'move':
+        return this.moveByEvent(event)
+      case 'change':
+        return this.changeByEvent(event)
+      case 'injured': {
+        const player = this.eventPlayer(event)
+        return player?.setAttrHealth(player.getAttrHealth() - int(event.injuring))
+      }
+      case 'yellow':
+      case 'yellow_red':
+      case 'red': {
+        const player = this.eventPlayer(event)
+        player?.setStatus(type)
+        if (type !== 'yellow') player?.setPositionType(livePreset, 'out')
+        return
+      }
+      case 'info':
+        if (event.action === 'end') {
+          this.status = 'elapsed'
+          void this.commit()
+        }
+        return
+    }
+    const bonus = Object.hasOwn(bonusEvents, type) ? bonusEvents[type] : undefined
+    if (bonus && (event.side === 'home' || event.side === 'away')) this.teams[event.side][bonus[0]] = bonus[1]
+  }
+
+  /** The side an event's squad id names: away when it is the away squad, home otherwise. */
+  private sideOf(squadId: unknown): Side {
+    return String(squadId) === String(this.teams.away.squadId) ? 'away' : 'home'
+  }
+
+  private scoreFor(squadId: unknown): void {
+    this.teams[this.sideOf(squadId)].goals++
+  }
+
+  private eventPlayer(event: Row, key = 'player'): Player | undefined {
+    const id = intReading(event[key])
+    if (id === undefined) return undefined
+    return this.teams[this.sideOf(event.squad)].players.find((player) => player.getId() === id)
+  }
+
+  /** "vPos" and "hPos" both -1 name the keeper cell; the place kind stays. */
+  private moveByEvent(event: Row): void {
+    const player = this.eventPlayer(event)
+    if (!player) return
+    const keeperCell = int(event.vPos) === -1 && int(event.hPos) === -1
+    player.setVerticalPosition(livePreset, keeperCell ? 10 : int(event.vPos))
+    player.setHorizontalPosition(livePreset, keeperCell ? 2 : int(event.hPos))
+  }
+
+  /** A substitution the ticker reports; one already applied on the manager's own reply changes nothing. */
+  private changeByEvent(event: Row): void {
+    const off = this.eventPlayer(event, 'out')
+    const on = this.eventPlayer(event, 'in')
+    if (!off || !on || off.getPositionType(livePreset) === 'out') return
+    const offRow = off.getVerticalPosition(livePreset) ?? 0
+    const offColumn = off.getHorizontalPosition(livePreset) ?? 0
+    this.place(off, on.getVerticalPosition(livePreset) ?? 0, on.getHorizontalPosition(livePreset) ?? 0, 'out')
+    this.place(on, offRow, offColumn, 'field')
+  }
+}
+
+type BonusName = 'formationBonus' | 'leadershipBonus' | 'healthBonus'
+
+const bonusEvents: Record<string, readonly [BonusName, boolean]> = {
+  bonusFormationLoss: ['formationBonus', false],
+  bonusFormationGain: ['formationBonus', true],
+  bonusLeadershipLoss: ['leadershipBonus', false],
+  bonusLeadershipGain: ['leadershipBonus', true],
+  bonusHealthLoss: ['healthBonus', false],
+  bonusHealthGain: ['healthBonus', true],
 }

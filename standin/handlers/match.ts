@@ -29,6 +29,9 @@ function lineup(world: World, club: WorldClub, live: LiveMatch) {
     .flatMap((row) => {
       const player = world.players.get(Number(row.player_id))
       if (!player) return []
+      // A player who came on takes the cell of the one he replaced.
+      const replaced = [...live.cameOnFor].find(([, on]) => on === player.id)?.[0]
+      const cell = replaced === undefined ? row : (rows.find((r) => Number(r.player_id) === replaced) ?? row)
       const out = live.out.has(player.id)
       return [
         {
@@ -42,9 +45,9 @@ function lineup(world: World, club: WorldClub, live: LiveMatch) {
           relativePoints: Number(row.relative_points),
           health: player.health,
           position: {
-            a_position: out ? 'OUT' : row.a_position,
-            v_position: row.v_position,
-            h_position: row.h_position,
+            a_position: out ? 'OUT' : cell.a_position,
+            v_position: cell.v_position,
+            h_position: cell.h_position,
           },
         },
       ]
@@ -71,17 +74,38 @@ function team(world: World, club: WorldClub, own: boolean, home: boolean, live: 
   }
 }
 
-/** A change of the session club's own match; anything else leaves the server doing nothing. */
-function change(
-  apply: (request: CallRequest, live: LiveMatch, points: (id: number | undefined) => number) => CallResult,
-): CallHandler {
+interface ChangeContext {
+  live: LiveMatch
+  points: (id: number | undefined) => number
+  /** Reports the change on the ticker of the scripted match, if it is that one. */
+  report: (event: Record<string, unknown> & { type: string }) => void
+  ownSquad: number
+}
+
+/** A change of the session club's own match; a manager who does not play in it is refused. */
+function change(apply: (request: CallRequest, context: ChangeContext) => CallResult): CallHandler {
   return withSession((request, world) => {
     const id = param(request, 'id', 'query')
     const clubs = parseMatchId(world, id)
-    if (!clubs || (clubs.home.id !== request.clubId && clubs.away.id !== request.clubId)) return noExecution
-    const points = (playerId: number | undefined) => world.players.get(playerId ?? -1)?.points ?? 0
-    return apply(request, world.liveMatches.of(id ?? ''), points)
+    if (!clubs) return { refuse: 'unknownMatch' }
+    const own = [clubs.home, clubs.away].find((club) => club.id === request.clubId)
+    if (!own) return { refuse: 'notInMatch' }
+    const scripted = world.liveMatches.scriptedById(id)
+    return apply(request, {
+      live: world.liveMatches.of(id ?? ''),
+      points: (playerId) => world.players.get(playerId ?? -1)?.points ?? 0,
+      report: (event) => scripted?.add(event, Date.now()),
+      ownSquad: own.squadId,
+    })
   })
+}
+
+/** The ticker history of a match: the scripted one's events up to its clock, in one group. */
+function history(world: World, id: string | null) {
+  const scripted = world.liveMatches.scriptedById(id)
+  if (!scripted) return []
+  const messages = scripted.eventsBetween(0, scripted.minuteAt(Date.now()))
+  return messages.length > 0 ? [{ messages }] : []
 }
 
 const game: CallTable = {
@@ -97,24 +121,25 @@ const game: CallTable = {
             home: team(world, clubs.home, clubs.home.id === request.clubId, true, live),
             away: team(world, clubs.away, clubs.away.id === request.clubId, false, live),
           },
-          // The ticker history is added once the live ticker is served.
-          events: [],
+          events: history(world, id),
         },
       },
     }
   }),
 
-  'user/match/substitutePlayers': change((request, live, points) => {
+  'user/match/substitutePlayers': change((request, { live, points, report, ownSquad }) => {
     const off = intParam(request, 'out')
     const on = intParam(request, 'in')
     if (live.substitutionsLeft <= 0 || off === undefined || on === undefined || live.out.has(on))
       return noExecution
     live.substitutionsLeft--
     live.out.add(off)
+    live.cameOnFor.set(off, on)
+    report({ type: 'change', squad: ownSquad, out: off, in: on, message: 'Wechsel.' })
     return { content: { result: [{ relativePoints: points(on) }, { relativePoints: 0 }] } }
   }),
 
-  'user/match/switchPlayerPositions': change((request, _live, points) => ({
+  'user/match/switchPlayerPositions': change((request, { points }) => ({
     content: {
       result: [
         { relativePoints: points(intParam(request, 'player1')) },
@@ -123,17 +148,18 @@ const game: CallTable = {
     },
   })),
 
-  'user/match/changePlayerPosition': change((request, _live, points) => ({
+  'user/match/changePlayerPosition': change((request, { points }) => ({
     content: { result: [{ relativePoints: points(intParam(request, 'player')) }] },
   })),
 
-  'user/match/changeTactics': change((request, live) => {
+  'user/match/changeTactics': change((request, { live, report }) => {
     const value = (name: string) => Math.min(2, Math.max(0, intParam(request, name) ?? 1))
     live.tactics = {
       offense: value('offense'),
       defense: value('defense'),
       aggressiveness: value('aggressiveness'),
     }
+    report({ type: 'info', message: 'Taktik umgestellt.' })
     return { content: {} }
   }),
 

@@ -39,7 +39,8 @@ export interface JerseyChoice {
  * The jersey of the three modes: a side of the match when `team` is given (never a number), the side
  * whose squad id is the player's when only `match` is, else the club's home jersey.
  */
-export function chooseJersey(player: TilePlayer, source: JerseySource): JerseyChoice {
+export function chooseJersey(player: TilePlayer | undefined, source: JerseySource): JerseyChoice {
+  if (!player) return { jersey: sideJersey(source), number: undefined }
   const number = player.getNumber() > 0 && !source.visitor ? player.getNumber() : undefined
   if (source.team && source.match) {
     return { jersey: matchJersey(row(source.match.getTeamTricot(source.team))), number: undefined }
@@ -52,6 +53,11 @@ export function chooseJersey(player: TilePlayer, source: JerseySource): JerseyCh
       : { jersey: undefined, number: undefined }
   }
   return { jersey: source.club ? homeJersey(source.club) : undefined, number }
+}
+
+/** A side's jersey alone, without a player wearing it (the live match's fixture). */
+function sideJersey(source: JerseySource): Jersey | undefined {
+  return source.team && source.match ? matchJersey(row(source.match.getTeamTricot(source.team))) : undefined
 }
 
 /** Cell of a tile on the drawn pitch, counted from 0: band 0 to 11 (own goal last), column 0 to 4. */

@@ -1,0 +1,257 @@
+import { ScreenController, type ControllerContext } from '../core/controller'
+import { jerseyBases, type JerseyBases } from '../lib/jersey'
+import { keeperRow, onOpponent, tapCell, type PitchTap } from '../lib/pitch'
+import { sanitizeHtml } from '../lib/sanitize'
+import { browserTimer, type TickTimer } from '../models/CountdownContainer'
+import { Match, type Side } from '../models/Match'
+import type { Player, PresetId } from '../models/Player'
+import { eventText, minuteLabel } from '../models/ticker'
+import { routeHasId } from './match/routeId'
+
+/** The ticker is asked every 12 seconds while the match runs. */
+export const pollIntervalMs = 12000
+
+/** One line of the event list: its minute label and its message as sanitised markup. */
+export interface EventLine {
+  key: number
+  label: string
+  html: string
+}
+
+type Change = () => Promise<boolean | undefined>
+
+/**
+ * The live match: score, minute, sides and events on the first page, the pitch with the manager's
+ * substitutions, switches, moves and tactics on the second. The ticker poll chain outlives the screen
+ * and ends at the first beat on which the match is over or the route shown carries no id.
+ */
+export class MatchController extends ScreenController {
+  match: Match
+  presetId: PresetId = 1
+  selectedPlayer: Player | null = null
+  visitor = true
+  ownTeamType: Side = 'home'
+  opponentTeamType: Side = 'away'
+  bases: JerseyBases
+  showPlayerList = false
+  showTactics = false
+  activeSlide = 0
+  /** The load's reply has been handled (or there was no id to load). */
+  loaded = false
+
+  constructor(
+    ctx: ControllerContext,
+    private readonly timer: TickTimer = browserTimer,
+  ) {
+    super(ctx)
+    this.match = new Match(this.services.get('backend'), timer)
+    this.bases = jerseyBases(this.services.get('config').game.host)
+  }
+
+  start(): void {
+    const id = this.params.id
+    if (id === undefined) {
+      this.loaded = true
+      return
+    }
+    const [home = '', away = '', startTime = '', type = ''] = id.split('_')
+    this.match.setTeamSquadId('home', home)
+    this.match.setTeamSquadId('away', away)
+    this.match.setType(type)
+    this.match.setStartTime(Number.parseInt(startTime, 10) || 0)
+    const ownSquad = String(this.services.get('ownClub').getSquadId())
+    if (ownSquad === home) this.takeSides('home', 'away')
+    else if (ownSquad === away) this.takeSides('away', 'home')
+    void this.load()
+  }
+
+  private takeSides(own: Side, opponent: Side): void {
+    this.ownTeamType = own
+    this.opponentTeamType = opponent
+    this.visitor = false
+  }
+
+  private async load(): Promise<void> {
+    const reply = await this.match.load()
+    this.loaded = true
+    if (reply && this.match.getStatus() !== 'elapsed') this.beat()
+  }
+
+  /** One beat of the poll chain; it goes on after the screen is gone, as long as the route carries an id. */
+  private beat(): void {
+    if (!routeHasId(this.state.locationPath)) return
+    void this.match.update()
+    this.timer.setTimeout(() => {
+      if (this.match.getStatus() !== 'elapsed') this.beat()
+    }, pollIntervalMs)
+  }
+
+  // ---- What the pages show
+
+  get played(): boolean {
+    return this.match.getStatus() === 'elapsed'
+  }
+
+  /** The header and the control panels: only for the manager of a side, and only while the match runs. */
+  get showControls(): boolean {
+    return !this.visitor && !this.played
+  }
+
+  /** The event list, newest first. */
+  get eventLines(): EventLine[] {
+    return this.match
+      .getEvents()
+      .map((event, key) => ({ key, label: minuteLabel(event), html: sanitizeHtml(eventText(event)) }))
+      .reverse()
+  }
+
+  fieldPlayers(side: Side): Player[] {
+    return this.match.getTeamPlayers(side).filter((p) => p.getPositionType(this.presetId) === 'field')
+  }
+
+  /** The own players off the pitch: the bench and those substituted or sent off. */
+  get benchPlayers(): Player[] {
+    return this.match.getTeamPlayers(this.ownTeamType).filter((p) => {
+      const kind = p.getPositionType(this.presetId)
+      return kind === 'bank' || kind === 'out'
+    })
+  }
+
+  get hasBench(): boolean {
+    return this.match.getTeamPlayersWithStatusBank(this.ownTeamType, this.presetId) > 0
+  }
+
+  getPlayersCount(side: Side): number {
+    return this.fieldPlayers(side).length
+  }
+
+  isSelected(player: Player): boolean {
+    return this.selectedPlayer?.getId() === player.getId()
+  }
+
+  isOut(player: Player): boolean {
+    return player.getPositionType(this.presetId) === 'out'
+  }
+
+  isSentOff(player: Player): boolean {
+    return ['red', 'yellow_red'].includes(player.getStatus())
+  }
+
+  togglePlayerList(): void {
+    this.showPlayerList = !this.showPlayerList
+    if (this.showPlayerList) this.showTactics = false
+  }
+
+  toggleTactics(): void {
+    this.showTactics = !this.showTactics
+    if (this.showTactics) this.showPlayerList = false
+  }
+
+  slideTo(slide: number): void {
+    this.activeSlide = slide
+  }
+
+  // ---- The manager's changes
+
+  private kindOf(player: Player): string | undefined {
+    return player.getPositionType(this.presetId)
+  }
+
+  /** Taps are taken while the match runs for the manager of a side. */
+  private takesTaps(): boolean {
+    return !this.visitor && this.match.getCurrentMinute() > 0
+  }
+
+  /** The selection, dropped first when its player has left the pitch since (sent off, substituted). */
+  private currentSelection(): Player | null {
+    if (this.selectedPlayer && this.kindOf(this.selectedPlayer) === 'out') this.selectedPlayer = null
+    return this.selectedPlayer
+  }
+
+  selectPlayer(_preset: PresetId, player: Player): void {
+    if (!this.takesTaps() || this.kindOf(player) === 'out') return
+    const selected = this.currentSelection()
+    if (selected && selected.getId() !== player.getId()) {
+      if (this.match.isLocked()) return
+      const selectedKind = this.kindOf(selected)
+      const tappedKind = this.kindOf(player)
+      if (selectedKind === 'bank' && tappedKind === 'bank') return
+      if (selectedKind === 'bank' || tappedKind === 'bank') return this.substitute(selected, player)
+      if (selectedKind === 'field' && tappedKind === 'field') {
+        return this.send(
+          () => this.match.switchPlayers(selected, player),
+          'MATCH_PLAYERS_HAVE_NOT_BEEN_SWITCHED',
+        )
+      }
+    }
+    this.selectedPlayer = selected?.getId() === player.getId() ? null : player
+  }
+
+  private substitute(selected: Player, tapped: Player): void {
+    if (this.match.getRemainingSubstitutions() <= 0) {
+      this.notice(this._('MATCH_NO_SUBSTITUTIONS_LEFT_MESSAGE'))
+      return
+    }
+    const [off, on] = this.kindOf(selected) === 'field' ? [selected, tapped] : [tapped, selected]
+    this.send(() => this.match.substitutePlayer(off, on), 'MATCH_PLAYER_HAS_NOT_BEEN_SUBSTITUTED_MESSAGE')
+  }
+
+  /** The selected field player, unless he is the keeper (never moved) or none is selected. */
+  private movableSelection(): Player | null {
+    const selected = this.currentSelection()
+    if (!selected || this.kindOf(selected) === 'bank') return null
+    return selected.getVerticalPosition(this.presetId) === keeperRow ? null : selected
+  }
+
+  clickField(_preset: PresetId, tap: PitchTap, onPitch = true): void {
+    if (!this.takesTaps() || !onPitch) return
+    const selected = this.movableSelection()
+    if (!selected || this.match.isLocked()) return
+    const cell = tapCell(tap)
+    if (!cell) return
+    this.move(selected, cell.row, cell.column)
+  }
+
+  moveToOpponentPlayer(_preset: PresetId, opponent: Player): void {
+    if (!this.takesTaps()) return
+    const selected = this.movableSelection()
+    const row = opponent.getVerticalPosition(this.presetId) ?? 0
+    const column = opponent.getHorizontalPosition(this.presetId) ?? 0
+    if (!selected || row === keeperRow || this.match.isLocked()) return
+    const target = onOpponent(row, column)
+    this.move(selected, target.row, target.column)
+  }
+
+  private move(player: Player, row: number, column: number): void {
+    this.send(() => this.match.movePlayer(player, row, column), 'MATCH_PLAYER_HAS_NOT_BEEN_MOVED_MESSAGE')
+  }
+
+  /**
+   * Locks the match for one change and clears the selection at once. The lock is released on every
+   * outcome, so a refused or lost change never freezes the controls; only a "noExecution" is told.
+   */
+  private send(change: Change, failure: string): void {
+    this.match.lock()
+    this.selectedPlayer = null
+    void change()
+      .then((done) => {
+        if (done === false) this.notice(this._(failure))
+      })
+      .finally(() => this.match.unlock())
+  }
+
+  setOffense(value: number): void {
+    const { defense = 1, aggressiveness = 1 } = this.match.getTactics()
+    void this.match.changeTactics(value, defense, aggressiveness)
+  }
+
+  setDefense(value: number): void {
+    const { offense = 1, aggressiveness = 1 } = this.match.getTactics()
+    void this.match.changeTactics(offense, value, aggressiveness)
+  }
+
+  setAggressiveness(value: number): void {
+    const { offense = 1, defense = 1 } = this.match.getTactics()
+    void this.match.changeTactics(offense, defense, value)
+  }
+}
