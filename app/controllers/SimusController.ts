@@ -7,6 +7,7 @@ import { Club } from '../models/Club'
 import { Match } from '../models/Match'
 import { isApiResponse } from '../services/types'
 import { ClubSearchPages, isSearchable } from './friendlies/ClubSearchPages'
+import { requestMatchReport } from './common/matchReport'
 
 const sections = 3
 
@@ -155,8 +156,9 @@ export class SimusController extends ScreenController {
     void this.calendar.declineSimuInvitation(match)
   }
 
+  /** Opens the match through the match-report gate. */
   showMatch(match: Match): void {
-    this.navigator.go(`/match/${encodeURIComponent(match.getId())}`)
+    requestMatchReport(this.events, match)
   }
 
   isOwn(club: Club): boolean {
