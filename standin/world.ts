@@ -24,6 +24,9 @@ import { SponsorsWorld } from './world/sponsors'
 import { FinancesWorld } from './world/finances'
 import { seedGamesAndFacilities } from './world/games'
 import { LeagueWorld } from './world/leagues'
+import { TransfersWorld } from './world/transfers'
+import { ClubPast } from './world/clubPast'
+import { FriendsWorld } from './world/friends'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -72,12 +75,18 @@ export class World {
   finances = new FinancesWorld()
   /** The dashboard's running orders and the uploaded pictures. */
   navigation = new NavigationWorld()
+  /** Offers for listed players and the contract negotiations under way. */
+  transfers = new TransfersWorld()
   /** The chat server's channels, lines and the chat logins of the game login. */
   chat = new ChatWorld()
   /** The clubs' newspapers. */
   newspapers = new Newspapers()
   /** The league levels, the leagues and their seasons with tables. */
   leagues = new LeagueWorld()
+  /** The clubs' finished seasons and trophies. */
+  clubPast = new ClubPast()
+  /** Friendships, friend invitations and neighbours. */
+  friends = new FriendsWorld()
 
   private nextClubId = 100
   private nextPlayerId = 10000
@@ -155,7 +164,10 @@ export function seedWorld(): World {
   const world = new World()
   seedClubs(world)
   seedGamesAndFacilities(world)
+  world.transfers.seed(world)
   world.chat.seed()
   world.newspapers.seed(world)
+  world.clubPast.seed(world, Math.floor(Date.now() / 1000))
+  world.friends.seed(world)
   return world
 }

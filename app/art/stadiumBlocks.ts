@@ -186,14 +186,14 @@ export const blockColours: Readonly<Record<BlockLook, readonly string[]>> = {
   selected: ['#fff4d6'],
   empty: ['#e8ebe7'],
   unavailable: ['#c9cfca', '#eef0ee'],
-  'in-construction': ['#f2b632', '#3a3a3a'],
+  'in-construction': ['#f5a524', '#3a3a3a'],
   stand: ['#8fb8de'],
   seat: ['#3e7cb1'],
   vip: ['#7b4fa0'],
   'stand-seat': ['#8fb8de', '#3e7cb1'],
   'stand-vip': ['#8fb8de', '#7b4fa0'],
   'sit-vip': ['#3e7cb1', '#7b4fa0'],
-  complete: ['#1f7a4a'],
+  complete: ['#157a47'],
 }
 
 /** How a look is painted: one colour, two halves side by side, or diagonal stripes. */

@@ -114,6 +114,11 @@ export class NavigationController extends ScreenController {
     }))
   }
 
+  /** The key of the open module's name, for the heading above its menu; undefined on the main menu. */
+  getModuleTitle(): string | undefined {
+    return Object.hasOwn(menus, this.module) ? menus[this.module].title : undefined
+  }
+
   /** Whether the last tile stands alone in the middle of the last row. */
   centresLastTile(): boolean {
     return Object.hasOwn(menus, this.module) && menus[this.module].centreLast

@@ -18,6 +18,8 @@ export interface MenuTile {
 }
 
 export interface Menu {
+  /** The module's name, shown above its menu so that the manager knows where they are; none on main. */
+  title?: string
   tiles: MenuTile[]
   /** An empty cell before the last tile puts it in the middle of the last row. */
   centreLast: boolean
@@ -53,6 +55,7 @@ export const menus: Readonly<Record<string, Menu>> = {
     ],
   },
   team: {
+    title: 'NAVIGATION_MODULE_TEAM_LABEL',
     centreLast: false,
     tiles: [
       { name: 'squad', label: 'NAVIGATION_SQUAD_LABEL', path: '/squad', pulse: 'squad' },
@@ -64,6 +67,7 @@ export const menus: Readonly<Record<string, Menu>> = {
     ],
   },
   club: {
+    title: 'NAVIGATION_MODULE_CLUB_LABEL',
     centreLast: true,
     tiles: [
       { name: 'map', label: 'NAVIGATION_MAP_LABEL', path: '/map', pulse: 'map' },
@@ -76,6 +80,7 @@ export const menus: Readonly<Record<string, Menu>> = {
     ],
   },
   games: {
+    title: 'NAVIGATION_MODULE_GAMES_LABEL',
     centreLast: false,
     tiles: [
       {
@@ -98,6 +103,7 @@ export const menus: Readonly<Record<string, Menu>> = {
     ],
   },
   statistics: {
+    title: 'NAVIGATION_MODULE_STATISTICS_LABEL',
     centreLast: false,
     tiles: [
       { name: 'rating', label: 'NAVIGATION_RATING_LABEL', path: '/rating/global' },
@@ -119,6 +125,7 @@ export const menus: Readonly<Record<string, Menu>> = {
     ],
   },
   mails: {
+    title: 'MAILS_POSTBOX_LABEL',
     centreLast: false,
     tiles: [
       { name: 'news', label: 'MAILS_SYSTEM_MESSAGE_LABEL', path: '/news', badge: 'news' },
@@ -129,6 +136,7 @@ export const menus: Readonly<Record<string, Menu>> = {
     ],
   },
   community: {
+    title: 'NAVIGATION_COMMUNITY_LABEL',
     centreLast: true,
     tiles: [
       { name: 'newspaper', label: 'COMMUNITY_NEWSPAPER_LABEL', path: '/newspaper/0' },

@@ -14,11 +14,15 @@ export interface Config {
   flag: string
   world: string
   country: string
+  /** The edition's code: its crest and its accent colour. */
+  edition: EditionCode
 }
 
 export interface InstanceRecord {
   name: string
   locale: string
+  /** The language of the edition's texts, as the page's `lang` (hyphenation, upper-casing). */
+  lang: string
   config: Config
 }
 
@@ -52,6 +56,7 @@ export function buildInstances(app: AppSettings = settings): InstanceRecord[] {
     return {
       name: e.name,
       locale: e.locale,
+      lang: e.lang,
       config: {
         game: { host: s.gameHost },
         board: { host: s.boardHost },
@@ -70,6 +75,7 @@ export function buildInstances(app: AppSettings = settings): InstanceRecord[] {
         flag: e.flag,
         world: e.world,
         country: e.country,
+        edition: e.code,
       },
     }
   })

@@ -17,13 +17,30 @@ export function compareValues(a: SortValue, b: SortValue): number {
 }
 
 /**
+ * Compares as `compareValues` does, but texts character by character by code after lower-casing, for
+ * lists whose order is defined that way rather than by the locale.
+ */
+export function compareByCode(a: SortValue, b: SortValue): number {
+  if (typeof a === 'string' && typeof b === 'string') {
+    const [x, y] = [a.toLowerCase(), b.toLowerCase()]
+    return x < y ? -1 : x > y ? 1 : 0
+  }
+  return compareValues(a, b)
+}
+
+/**
  * Sorts a copy of the rows by a key: a stable ascending sort, and for "desc" its exact reverse (never a
  * flipped comparator), so that equal rows swap places between the two directions.
  */
-export function sortRows<T>(rows: readonly T[], value: (row: T) => SortValue, direction: SortDirection): T[] {
+export function sortRows<T>(
+  rows: readonly T[],
+  value: (row: T) => SortValue,
+  direction: SortDirection,
+  compare: (a: SortValue, b: SortValue) => number = compareValues,
+): T[] {
   const ascending = rows
     .map((row, index) => ({ row, index, key: value(row) }))
-    .sort((a, b) => compareValues(a.key, b.key) || a.index - b.index)
+    .sort((a, b) => compare(a.key, b.key) || a.index - b.index)
     .map((entry) => entry.row)
   return direction === 'desc' ? ascending.reverse() : ascending
 }

@@ -388,6 +388,10 @@ export class Club implements OwnClubPort {
   setManagerName(value: string): void {
     this.managerName = escapeName(value)
   }
+  /** The description as its manager wrote it, decoded: the editor's starting text. */
+  getDescriptionText(): string {
+    return decodeName(this.description)
+  }
   /** The description with a blank before the first closing colour, align and center tags, decoded. */
   getDescriptionDecoded(): string {
     let prepared = this.description

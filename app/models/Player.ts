@@ -3,8 +3,39 @@ import { isApiResponse } from '../services/types'
 import { int, intReading, isRow, num, one, row, rows, scalar, text, type Row } from '../lib/read'
 import { readFields, type FieldTable, type Sent } from '../lib/records'
 import { PresetPosition, type PositionType } from './PresetPosition'
+import { mergeTransferOffer, type TransferOffer } from './TransferOffer'
+import { contractLine, extensionRefused, mayTransfer, reasonKeys, type ContractLine } from './playerRules'
 
-export type PlayerBackend = Pick<Backend, 'getPlayer' | 'getPlayerStations'>
+export type PlayerBackend = Pick<
+  Backend,
+  | 'getPlayer'
+  | 'getPlayerStations'
+  | 'appointPlayer'
+  | 'disappointPlayer'
+  | 'dismissPlayer'
+  | 'setTransferKaderPlayer'
+  | 'addPlayerToTransfermarket'
+  | 'removePlayerFromTransfermarket'
+  | 'setPlayerNumber'
+  | 'setPlayerTrainingGroup'
+  | 'clonePlayer'
+  | 'extendPlayerAgreement'
+  | 'startPlayerNegotiation'
+  | 'negotiatePlayerDebts'
+  | 'acceptPlayerNegotiation'
+  | 'makePlayerOffer'
+  | 'acceptPlayerTransferOffer'
+  | 'declinePlayerTransferOffer'
+  | 'dismissOwnPlayerTransferOffer'
+  | 'dismissForeignPlayerTransferOffer'
+  | 'getServerTime'
+>
+
+/**
+ * The record a reply is applied to: the player that asked, or the record of the same id that a reload
+ * of the list has put in its place meanwhile.
+ */
+export type ReplyTarget = () => Player
 
 export type { Sent }
 
@@ -31,16 +62,9 @@ export type Skills = Record<string, number>
 export const presetIds = [1, 2, 3, 4, 5] as const
 export type PresetId = number
 
-/** One bid for a player. */
-export interface TransferOffer {
-  offer_sum: number
-  offerer_id: number
-  offerer_name: string
-  offer_status: Sent
-  offer_date: Sent
-}
+export type { TransferOffer }
 
-/** One step of a player's career; "endtime" is Unix seconds. */
+/** One step of a player's career; "endtime" as sent (see `stationTime`). */
 export interface PlayerStation {
   club_name: string
   new_club_name: string
@@ -68,6 +92,14 @@ function emptySkills(): Skills {
 
 function readSkills(record: Row, prefix: string): Skills {
   return Object.fromEntries(skillKeys.map((key) => [key, num(record[prefix + key])]))
+}
+
+/**
+ * A station's "endtime" in milliseconds. Every other server time is Unix seconds, but this one is not
+ * settled: a value below 10^11 (a date before 1973 in milliseconds) is read as seconds.
+ */
+export function stationTime(endtime: number): number {
+  return endtime < 1e11 ? endtime * 1000 : endtime
 }
 
 function station(record: Row): PlayerStation {
@@ -304,6 +336,155 @@ export class Player {
     return true
   }
 
+  // ---- Actions of the player card. Each changes the record only when its reply arrives, and then the
+  // record of the same id that the list holds at that moment (`target`).
+
+  private async sent(call: Promise<unknown>): Promise<Row | undefined> {
+    const reply = await call
+    return isApiResponse(reply) ? reply.content : undefined
+  }
+
+  /** Calls the player up to the squad of the given id; his places in every preset become "squad". */
+  async appoint(squadId: number, target: ReplyTarget = () => this): Promise<boolean> {
+    if (!(await this.sent(this.backend.appointPlayer(this.id)))) return false
+    const player = target()
+    player.setSquadId(squadId)
+    for (const preset of presetIds) player.setPositionType(preset, 'squad')
+    return true
+  }
+
+  /** Releases the player from the squad; no preset lists him until the players are loaded again. */
+  async disappoint(target: ReplyTarget = () => this): Promise<boolean> {
+    if (!(await this.sent(this.backend.disappointPlayer(this.id)))) return false
+    const player = target()
+    player.setSquadId(0)
+    for (const preset of presetIds) player.setPositionType(preset, 'NONE')
+    return true
+  }
+
+  async dismiss(): Promise<boolean> {
+    return (await this.sent(this.backend.dismissPlayer(this.id))) !== undefined
+  }
+
+  async moveToTransferKader(target: ReplyTarget = () => this): Promise<boolean> {
+    if (!(await this.sent(this.backend.setTransferKaderPlayer(this.id)))) return false
+    target().transferKader = 1
+    return true
+  }
+
+  async addToTransfermarket(minimumAmount: number, target: ReplyTarget = () => this): Promise<boolean> {
+    if (!(await this.sent(this.backend.addPlayerToTransfermarket(this.id, minimumAmount)))) return false
+    target().transferFree = true
+    return true
+  }
+
+  async removeFromTransfermarket(target: ReplyTarget = () => this): Promise<boolean> {
+    if (!(await this.sent(this.backend.removePlayerFromTransfermarket(this.id)))) return false
+    target().transferFree = false
+    return true
+  }
+
+  async setNewNumber(number: number, target: ReplyTarget = () => this): Promise<boolean> {
+    if (!(await this.sent(this.backend.setPlayerNumber(this.id, number)))) return false
+    target().number = number
+    return true
+  }
+
+  async setTrainingGroup(group: number, target: ReplyTarget = () => this): Promise<boolean> {
+    if (!(await this.sent(this.backend.setPlayerTrainingGroup(this.id, group)))) return false
+    target().trainingGroup = group
+    return true
+  }
+
+  async clone(firstname: string, lastname: string): Promise<boolean> {
+    return (await this.sent(this.backend.clonePlayer(this.id, firstname, lastname))) !== undefined
+  }
+
+  /** Extends the contract with credits: the seasons of "extendDuration" are added, pending ends. */
+  async extendAgreement(target: ReplyTarget = () => this): Promise<boolean> {
+    const content = await this.sent(this.backend.extendPlayerAgreement(this.id))
+    if (!content) return false
+    target().applyExtension(content)
+    return true
+  }
+
+  private applyExtension(content: Row): void {
+    const added = int(content.extendDuration)
+    this.contractPending = false
+    this.contractDuration += added
+    this.agreementDuration += added
+    this.agreementUntil = int(this.agreementUntil) + added
+    const list = row(this.squadId > 0 ? content.squadPlayers : content.clubPlayers)
+    const entry = list[String(this.id)]
+    if (isRow(entry)) this.agreementEnds = int(entry.agreement_ends)
+  }
+
+  // ---- Negotiation and offers: each step hands the reply's content back, or undefined when refused.
+
+  startNegotiation(clubId: number): Promise<Row | undefined> {
+    return this.sent(this.backend.startPlayerNegotiation(this.id, clubId))
+  }
+
+  negotiateDebts(clubId: number, amount: number, duration: number): Promise<Row | undefined> {
+    return this.sent(this.backend.negotiatePlayerDebts(this.id, clubId, amount, duration))
+  }
+
+  acceptNegotiation(clubId: number): Promise<Row | undefined> {
+    return this.sent(this.backend.acceptPlayerNegotiation(this.id, clubId))
+  }
+
+  /** Bids for the listed player; the bid is recorded as the own club's new offer once answered. */
+  async makeOffer(
+    clubId: number,
+    clubName: string,
+    amount: number,
+    target: ReplyTarget = () => this,
+  ): Promise<Row | undefined> {
+    const content = await this.sent(this.backend.makePlayerOffer(this.id, clubId, amount))
+    if (!content) return undefined
+    target().addTransferOffer({
+      offer_sum: amount,
+      offerer_id: clubId,
+      offerer_name: clubName,
+      offer_status: 'new',
+      offer_date: Math.floor(this.backend.getServerTime() / 1000),
+    })
+    return content
+  }
+
+  /** Accepts another club's bid: every offer of that club shows as accepted. */
+  async acceptTransferOffer(clubId: number, target: ReplyTarget = () => this): Promise<boolean> {
+    if (!(await this.sent(this.backend.acceptPlayerTransferOffer(this.id, clubId)))) return false
+    const player = target()
+    player.transferOffers = player.transferOffers.map((offer) =>
+      offer.offerer_id === clubId ? { ...offer, offer_status: 'accepted' } : offer,
+    )
+    return true
+  }
+
+  /** Declines another club's bid: its offers are removed. */
+  async declineTransferOffer(clubId: number, target: ReplyTarget = () => this): Promise<boolean> {
+    if (!(await this.sent(this.backend.declinePlayerTransferOffer(this.id, clubId)))) return false
+    const player = target()
+    player.transferOffers = player.transferOffers.filter((offer) => offer.offerer_id !== clubId)
+    return true
+  }
+
+  /** Withdraws the own bid; the offers of the own club go only when the server reports success. */
+  async dismissOwnBid(clubId: number, target: ReplyTarget = () => this): Promise<Row | undefined> {
+    const content = await this.sent(this.backend.dismissOwnPlayerTransferOffer(this.id))
+    if (content?.success === true) {
+      const player = target()
+      player.transferOffers = player.transferOffers.filter((offer) => offer.offerer_id !== clubId)
+    }
+    return content
+  }
+
+  /** Withdraws an acceptance given before; the offers stay as they are until the market reloads. */
+  async dismissForeignBid(): Promise<Row | undefined> {
+    return this.sent(this.backend.dismissForeignPlayerTransferOffer(this.id))
+  }
+
   getId(): number {
     return this.id
   }
@@ -480,8 +661,12 @@ export class Player {
   setTransferOffers(offers: TransferOffer[]): void {
     this.transferOffers = offers
   }
+  /** Merges one offer in: highest sum first, one per club. */
   addTransferOffer(offer: TransferOffer): void {
-    this.transferOffers.push(offer)
+    this.transferOffers = mergeTransferOffer(this.transferOffers, offer)
+  }
+  getTransferOfferByClubId(clubId: number): TransferOffer | undefined {
+    return this.transferOffers.find((offer) => offer.offerer_id === clubId)
   }
   getFollowClubId(): number {
     return this.followClubId
@@ -605,6 +790,27 @@ export class Player {
   getPointsIncreaseSinceLastLogin(): number {
     if (!this.hasPreviousValues || this.points === undefined) return 0
     return this.points - this.previousPoints
+  }
+
+  /** Whether the player may be put on the transfer market, given the own club's seasons played. */
+  allowedToTransfer(seasonsPlayed: number): boolean {
+    return mayTransfer(this, seasonsPlayed)
+  }
+  /** Whether the contract may be extended with credits (the price is the caller's to check). */
+  allowedToExtendAgreement(): boolean {
+    return extensionRefused(this).length === 0
+  }
+  /** Whether the player may be dismissed: neither a follow agreement nor a listing. */
+  isDismissable(): boolean {
+    return !this.followAgreement && !this.transferFree
+  }
+  /** The message keys of every reason that holds, in the card's order. */
+  getReasonKeys(seasonsPlayed: number): string[] {
+    return reasonKeys(this, seasonsPlayed)
+  }
+  /** The contract line of a squad row. */
+  getContractLine(): ContractLine {
+    return contractLine(this)
   }
 
   // Callers pass presets 1 to 5; any other id gets a place of its own rather than a crash.

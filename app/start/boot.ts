@@ -5,7 +5,7 @@ import type { AppContext } from '../core/context'
 import { backButtonAction, locksToPortrait } from '../platform/deviceRules'
 import { majorVersion } from '../lib/encoding'
 import { createEventBus } from '../core/events'
-import { chooseInstance } from '../editions/instances'
+import { chooseInstance, type InstanceRecord } from '../editions/instances'
 import type { Navigator } from '../routing/navigator'
 import { installDragGuard } from '../platform/dragGuard'
 import type { Shell } from '../platform/Shell'
@@ -72,6 +72,12 @@ function installDeviceReadyWork(shell: Shell, state: AppState, router: Router): 
   }
 }
 
+/** The page speaks the edition's language (hyphenation, upper-casing) and wears its accent colour. */
+export function markEdition(root: HTMLElement, instance: InstanceRecord): void {
+  root.lang = instance.lang
+  root.dataset.edition = instance.config.edition
+}
+
 export interface Boot {
   runtime: AppRuntime
   router: Router
@@ -100,6 +106,7 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
   const catalogOf = startCatalog(shell, (locale) => loadCatalog(locale, (path) => fetchText(shell, path)))
   await shell.ready()
   const instance = chooseInstance(shell.storage.get('host'), shell.device.language)
+  markEdition(doc.documentElement, instance)
   const [catalog, { App, serviceFactories }]: [Catalog | null, Awaited<typeof frameModule>] =
     await Promise.all([catalogOf(instance.locale), frameModule])
 

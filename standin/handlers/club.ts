@@ -4,6 +4,7 @@ import type { World, WorldClub, WorldPlayer } from '../world'
 import { skillNames } from '../world/players'
 import { numberParam, param } from './input'
 import { withSession } from './session'
+import { extendAgreement } from './players'
 
 const dayS = 24 * 3600
 
@@ -135,8 +136,8 @@ function profile(request: CallRequest, world: World): CallResult {
 }
 
 function squad(request: CallRequest, world: World, club: WorldClub): CallResult {
-  // Later work answers the contract extension posted to the same address.
-  if (request.method === 'POST') return { content: {} }
+  // The contract extension is posted to the same address.
+  if (request.method === 'POST') return extendAgreement(request, world, club)
   const user = world.userData.get(club.id)
   if (param(request, 'preventMilestone', 'query') === 'false' && user?.tutorialStep === 1)
     user.tutorialStepSolved = true

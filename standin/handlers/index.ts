@@ -8,18 +8,22 @@ import { calendarHandlers } from './calendar'
 import { leagueHandlers } from './leagues'
 import { clubHandlers } from './club'
 import { financesHandlers } from './finances'
+import { friendsHandlers } from './friends'
 import { loginHandlers } from './login'
 import { mailHandlers } from './mails'
 import { matchHandlers } from './match'
 import { navigationHandlers } from './navigation'
+import { playerHandlers } from './players'
 import { portalHandlers } from './portal'
 import { pressHandlers } from './press'
 import { premiumHandlers } from './premium'
+import { profileHandlers } from './profile'
 import { publicRelationsHandlers } from './publicRelations'
 import { searchHandlers } from './search'
 import { shopHandlers } from './shops'
 import { sponsorHandlers } from './sponsors'
 import { stadiumHandlers } from './stadium'
+import { simulationHandlers } from './simulation'
 import { trainingHandlers } from './training'
 import { tutorialHandlers } from './tutorial'
 
@@ -29,6 +33,8 @@ export const handlerAreas: readonly HandlerArea[] = [
   loginHandlers,
   // The seeded club world: profiles, squads, formation places, training and the tutorial.
   clubHandlers,
+  // The player card's actions, offers and negotiations.
+  playerHandlers,
   trainingHandlers,
   tutorialHandlers,
   // Matches and the calendar, buildings, premium, public relations and the unread counts.
@@ -48,4 +54,10 @@ export const handlerAreas: readonly HandlerArea[] = [
   searchHandlers,
   // The club newspapers.
   pressHandlers,
+  // Club profiles: history, trophies and descriptions.
+  profileHandlers,
+  // The simulated-match setting and the league levels of its suggestions.
+  simulationHandlers,
+  // Friends and neighbours.
+  friendsHandlers,
 ]

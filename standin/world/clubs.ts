@@ -138,6 +138,12 @@ const seeds: Seed[] = [
   },
 ]
 
+// A foreign club's text mixes BBCode with markup and references that must show as text.
+const descriptions: Record<number, string> = {
+  1: '[b]Willkommen[/b] im [color=#1f4fa3]Norden[/color] &amp; am [color=red]Meer[/color]',
+  2: '[b]Tradition[/b] seit 1911\n<b>kein Fett</b> &lt;script&gt; [i]Düsseltal[/i]',
+}
+
 export function seedClubs(world: World): void {
   for (const seed of seeds) {
     const club: WorldClub = {
@@ -146,10 +152,7 @@ export function seedClubs(world: World): void {
       name: seed.name,
       manager: seed.manager,
       city: seed.city,
-      description:
-        seed.id === 1
-          ? '[b]Willkommen[/b] im [color=#1f4fa3]Norden[/color] &amp; am [color=red]Meer[/color]'
-          : '',
+      description: descriptions[seed.id] ?? '',
       foundation: `20${10 + seed.id}-0${1 + (seed.id % 9)}-15 12:00:00`,
       leagueLevel: seed.leagueLevel,
       leagueId: seed.leagueId,

@@ -144,13 +144,17 @@ test.describe('the account box', () => {
       void dialog.accept()
     })
     const before = standin.log.length
-    await page.getByTestId('upload-picture').click()
+    // The app's own button, in the edition's language; without a picture it opens the device's picker.
+    const button = page.getByTestId('upload-picture')
+    await expect(button).toHaveText(de('USER_UPLOAD_IMAGE_CAPTION'))
+    const picker = page.waitForEvent('filechooser')
+    await button.click()
+    const chooser = await picker
     await page.waitForTimeout(300)
     expect(standin.log.length).toBe(before)
-    await page
-      .getByTestId('picture-file')
-      .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: pixel })
-    await page.getByTestId('upload-picture').click()
+    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pixel })
+    await expect(page.getByTestId('picked-file')).toHaveText('me.png')
+    await button.click()
     await expect.poll(() => notices).toEqual([de('USER_UPLOAD_SUCCESS_MESSAGE')])
     const upload = standin.log.slice(before).find((e) => e.call === 'user/profile/uploadManagerAvatarBase64')!
     expect(new URLSearchParams(upload.body).get('image')).toBe(

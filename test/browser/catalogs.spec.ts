@@ -28,8 +28,13 @@ test.describe('the edition speaks its language', () => {
   test('picking Polska reloads the app in Polish, landing and dashboard alike', async ({ page, standin }) => {
     await page.goto(`${standin.baseUrl}/main.html`)
     await expect(page.locator('[data-testid="panel-landing"]')).toBeVisible()
-    await page.locator('select[name="edition"]').selectOption({ label: 'Polska' })
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de')
+    await page.getByRole('radio', { name: 'Polska' }).check()
     await expect(page.locator('[data-testid="open-login"]')).toHaveText(polish.LANDING_LOGIN_BUTTON)
+    // The page speaks Polish and wears the Polish accent, and the picker marks the edition it runs.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'pl')
+    await expect(page.locator('html')).toHaveAttribute('data-edition', 'pl')
+    await expect(page.getByRole('radio', { name: 'Polska' })).toBeChecked()
     expect(polish.LANDING_LOGIN_BUTTON).not.toBe(german.LANDING_LOGIN_BUTTON)
     await expectTexts(page, polish, ['LANDING_LOGIN_BUTTON', 'LANDING_SIGNUP_BUTTON'])
 

@@ -151,9 +151,9 @@ test.describe('the bars', () => {
     await loginAs(page, standin)
     await expect(page.getByTestId('cash')).toHaveText('1.500.000 €')
     await expect(page.getByTestId('credits')).toHaveText('120')
-    await page.locator('.bar-item.cash').click()
+    await page.locator('.counter-cash').click()
     await expect(page).toHaveURL(/#\/finances$/)
-    await page.locator('.bar-item.credits').click()
+    await page.locator('.counter-credits').click()
     await expect(page).toHaveURL(/#\/premium$/)
   })
 

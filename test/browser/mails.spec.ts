@@ -241,6 +241,20 @@ test.describe('the postbox', () => {
     expect(own(standin).ignored).not.toContain(sender.userId)
   })
 
+  test('ignores a manager from his club profile', async ({ page, standin }) => {
+    const dialogs = answerDialogs(page)
+    const club = standin.world.clubs.get(2)!
+    await loginAs(page, standin)
+    await page.evaluate(() => (window.location.hash = '/club/2'))
+    const since = standin.log.length
+    await page.getByTestId('foreign-controls').getByTestId('profile-ignore').click()
+    await expect
+      .poll(() => queries(standin, 'api/userMails/ignore', since))
+      .toEqual([`area=api&module=userMails&action=ignore&ignore=${club.userId}`])
+    expect(dialogs[0]).toBe(de('USER_IGNORE_DIALOG_MESSAGE'))
+    await expect.poll(() => own(standin).ignored).toContain(club.userId)
+  })
+
   test('a mail to a manager who does not exist and one who refuses gives two notices and stays', async ({
     page,
     standin,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs } from './login'
+import { menus as menuTable } from '../../app/controllers/navigationMenus'
 import { dashboardOf } from '../../standin/handlers/navigation'
 import type { World } from '../../standin/world'
 
@@ -188,8 +189,13 @@ test.describe('the menus', () => {
   for (const [module, tiles] of menus) {
     test(`of "${module}" shows its tiles in their order`, async ({ page, standin }) => {
       await loginAs(page, standin)
+      await expect(page.getByTestId('module-title')).toHaveCount(0)
       await tile(page, module).click()
       await expect(page).toHaveURL(new RegExp(`#/navigation/${module}$`))
+      // The module's name says where the manager is, in the words of the tile that led there.
+      await expect(page.getByTestId('module-title')).toHaveText(
+        de(menuTable.main.tiles.find((t) => t.name === module)!.label),
+      )
       await expect(page.locator('.menu-tile')).toHaveCount(tiles.length)
       expect(
         await page
@@ -214,15 +220,12 @@ test.describe('the menus', () => {
     for (const box of boxes) expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44)
   })
 
-  test('lead to the screens of the route table, which show their placeholders until they are built', async ({
-    page,
-    standin,
-  }) => {
+  test('lead to the screens of the route table', async ({ page, standin }) => {
     await loginAs(page, standin)
     await tile(page, 'games').click()
     await tile(page, 'table').click()
     await expect(page).toHaveURL(/#\/table\/2\|\|1$/)
-    await expect(page.getByTestId('placeholder')).toBeVisible()
+    await expect(page.locator('#view-container > *').first()).toBeVisible()
     await page.getByTestId('footer-back').click()
     await tile(page, 'tournaments').click()
     await expect(page).toHaveURL(/#\/tournaments\/0\/0\/\/$/)
@@ -241,7 +244,7 @@ test.describe('the menus', () => {
     for (const [name, path, back] of steps) {
       await tile(page, name).click()
       await expect(page).toHaveURL(path)
-      await expect(page.getByTestId('placeholder')).toBeVisible()
+      await expect(page.locator('#view-container > *').first()).toBeVisible()
       await back()
       await expect(page).toHaveURL(/#\/navigation\/club$/)
       await expect(page.locator('.menu-tile')).toHaveCount(7)

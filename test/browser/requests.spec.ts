@@ -32,7 +32,7 @@ test.describe('the request layer against the stand-in', () => {
     expect(seen).toMatchObject({ errors: [], continued: 2, loading: false })
     expect(seen.replies).toMatchObject([
       { content: { apiResult: true, result: { totalItems: 19 } } },
-      { content: { apiResult: true, result: { totalItems: 104 } } },
+      { content: { apiResult: true, result: { totalItems: 114 } } },
     ])
     expect(standin.log.map((e) => [e.method, e.call]).sort()).toEqual([
       ['GET', 'user/main/search'],

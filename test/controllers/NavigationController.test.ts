@@ -106,6 +106,20 @@ describe('what a navigation screen loads', () => {
       expect(nav.getMenuTiles()).toEqual([])
     }
   })
+
+  it.each([
+    ['main', undefined],
+    ['team', 'NAVIGATION_MODULE_TEAM_LABEL'],
+    ['club', 'NAVIGATION_MODULE_CLUB_LABEL'],
+    ['games', 'NAVIGATION_MODULE_GAMES_LABEL'],
+    ['statistics', 'NAVIGATION_MODULE_STATISTICS_LABEL'],
+    ['mails', 'MAILS_POSTBOX_LABEL'],
+    ['community', 'NAVIGATION_COMMUNITY_LABEL'],
+    ['nonsense', undefined],
+    ['constructor', undefined],
+  ])('names module %s by %s above its menu', async (module, title) => {
+    expect((await navigation(module)).nav.getModuleTitle()).toBe(title)
+  })
 })
 
 describe('badges', () => {

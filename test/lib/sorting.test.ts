@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SortState, compareValues, sortRows } from '../../app/lib/sorting'
+import { SortState, compareByCode, compareValues, sortRows } from '../../app/lib/sorting'
 
 type Row = { name: string; goals?: number | string | null }
 const rows = (...spec: [string, Row['goals']][]): Row[] => spec.map(([name, goals]) => ({ name, goals }))
@@ -53,5 +53,14 @@ describe('SortState', () => {
     expect([sort.direction, sort.mark('name')]).toEqual(['desc', ' ▲'])
     sort.toggle('goals')
     expect([sort.key, sort.direction, sort.isActive('name')]).toEqual(['goals', 'asc', false])
+  })
+})
+
+describe('compareByCode', () => {
+  it('orders texts by code after lower-casing, where the locale order differs', () => {
+    const names = ['b10', 'Ä', 'a', 'B9', 'z']
+    expect(sortRows(names, (n) => n, 'asc', compareByCode)).toEqual(['a', 'b10', 'B9', 'z', 'Ä'])
+    expect(sortRows(names, (n) => n, 'asc')).toEqual(['Ä', 'a', 'B9', 'b10', 'z'])
+    expect(sortRows(names, (n) => n, 'desc', compareByCode)).toEqual(['Ä', 'z', 'B9', 'b10', 'a'])
   })
 })

@@ -33,13 +33,23 @@ describe('edition choice', () => {
   })
 
   it('keeps the table order, world ids and portal addresses', () => {
-    expect(table.map((r) => [r.name, r.locale, r.config.flag, r.config.world, r.config.country])).toEqual([
-      ['Deutschland', 'de-de', 'deu', '301', 'de'],
-      ['Österreich', 'de-at', 'aut', '3019', 'at'],
-      ['Polska', 'pl-pl', 'pol', '3501', 'pl'],
-      ['Nederland', 'nl-nl', 'nld', '3201', 'nl'],
-      ['France', 'fr-fr', 'fra', '3911', 'fr'],
-      ['Türkiye', 'tr-tr', 'tur', '3401', 'tr'],
+    expect(
+      table.map((r) => [
+        r.name,
+        r.locale,
+        r.config.flag,
+        r.config.world,
+        r.config.country,
+        r.config.edition,
+        r.lang,
+      ]),
+    ).toEqual([
+      ['Deutschland', 'de-de', 'deu', '301', 'de', 'de', 'de'],
+      ['Österreich', 'de-at', 'aut', '3019', 'at', 'at', 'de'],
+      ['Polska', 'pl-pl', 'pol', '3501', 'pl', 'pl', 'pl'],
+      ['Nederland', 'nl-nl', 'nld', '3201', 'nl', 'nl', 'nl'],
+      ['France', 'fr-fr', 'fra', '3911', 'fr', 'fr', 'fr'],
+      ['Türkiye', 'tr-tr', 'tur', '3401', 'tr', 'tr', 'tr'],
     ])
     expect(new Set(table.map((r) => r.config.game.host)).size).toBe(6)
     const at = table[1].config

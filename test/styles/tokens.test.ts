@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { editionCodes } from '../../app/editions/config'
 
@@ -132,15 +132,40 @@ describe('design tokens', () => {
   })
 })
 
+/** The style blocks of the views: a screen's own styles follow the same rules as the shared ones. */
+function viewStyles(dir: string): string {
+  return readdirSync(dir)
+    .map((name) => {
+      const path = join(dir, name)
+      if (statSync(path).isDirectory()) return viewStyles(path)
+      if (!name.endsWith('.vue')) return ''
+      return [...readFileSync(path, 'utf8').matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)]
+        .map((m) => m[1])
+        .join('\n')
+    })
+    .join('\n')
+}
+
+const appCss = readFileSync(join(styles, 'app.css'), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '')
+// Breakpoints cannot be tokens (a media query reads no custom property), nor can a safe-area fallback.
+const withoutConditions = (css: string) =>
+  css.replace(/@media[^{]*\{/g, '@media {').replace(/env\(([\w-]+),\s*0px\)/g, 'env($1)')
+const sheets = [
+  ['base.css', baseCss],
+  ['app.css', appCss],
+  ['the views', viewStyles(join(import.meta.dirname, '../../app/views'))],
+] as const
+
 describe('the shared styles', () => {
-  it('use only tokens that the token sheet defines', () => {
-    const used = new Set([...baseCss.matchAll(/var\((--[\w-]+)\)/g)].map((m) => m[1]))
-    expect(used.size).toBeGreaterThan(30)
-    expect([...used].filter((name) => !rootProps.has(name))).toEqual([])
+  it.each(sheets)('%s use only tokens that the token sheet defines, or their own', (_, css) => {
+    const own = new Set([...css.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]))
+    const used = new Set([...css.matchAll(/var\((--[\w-]+)\)/g)].map((m) => m[1]))
+    expect([...used].filter((name) => !rootProps.has(name) && !own.has(name))).toEqual([])
   })
 
-  it('hold no colour or pixel size of their own', () => {
-    const literals = baseCss.match(/#[0-9a-f]{3,8}\b|\brgba?\(|\bhsla?\(|\b\d*\.?\d+px\b/gi) ?? []
+  it.each(sheets)('%s hold no colour or pixel size of their own', (_, css) => {
+    const literals =
+      withoutConditions(css).match(/#[0-9a-f]{3,8}\b|\brgba?\(|\bhsla?\(|\b\d*\.?\d+px\b/gi) ?? []
     expect(literals).toEqual([])
   })
 
