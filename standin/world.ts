@@ -27,6 +27,7 @@ import { LeagueWorld } from './world/leagues'
 import { TransfersWorld } from './world/transfers'
 import { ClubPast } from './world/clubPast'
 import { FriendsWorld } from './world/friends'
+import { TournamentsWorld } from './world/tournaments'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -87,6 +88,8 @@ export class World {
   clubPast = new ClubPast()
   /** Friendships, friend invitations and neighbours. */
   friends = new FriendsWorld()
+  /** Current tournaments by host and the archive of finished ones. */
+  tournaments = new TournamentsWorld()
 
   private nextClubId = 100
   private nextPlayerId = 10000
@@ -169,5 +172,6 @@ export function seedWorld(): World {
   world.newspapers.seed(world)
   world.clubPast.seed(world, Math.floor(Date.now() / 1000))
   world.friends.seed(world)
+  world.tournaments.seed(world, Math.floor(Date.now() / 1000))
   return world
 }

@@ -26,6 +26,7 @@ import { stadiumHandlers } from './stadium'
 import { simulationHandlers } from './simulation'
 import { trainingHandlers } from './training'
 import { tutorialHandlers } from './tutorial'
+import { tournamentHandlers } from './tournaments'
 
 export const handlerAreas: readonly HandlerArea[] = [
   // The account portal and the game server's login, club creation and logout.
@@ -60,4 +61,6 @@ export const handlerAreas: readonly HandlerArea[] = [
   simulationHandlers,
   // Friends and neighbours.
   friendsHandlers,
+  // Tournaments: lists, details, joining, creation and the archive.
+  tournamentHandlers,
 ]
