@@ -48,6 +48,25 @@ test.describe('the tournaments', () => {
     await keepScreenshot(page, testInfo, 'tournaments-open')
   })
 
+  test('searches the open tournaments by name through the address', async ({ page, standin }) => {
+    await openFromMenu(page, standin)
+    await page.getByTestId('tournaments-tab-1').click()
+    await page.getByTestId('search-toggle').click()
+    await page.getByTestId('search-name').fill('Nacht/ü')
+    await page.getByTestId('search-send').click()
+    await expect(page).toHaveURL(/#\/tournaments\/1\/0\/Nacht%2F%C3%BC\/$/)
+    await expect(page.getByTestId('paged-list')).toContainText(
+      de('TOURNAMENTS_NO_TOURNAMENTS_FOUND_DESCRIPTION'),
+    )
+    expect(calls(standin, 'user/tournament/index').at(-1)?.body).toContain('name=Nacht%2F%C3%BC&date=&')
+    await page.getByTestId('search-toggle').click()
+    await page.getByTestId('search-name').fill('Nacht')
+    await page.getByTestId('search-send').click()
+    await expect(page).toHaveURL(/#\/tournaments\/1\/0\/Nacht\/$/)
+    await expect(page.getByTestId('tournament-item')).toHaveCount(1)
+    await expect(item(page, 'Kickers Nachtpokal')).toHaveCount(1)
+  })
+
   test('joins a tournament with its password and a ticket in stock, after a wrong password', async ({
     page,
     standin,
@@ -88,6 +107,7 @@ test.describe('the tournaments', () => {
     await loginAs(page, standin)
     await page.goto(`${standin.baseUrl}/main.html#/tournament/7/1`)
     await expect(page.getByTestId('tournament-fixture')).toHaveCount(3)
+    await expect(page.getByTestId('tournament-fixture').first()).toBeInViewport()
     await expect(page.getByTestId('fixture-lead').first()).toHaveText('A')
     await page.getByTestId('tournament-day').selectOption({ index: 2 })
     await expect(page.getByTestId('tournament-stage')).toContainText(
@@ -99,6 +119,7 @@ test.describe('the tournaments', () => {
     await expect(page).toHaveURL(/#\/tournament\/7\/2$/)
     await expect(page.getByTestId('tournament-group')).toHaveCount(3)
     await expect(page.getByTestId('freeticket-group')).toHaveText(de('TOURNAMENT_FREETICKET_GROUP_NAME'))
+    await expect(page.getByTestId('tournament-group').first()).toBeInViewport()
     await keepScreenshot(page, testInfo, 'tournament-groups')
   })
 
