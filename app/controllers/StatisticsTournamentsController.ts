@@ -61,7 +61,8 @@ export class StatisticsTournamentsController extends ScreenController {
     this.setSorting(key, this.sortOrder === 'asc' ? 'desc' : 'asc')
   }
 
-  sortLabel(key: ArchiveSortKey, label: string): string {
+  /** Every sort button carries the current order's mark: " ▼" ascending, " ▲" descending. */
+  sortLabel(label: string): string {
     return `${label}${this.sortOrder === 'asc' ? ' ▼' : ' ▲'}`
   }
 
