@@ -35,6 +35,7 @@ import { StaffWorld } from './world/assistants'
 import { MarketWorld } from './world/market'
 import { ScoutWorld } from './world/scout'
 import { TricotsWorld } from './world/tricots'
+import { TournamentsWorld } from './world/tournaments'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -111,6 +112,8 @@ export class World {
   camps = new Map<number, WorldCamps>()
   /** The bookmakers, the stakes on offer and the bet tickets. */
   betOffice = new BetOfficeWorld()
+  /** Current tournaments by host and the archive of finished ones. */
+  tournaments = new TournamentsWorld()
 
   private nextClubId = 100
   private nextPlayerId = 10000
@@ -196,5 +199,6 @@ export function seedWorld(): World {
   world.newspapers.seed(world)
   world.clubPast.seed(world, Math.floor(Date.now() / 1000))
   world.friends.seed(world)
+  world.tournaments.seed(world, Math.floor(Date.now() / 1000))
   return world
 }

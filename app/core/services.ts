@@ -10,6 +10,7 @@ import type { PublicRelations } from '../models/PublicRelations'
 import type { SystemMails } from '../models/SystemMails'
 import type { Training } from '../models/Training'
 import type { Tutorial } from '../models/Tutorial'
+import type { TournamentForm } from '../models/TournamentForm'
 import type { User } from '../models/User'
 import type { UserMails } from '../models/UserMails'
 import type { Shell } from '../platform/Shell'
@@ -35,6 +36,8 @@ export interface Services {
   news: News
   user: User
   loginSequence: LoginSequence
+  /** The tournament creation form, kept while the tournaments screen is rebuilt. */
+  tournamentForm: TournamentForm
 }
 
 export type AppRegistry = Registry<Services>

@@ -20,6 +20,7 @@ import { settings } from '../editions/config'
 import { User } from '../models/User'
 import { LoginSequence } from '../flows/LoginSequence'
 import { failedTransportReporter } from '../core/failedTransport'
+import { TournamentForm } from '../models/TournamentForm'
 
 /** How each app-wide service is made: the composition root of the app. */
 export function serviceFactories(ctx: AppContext): Factories<Services> {
@@ -45,6 +46,7 @@ export function serviceFactories(ctx: AppContext): Factories<Services> {
         reportFailure: failedTransportReporter(ctx.state, ctx.events),
       }),
     loginSequence: (r) => new LoginSequence(r, failedTransportReporter(ctx.state, ctx.events)),
+    tournamentForm: () => new TournamentForm(),
   }
 }
 

@@ -34,6 +34,7 @@ import { statisticsHandlers } from './statistics'
 import { trainingHandlers } from './training'
 import { tricotHandlers } from './tricots'
 import { tutorialHandlers } from './tutorial'
+import { tournamentHandlers } from './tournaments'
 
 export const handlerAreas: readonly HandlerArea[] = [
   // The account portal and the game server's login, club creation and logout.
@@ -78,4 +79,6 @@ export const handlerAreas: readonly HandlerArea[] = [
   simulationHandlers,
   // Friends and neighbours.
   friendsHandlers,
+  // Tournaments: lists, details, joining, creation and the archive.
+  tournamentHandlers,
 ]
