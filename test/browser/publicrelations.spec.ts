@@ -51,6 +51,13 @@ test.describe('the public-relations screen', () => {
     ])
     await expect(page.getByTestId('cash')).not.toHaveText('1.500.000 €')
     expect(standin.world.publicRelations.of(standin.world.ownClubId).booked.donation).toBe(Number(second))
+
+    // The booked action stands in the calendar on its day.
+    const today = new Date()
+    today.setHours(0, 0, 0, 0)
+    const offset = Math.round((midnightOf(Number(second)) - today.getTime()) / 86_400_000)
+    await page.evaluate((day) => (window.location.hash = `/calendar/${day}`), offset)
+    await expect(page.getByTestId(`calendar-day-${offset}`).getByTestId('pr-calendar-entry')).toBeVisible()
   })
 
   test('a refused booking leaves the action bookable', async ({ page, standin, setFaults }) => {
