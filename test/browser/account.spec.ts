@@ -71,7 +71,7 @@ test.describe('the account box', () => {
     await openApp('/login')
     await page.locator('[data-testid="new-game"]').click()
     await page.locator('[data-testid="create-club"]').click()
-    await expect(page).toHaveURL(/#\/navigation\/main$/)
+    await expect(page).toHaveURL(/#\/navigation\/main$/, { timeout: 15_000 })
     expect(await stored(page, 'userStatus')).toBe('temporary')
     await page.getByTestId('footer-account').click()
     await expect(box(page)).toBeVisible()

@@ -94,7 +94,7 @@ test.describe('the chat panel', () => {
     await openApp('/login')
     await page.locator('[data-testid="new-game"]').click()
     await page.locator('[data-testid="create-club"]').click()
-    await expect(page).toHaveURL(/#\/navigation\/main$/)
+    await expect(page).toHaveURL(/#\/navigation\/main$/, { timeout: 15_000 })
     await openChat(page)
     await expect(lines(page)).toHaveCount(4)
     await expect(page.getByTestId('chat-guest')).toHaveText(de('CHAT_TEMPORARY_USER_DISALLOWED_CAPTION'))

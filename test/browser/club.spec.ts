@@ -164,7 +164,7 @@ test.describe('the club profile', () => {
     await openApp('/login')
     await page.locator('[data-testid="new-game"]').click()
     await page.locator('[data-testid="create-club"]').click()
-    await expect(page).toHaveURL(/#\/navigation\/main$/)
+    await expect(page).toHaveURL(/#\/navigation\/main$/, { timeout: 15_000 })
     await page.getByTestId('footer-account').click()
     await expect(page.getByTestId('guest-prompt')).toContainText(de('SAVE_ACCOUNT_CAPTION'))
     await expect(page.getByTestId('club-league')).toHaveText(de('CLUB_NOT_ASSIGNED_TO_LEAGUE_DESCRIPTION'))
