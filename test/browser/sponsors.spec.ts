@@ -16,12 +16,15 @@ const cardOf = (page: Page, name: string) =>
     .getByTestId('sponsor-card')
     .filter({ has: page.getByTestId('sponsor-name').getByText(name, { exact: true }) })
 
-/** Turns the carousel one page on, as a thumb does. */
+/**
+ * Turns the carousel one page on, as a thumb does. The drag starts on a card's facts: a mouse press on
+ * a disabled button (the first offer's) reaches no listener in Chromium, where a touch would.
+ */
 async function swipeLeft(page: Page) {
-  await page.mouse.move(330, 300)
+  await page.mouse.move(330, 200)
   await page.mouse.down()
-  await page.mouse.move(180, 305, { steps: 8 })
-  await page.mouse.move(40, 310, { steps: 8 })
+  await page.mouse.move(180, 205, { steps: 8 })
+  await page.mouse.move(40, 210, { steps: 8 })
   await page.mouse.up()
 }
 
