@@ -86,10 +86,12 @@ export interface Watch {
   errors: string[]
 }
 
-export function watchPage(page: Page, standin: Standin): Watch {
+/** Watches the page; `beforeAnswer` runs before each dialog is answered (dismissed). */
+export function watchPage(page: Page, standin: Standin, beforeAnswer?: (message: string) => void): Watch {
   const watch: Watch = { dialogs: [], foreignRequests: [], errors: [] }
   page.on('dialog', (dialog) => {
     watch.dialogs.push(dialog.message())
+    beforeAnswer?.(dialog.message())
     void dialog.dismiss()
   })
   page.on('request', (request) => {
