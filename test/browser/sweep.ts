@@ -153,3 +153,18 @@ export function writeFigures(testInfo: TestInfo, figures: Record<string, unknown
   const name = testInfo.titlePath.slice(1).join(' ').replace(/\W+/g, '-')
   writeFileSync(path.join(dir, `${name}.json`), JSON.stringify(figures, null, 2))
 }
+
+/** As `requestsSettled`, for roads slower than an expectation's usual five seconds. */
+export async function settledWithin(standin: Standin, timeout: number): Promise<void> {
+  let seen = -1
+  await expect
+    .poll(
+      () => {
+        const quiet = standin.log.length === seen && standin.log.every((e) => e.answeredAt !== undefined)
+        seen = standin.log.length
+        return quiet
+      },
+      { intervals: [250], timeout },
+    )
+    .toBe(true)
+}
