@@ -9,6 +9,7 @@ import { delayFor, takeFault, type Fault, type Faults } from './faults'
 import { tickerReply } from './handlers/live'
 import { sessionCookie, type Sessions } from './sessions'
 import type { CallRequest, CallResult, LogEntry } from './types'
+import type { WorldKind } from './world/injection'
 import type { World } from './world'
 
 export type ApiHost = 'game' | 'portal'
@@ -38,6 +39,8 @@ export interface ApiState {
   tables: CallTables
   /** The number of the last logged request. */
   seq: number
+  /** The world a reset starts afresh, unless the reset names another. */
+  worldKind?: WorldKind
 }
 
 export interface Reply {

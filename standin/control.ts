@@ -4,9 +4,21 @@
  */
 import type { Reply, ApiState } from './api'
 import { noFaults, parseFaults, type Faults } from './faults'
-import { seedWorld } from './world'
 import { startScriptedMatch } from './handlers/live'
 import type { ScriptStart } from './world/liveMatches'
+import { makeWorld, type WorldKind } from './world/injection'
+
+/** The world a reset's JSON body names: undefined when it names none, null when it names another. */
+function worldKindOf(body: string): WorldKind | undefined | null {
+  if (body.trim() === '') return undefined
+  try {
+    const value: unknown = JSON.parse(body)
+    const world = typeof value === 'object' && value !== null ? (value as { world?: unknown }).world : null
+    return world === undefined || world === 'seeded' || world === 'injection' ? world : null
+  } catch {
+    return null
+  }
+}
 
 export interface ControlRequest {
   method: string
@@ -80,7 +92,9 @@ export function control(state: ApiState, request: ControlRequest): Reply {
   }
   if (request.path === '/__standin/live' && request.method === 'POST') return liveControl(state, request.body)
   if (request.path === '/__standin/reset' && request.method === 'POST') {
-    state.world = seedWorld()
+    const kind = worldKindOf(request.body)
+    if (kind === null) return reply(400, { error: 'the world is "seeded" or "injection"' })
+    state.world = makeWorld(kind ?? state.worldKind)
     state.faults = switchesOff(state.faults)
     state.log.length = 0
     state.sessions.clear()

@@ -1,6 +1,9 @@
 import { startStandin } from './server'
 
-/** Starts the stand-in servers and the app. Flags: --port N (base port), --latency MS, --dev. */
+/**
+ * Starts the stand-in servers and the app. Flags: --port N (base port), --latency MS, --dev, and
+ * --injection (a world whose every shown text is an injection payload).
+ */
 async function main(): Promise<void> {
   const args = process.argv.slice(2)
   const flag = (name: string) => {
@@ -15,7 +18,8 @@ async function main(): Promise<void> {
     const vite = await createServer({ server: { middlewareMode: true }, appType: 'mpa' })
     appHandler = vite.middlewares
   }
-  const standin = await startStandin({ basePort, latencyMs, appHandler })
+  const world = args.includes('--injection') ? 'injection' : 'seeded'
+  const standin = await startStandin({ basePort, latencyMs, appHandler, world })
   console.log(`Stand-in servers running. Open ${standin.baseUrl}/index.html`)
   const stop = () => void standin.close().then(() => process.exit(0))
   process.on('SIGINT', stop)

@@ -29,7 +29,8 @@ import { jerseyLayerAt } from './handlers/tricots'
 import { logoGeneratorPage } from './logoGenerator'
 import { Sessions } from './sessions'
 import type { LogEntry } from './types'
-import { seedWorld, type World } from './world'
+import type { World } from './world'
+import { makeWorld, type WorldKind } from './world/injection'
 
 /** Port offsets from the base port; the app's build derives its default hosts from the same offsets. */
 export const offsets = { app: 0, game: [1, 2, 3, 4, 5, 6], portal: 7, logo: 8, chat: 9 }
@@ -41,6 +42,8 @@ export interface StandinOptions {
   /** Serves the app through this handler instead of from distDir (the dev server). */
   appHandler?: (req: IncomingMessage, res: ServerResponse, next: () => void) => void
   latencyMs?: number
+  /** The world to start with (and to start afresh at a reset): the seeded one unless said. */
+  world?: WorldKind
   /** Serves every listener over TLS with HTTP/2 (and HTTP/1.1 for clients without it). */
   tls?: { key: string; cert: string }
 }
@@ -101,7 +104,8 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const host = options.host ?? '127.0.0.1'
   const closers: (() => Promise<void>)[] = []
   const state: ApiState = {
-    world: seedWorld(),
+    world: makeWorld(options.world),
+    worldKind: options.world,
     faults: { ...noFaults(), latencyMs: options.latencyMs ?? 0 },
     log: [],
     sessions: new Sessions(),

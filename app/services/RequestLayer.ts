@@ -63,6 +63,12 @@ function endsTutorial(step: unknown): boolean {
   return step === undefined || step === null || step === '' || intReading(step) === 0
 }
 
+/** A balance as its leading integer; one beyond the exact integers (1e308, 2^53 + 2) is no balance. */
+function balanceReading(value: unknown): number | undefined {
+  const reading = intReading(value)
+  return reading !== undefined && Number.isSafeInteger(reading) ? reading : undefined
+}
+
 const isSuccess = (reply: HttpReply | null): reply is HttpReply =>
   reply !== null && reply.status >= 200 && reply.status < 300
 
@@ -270,9 +276,9 @@ export class RequestLayer {
     // Every accepted reply should carry the user data; one without it changes neither balances nor tutorial.
     const userData = reply.content.apiUserData
     if (!isRow(userData)) return
-    const creditsValue = intReading(userData.credits)
+    const creditsValue = balanceReading(userData.credits)
     if (creditsValue !== undefined) this.ownClub?.getPremium().setCredits(creditsValue)
-    const cashValue = intReading(userData.cash)
+    const cashValue = balanceReading(userData.cash)
     if (cashValue !== undefined) this.ownClub?.getAccount().setAmount(cashValue)
     this.takeTutorialStep(userData)
   }

@@ -17,6 +17,7 @@ import { createAppState, type AppState } from '../core/state'
 import { createTranslator } from '../i18n/translate'
 import { createDialogs } from '../core/dialogs'
 import { appPlugin, type AppRuntime } from '../core/useApp'
+import { onceAtATime } from '../lib/onceAtATime'
 import { uuidNice } from '../lib/uuidNice'
 import { loadView, prefetchView, viewPath } from '../routing/views'
 
@@ -139,17 +140,22 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
   installAppFunctions(state, shell, services)
 
   const reloadCount = ref(0)
+  // A quick run of route changes asks for the unread counts once while they are on their way, rather
+  // than queueing three requests per change in front of the screen's own loads.
+  const loadUnreadCounts = onceAtATime(() =>
+    Promise.all([
+      services.get('systemMails').loadNewCount(),
+      services.get('userMails').loadNewCount(),
+      services.get('news').loadNewCount(),
+    ]),
+  )
   const hook = (path: string) =>
     routeChangeHook(path, {
       state,
       ownClubId: () => ownClub.getId(),
       tutorialStep: () => (tutorial.isFinished() ? 0 : tutorial.getStep()),
       stepScreenPath: (step) => tutorial.getScreenPath(step),
-      loadUnreadCounts: () => {
-        void services.get('systemMails').loadNewCount()
-        void services.get('userMails').loadNewCount()
-        void services.get('news').loadNewCount()
-      },
+      loadUnreadCounts,
     })
   const router = createAppRouter(createWebHashHistory(), loadView, hook)
   const navigator: Navigator = {

@@ -196,6 +196,8 @@ describe('what an accepted reply leaves behind', () => {
     ['missing', {}],
     ['texts without digits', { credits: 'many', cash: '' }],
     ['not numbers', { credits: null, cash: { amount: 1 } }],
+    ['beyond the exact integers', { credits: 1e308, cash: 2 ** 53 + 2 }],
+    ['texts beyond the exact integers', { credits: '99999999999999999999', cash: '-9007199254740993' }],
   ])('keeps the previous balances when they are %s', async (_name, data) => {
     const { shell, layer, club } = setup()
     const pending = layer.get(call)
