@@ -71,7 +71,11 @@ test.describe('the transfer market', () => {
     const card = page.locator('article.player-market').first()
     const playerId = Number((await card.getAttribute('data-testid'))?.replace('market-', ''))
     const listed = standin.world.players.get(playerId)!
-    await card.getByTestId('negotiation-start').click()
+    // The list may still settle from the scroll steps: open the negotiation until its form shows.
+    await expect(async () => {
+      await card.getByTestId('negotiation-start').click()
+      await expect(card.locator('input[name="offerAmount"]')).toBeVisible({ timeout: 1000 })
+    }).toPass({ timeout: 10_000 })
     await expect(card.locator('input[name="offerAmount"]')).toHaveValue(String(listed.transferMinAmount))
     setFaults({ refusal: { value: 'notAllowed', calls: ['user/player/negotiate'], count: 1 } })
     await card.locator('input[name="offerAmount"]').fill(String(listed.transferMinAmount + 5000))
