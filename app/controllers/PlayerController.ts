@@ -111,9 +111,11 @@ export class PlayerController {
 
   /**
    * The record replies apply to: the own club's record of the same id when a reload has replaced the
-   * row's one meanwhile, else the row's own.
+   * row's one meanwhile, else the row's own. A market card shows the market's record, also of an own
+   * player (his offers live there, not in the club's list), so its replies stay on that record.
    */
   current(): Player {
+    if (this.transfermarket) return this.player
     if (!this.isOwn() && this.player.getFollowAgreementWith() !== this.ownClub.getId()) return this.player
     return this.ownClub.getPlayers('all').find((p) => p.getId() === this.player.getId()) ?? this.player
   }

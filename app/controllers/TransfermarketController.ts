@@ -1,5 +1,5 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import type { Carousel } from '../directives/slide'
+import type { Carousel, SlideOptions } from '../directives/slide'
 import { text } from '../lib/read'
 import type { Player } from '../models/Player'
 import { Transfermarket, type SearchOptions } from '../models/Transfermarket'
@@ -161,9 +161,10 @@ export class TransfermarketController extends ScreenController {
     return this.transfermarket.getRetiredPlayers().filter((player) => player.getStatus() === 'transfer')
   }
 
-  readonly slideOptions = {
-    startSlide: 0,
-    callback: (carousel: Carousel) => this.slideChanged(carousel.getPos()),
+  // A getter, read through the view's reactive controller: a turn then changes the page the view
+  // shows. Options made in the constructor would hold the bare object, and the view would never see it.
+  get slideOptions(): SlideOptions {
+    return { startSlide: 0, callback: (carousel: Carousel) => this.slideChanged(carousel.getPos()) }
   }
 
   /** The carousel came to rest on a page: that page's list is built or loaded again. */

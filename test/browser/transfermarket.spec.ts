@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
+import { de } from './catalog'
 import {
   answerDialogs,
   expectNothingRan,
@@ -25,6 +26,18 @@ async function scrollToTop(page: Page) {
     area.scrollTop = 0
     area.dispatchEvent(new Event('scroll'))
   })
+}
+
+/**
+ * Turns the carousel one page on with a swipe from right to left, as a thumb does, and waits until the
+ * page it comes to has come to rest at the screen's left edge.
+ */
+async function swipeOnTo(page: Page, slide: string) {
+  await page.mouse.move(330, 600)
+  await page.mouse.down()
+  await page.mouse.move(30, 600, { steps: 12 })
+  await page.mouse.up()
+  await expect.poll(async () => Math.round((await page.getByTestId(slide).boundingBox())?.x ?? -1)).toBe(0)
 }
 
 test.describe('the transfer market', () => {
@@ -114,5 +127,67 @@ test.describe('the transfer market', () => {
     await openFromMenu(page, standin, 'team', 'transfermarket')
     await expect(page.locator('article.player-market').first()).toBeVisible()
     await expectNothingRan(page, dialogs)
+  })
+
+  test('accepts an offer for an own player on the third page; a refused accept leaves the offer open', async ({
+    page,
+    standin,
+    setFaults,
+  }, testInfo) => {
+    const world = standin.world
+    const listed = world.playersOf(world.ownClubId).find((p) => world.transfers.offers.has(p.id))
+    if (!listed) throw new Error('The seeded club has no player with offers')
+    const [best, second] = world.transfers.offers.get(listed.id)!
+    await loginAs(page, standin)
+    const dialogs = answerDialogs(page)
+    await openFromMenu(page, standin, 'team', 'transfermarket')
+    await expect(page.getByTestId('transfermarket').locator('.slide')).toHaveAttribute(
+      'data-carousel',
+      'ready',
+    )
+    await expect(page.locator('article.player-market').first()).toBeVisible()
+
+    // Two swipes: the own bids, whose list replaces the placeholder, then the offers for own players.
+    await swipeOnTo(page, 'market-slide-own')
+    await expect(page.getByTestId('market-slide-own').locator('.skeleton-row')).toHaveCount(0)
+    await swipeOnTo(page, 'market-slide-foreign')
+    const foreign = page.getByTestId('market-slide-foreign')
+    const card = foreign.locator(`article.player-offers[data-testid="offers-${listed.id}"]`)
+    await expect(card).toBeVisible()
+    const offer = card.getByTestId(`offer-${best.offerer_id}`)
+    await expect(offer).toContainText('310.000 €')
+    await expect(card.getByTestId(`offer-${second.offerer_id}`)).toContainText('260.000 €')
+    await requestsSettled(standin)
+
+    const accept = `area=api&module=player&action=acceptTransferOffer&playerId=${listed.id}&clubId=${best.offerer_id}`
+    // The server refuses the first accept: the offer stays open and can be accepted again.
+    setFaults({ refusal: { value: 'notAllowed', calls: ['api/player/acceptTransferOffer'], count: 1 } })
+    let mark = standin.log.length
+    await offer.getByTestId('accept-offer').click()
+    await expect.poll(() => sentSince(standin, mark, 'api/player/acceptTransferOffer').length).toBe(1)
+    await requestsSettled(standin)
+    expect(sentSince(standin, mark, 'api/player/acceptTransferOffer')[0].query).toBe(accept)
+    expect(best.offer_status).toBe('new')
+    await expect(offer.getByTestId('accept-offer')).toBeEnabled()
+    await expect(offer).not.toContainText(de('TRANSFER_OFFER_ACCEPTED_LABEL'))
+
+    mark = standin.log.length
+    await offer.getByTestId('accept-offer').click()
+    await expect(offer).toContainText(de('TRANSFER_OFFER_ACCEPTED_LABEL'))
+    await expect(offer.getByTestId('accept-offer')).toHaveCount(0)
+    await expect(offer.getByTestId('dismiss-foreign-bid')).toBeVisible()
+    const sent = sentSince(standin, mark, 'api/player/acceptTransferOffer')
+    expect(sent.map((entry) => [entry.query, entry.body])).toEqual([[accept, '']])
+    // Only that club's offer is accepted, on screen and on the server; the other stays open.
+    expect(world.transfers.offers.get(listed.id)!.map((o) => [o.offerer_id, o.offer_status])).toEqual([
+      [best.offerer_id, 'accepted'],
+      [second.offerer_id, second.offer_status],
+    ])
+    await expect(card.getByTestId(`offer-${second.offerer_id}`).getByTestId('accept-offer')).toBeVisible()
+    await requestsSettled(standin)
+    // A refusal has no panel or notice of its own; the screen simply stays as it was.
+    expect(dialogs).toEqual([])
+    await expect(page.getByTestId('request-failed')).toHaveCount(0)
+    await phoneShot(page, testInfo, 'transfermarket-offers')
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { PlayerController } from '../../app/controllers/PlayerController'
-import type { Player } from '../../app/models/Player'
+import { Player } from '../../app/models/Player'
 import { cash } from '../../app/filters/money'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
@@ -209,6 +209,33 @@ describe('market listing and offers', () => {
     expect(card.player.getTransferOffers().map((o) => [o.offerer_id, o.offer_status])).toEqual([
       [4, 'accepted'],
     ])
+  })
+
+  it('on the market applies the answers to the market’s record of an own player, the one it shows', async () => {
+    const setup = await squadContext(squad(12), {
+      acceptPlayerTransferOffer: accepted(),
+      declinePlayerTransferOffer: accepted(),
+    })
+    const { services, state, events } = setup
+    // The market holds records of its own, also of own players: player 1 again, with his offers.
+    const listed = new Player(1, services.get('backend'))
+    listed.setData(record(1))
+    listed.setTransferOffers([
+      { offer_sum: 500, offerer_id: 4, offerer_name: 'A', offer_status: 'new', offer_date: 0 },
+      { offer_sum: 300, offerer_id: 5, offerer_name: 'B', offer_status: 'read', offer_date: 0 },
+    ])
+    const market = { addToOwnOffers: () => undefined, removeFromOwnOffers: () => undefined }
+    const card = reactive(
+      new PlayerController({ services, state, events }, listed, market),
+    ) as PlayerController
+    card.acceptTransferOffer(4)
+    card.declineTransferOffer(5)
+    await settle()
+    expect(card.player.getTransferOffers().map((o) => [o.offerer_id, o.offer_status])).toEqual([
+      [4, 'accepted'],
+    ])
+    const inClub = setup.club.getPlayers('all').find((p) => p.getId() === 1)
+    expect(inClub?.getTransferOffers()).toEqual([])
   })
 
   it('withdraws the own bid only on success and shows the server’s message either way', async () => {

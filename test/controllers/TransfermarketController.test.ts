@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import {
   pointsValid,
@@ -270,5 +270,16 @@ describe('the market screen lists', () => {
     ctrl.slideChanged(1)
     expect(ids(ctrl.ownCards)).toEqual([30])
     expect(ctrl.getRetiredPlayers().map((p) => p.getId())).toEqual([40])
+  })
+
+  it('shows the page the carousel came to rest on, with its list, to the view', async () => {
+    const { ctrl } = await screen(
+      marketOf(0, { offers: { '5': { '3': { ...player(5), offer_sum: '900', offerer_id: '3' } } } }),
+    )
+    // What the view reads: computed values only change when the reactive controller is changed.
+    const shown = computed(() => [ctrl.activeSlide, ids(ctrl.foreignCards)])
+    expect(shown.value).toEqual([0, []])
+    ctrl.slideOptions.callback?.({ getPos: () => 2, slide: () => undefined })
+    expect(shown.value).toEqual([2, [5]])
   })
 })
