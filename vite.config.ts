@@ -58,6 +58,7 @@ function appFiles(): Plugin {
 // shell's web implementations that the start-up waits for in a browser. The main page names them so that
 // they download beside the main script instead of one after the other once it has run.
 const firstScreenModules = [
+  /\/app\/frameModule\.ts$/,
   /\/app\/views\/login\/index\.vue$/,
   /@capacitor\/(device|preferences|screen-orientation|splash-screen)\/dist\/esm\/web\.js$/,
 ]
@@ -117,6 +118,8 @@ export default defineConfig({
   publicDir: 'img-public',
   build: {
     target: 'es2022',
+    modulePreload: false,
+    cssCodeSplit: false,
     outDir: 'dist',
     emptyOutDir: true,
     rollupOptions: { input: { index: join(root, 'index.html'), main: join(root, 'main.html') } },
@@ -125,5 +128,6 @@ export default defineConfig({
     include: ['test/**/*.test.ts'],
     exclude: ['test/browser/**', 'node_modules/**'],
     environment: 'node',
+    setupFiles: ['test/support/setup.ts'],
   },
 })

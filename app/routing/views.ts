@@ -2,10 +2,10 @@ import type { Component } from 'vue'
 
 type Loader = () => Promise<Component>
 
-// Every view chunk of the app, found once. The frame's own parts and the shared view parts are built
-// with the frame, not loaded as screens.
+// Every view chunk of the app, found once. The frame's own parts, the shared view parts and the parts
+// of a view (named with a capital) are built with what uses them, never loaded as screens of their own.
 const modules = import.meta.glob<{ default: Component }>([
-  '../views/**/*.vue',
+  '../views/**/[a-z]*.vue',
   '!../views/frame/**',
   '!../views/feedback/**',
   '!../views/common/**',

@@ -3,6 +3,7 @@ import type { AppEventBus } from '../core/events'
 import type { Config } from '../editions/instances'
 import type { HttpReply, HttpRequest, Shell } from '../platform/Shell'
 import { intReading, isRow } from '../lib/read'
+import { loadNameTable, nameTableReady } from '../lib/names'
 import type { AppState } from '../core/state'
 import {
   isApiResponse,
@@ -180,7 +181,9 @@ export class RequestLayer {
   /** The live ticker: a plain GET without cookies, counter or envelope. */
   async getLive(url: string): Promise<RawReply | undefined> {
     try {
+      const names = loadNameTable()
       const reply = await this.ctx.shell.request({ method: 'GET', url: this.convert(url), cookies: false })
+      if (!nameTableReady()) await names
       if (isSuccess(reply)) return readBody(reply.body)
       this.reportTransportFailure()
     } catch (error) {
@@ -212,7 +215,10 @@ export class RequestLayer {
       const { url, creds } = this.extractCredentials(request.url)
       const headers = { ...request.headers }
       if (creds) headers.Authorization = `Basic ${base64(`${creds.user}:${creds.pass}`)}`
+      // Names in the reply are decoded with the table of named references, which loads meanwhile.
+      const names = loadNameTable()
       const reply = await this.ctx.shell.request({ ...request, url: this.convert(url), headers })
+      if (!nameTableReady()) await names
       this.removeLoadingRequest(key)
       lowered = true
       if (!isSuccess(reply)) {

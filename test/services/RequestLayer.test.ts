@@ -183,6 +183,42 @@ describe('the reply envelope', () => {
   })
 })
 
+describe('replies wait for the table of named references', () => {
+  afterEach(() => {
+    vi.doUnmock('entities')
+    vi.resetModules()
+  })
+
+  it('a reply that comes before the table is read once the table is there, names decoded with it', async () => {
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    const real = await vi.importActual('entities')
+    vi.resetModules()
+    vi.doMock('entities', async () => {
+      await held
+      return real
+    })
+    const fresh = await import('../../app/services/RequestLayer')
+    const { decodeName } = await import('../../app/lib/names')
+    const shell = new FakeShell()
+    const layer = new fresh.RequestLayer({
+      shell,
+      state: createAppState(),
+      events: createEventBus(),
+      config,
+      currentPath: () => '/squad',
+    })
+    let read: unknown
+    const pending = layer.get(call).then((reply) => (read = reply))
+    shell.last().reply(accepted({ club: 'M&uuml;nster' }))
+    await new Promise((done) => setTimeout(done, 10))
+    expect(read).toBeUndefined()
+    release()
+    const reply = await pending
+    expect(typeof reply === 'object' && decodeName(String(reply.content.club))).toBe('Münster')
+  })
+})
+
 describe('what an accepted reply leaves behind', () => {
   it('reads credits and cash as their leading integers', async () => {
     const { shell, layer, club } = setup()
