@@ -174,6 +174,8 @@ export class World {
     }
     this.addClub(club, 25, 0)
     this.userData.set(id, { credits: 20, cash: 500000, tutorialStep: 1, tutorialStepSolved: false })
+    this.simulations.welcome(this, id, Math.floor(Date.now() / 1000))
+    this.buildings.welcome(id)
     return club
   }
 

@@ -5,6 +5,7 @@ import { buildingTypes, type BuildingType, type WorldBuilding } from '../world/b
 import { charge, credit, noExecution, nowSeconds } from './common'
 import { intParam, param } from './input'
 import { withSession } from './session'
+import { solveTutorialStep } from './tutorial'
 
 const pawnAmount = (b: WorldBuilding) => 50000 * b.level
 const redeemAmount = (b: WorldBuilding) => 60000 * b.level
@@ -88,6 +89,7 @@ const game: CallTable = {
     building.status = 'build'
     building.availableAt = nowSeconds() + company.calcedValues.time
     building.instantCosts = 10 + 5 * building.level
+    if (type === 'club_restaurant') solveTutorialStep(world, request.clubId, 8)
     return {
       content: {
         comment: 'Einverstanden!',

@@ -6,6 +6,7 @@ import type { Friendly, Simulation } from '../world/friendlies'
 import { noExecution, nowSeconds } from './common'
 import { intParam, jsonParam, param, textParam } from './input'
 import { withSession } from './session'
+import { solveTutorialStep } from './tutorial'
 
 const dayS = 24 * 3600
 
@@ -255,6 +256,7 @@ const game: CallTable = {
       starttime: nowSeconds() + 15 * 60,
       active: false,
     })
+    solveTutorialStep(world, own.id, 10)
     return { content: {} }
   }),
 
@@ -270,6 +272,7 @@ const game: CallTable = {
       )
     if (!simulation) return noExecution
     simulation.active = true
+    solveTutorialStep(world, request.clubId, 4)
     return { content: {} }
   }),
 

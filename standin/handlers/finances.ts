@@ -2,12 +2,15 @@
 import type { CallTable, HandlerArea } from '../types'
 import { numberParam } from './input'
 import { withSession } from './session'
+import { solveTutorialStep } from './tutorial'
 
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0)
 
 const game: CallTable = {
   'user/finances/index': withSession((request, world) => {
     const finances = world.finances
+    // Looking at the finances is the tutorial's ninth task.
+    solveTutorialStep(world, request.clubId, 9)
     const positions = finances.bookingsOf(
       numberParam(request, 'date', 'form'),
       numberParam(request, 'date2', 'form'),

@@ -4,6 +4,7 @@ import type { CallRequest, CallResult, CallTable, HandlerArea } from '../types'
 import type { World, WorldClub } from '../world'
 import { numberParam, textParam } from './input'
 import { notLoggedIn, withSession } from './session'
+import { solveTutorialStep } from './tutorial'
 
 const nameLength = { min: 3, max: 40 }
 
@@ -81,6 +82,7 @@ function finishRegistration(request: CallRequest, world: World, club: WorldClub)
   if (error) return { content: { error } }
   club.manager = managerName
   club.name = clubName
+  solveTutorialStep(world, club.id, 11)
   return { content: {} }
 }
 

@@ -5,17 +5,29 @@ import { notLoggedIn, withSession } from './session'
 
 const lastStep = 11
 
-/** Confirms a solved step: the next one becomes current, and after the last the tutorial is over. */
+/** A task done on a screen solves the tutorial step it belongs to, when that step is the club's current one. */
+export function solveTutorialStep(world: World, clubId: number, step: number): void {
+  const user = world.userData.get(clubId)
+  if (user?.tutorialStep === step) user.tutorialStepSolved = true
+}
+
+/**
+ * Confirms a solved step: the next one becomes current. After the last the tutorial is over: the user
+ * data says 0 from then on, while the reply names the step past the last, for which the overlay has no
+ * counter.
+ */
 function confirm(request: CallRequest, world: World): CallResult {
   const user = world.userData.get(request.clubId)
   if (!user) return notLoggedIn
+  let current = user.tutorialStep
   if (user.tutorialStep > 0 && user.tutorialStepSolved) {
-    user.tutorialStep = user.tutorialStep >= lastStep ? 0 : user.tutorialStep + 1
+    current = user.tutorialStep + 1
+    user.tutorialStep = current > lastStep ? 0 : current
     user.tutorialStepSolved = false
   }
   return {
     content: {
-      currentStep: user.tutorialStep,
+      currentStep: current,
       showConfirmButton: user.tutorialStepSolved,
       finished: user.tutorialStep === 0,
     },

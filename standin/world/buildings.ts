@@ -70,6 +70,12 @@ export class Buildings {
     return buildings
   }
 
+  /** A new club's restaurant is still to be built, and its first level asks for nothing. */
+  welcome(clubId: number): void {
+    const restaurant = this.of(clubId).get('club_restaurant')
+    if (restaurant) Object.assign(restaurant, { level: 0, dependsOn: {} })
+  }
+
   /** Ends every construction whose time is up: the building reaches its next level. */
   finishDue(clubId: number, now: number): void {
     for (const building of this.of(clubId).values()) {

@@ -113,6 +113,23 @@ export class Simulations {
     )
   }
 
+  /** A new club finds one invitation waiting, so that its first simulated match can be accepted. */
+  welcome(world: World, clubId: number, now: number): void {
+    const inviter = [...world.clubs.values()].find(
+      (club) => club.id !== clubId && club.id !== world.ownClubId,
+    )
+    const invitee = world.clubs.get(clubId)
+    if (!inviter || !invitee) return
+    this.list.push({
+      homeClubId: inviter.id,
+      awayClubId: clubId,
+      homeSquadId: inviter.squadId,
+      awaySquadId: invitee.squadId,
+      starttime: now + hourS,
+      active: false,
+    })
+  }
+
   involving(clubId: number): Simulation[] {
     return this.list.filter((s) => s.homeClubId === clubId || s.awayClubId === clubId)
   }

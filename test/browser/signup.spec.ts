@@ -1,18 +1,9 @@
-import type { Page } from '@playwright/test'
 import { uuidNice } from '../../app/lib/uuidNice'
 import { test, expect } from './fixtures'
-import { catalog, notices, stored, useDevice } from './loginRoad'
+import { catalog, notices, signUpAsGuest, stored } from './loginRoad'
 
 const deviceId = '5f0c6a2e-8d1b-4e7a-b3c9-71a2d4e6f809'
 const number = uuidNice(deviceId)
-
-/** A new device that has signed up as a guest and landed on the main navigation. */
-async function asGuest(page: Page, openApp: (route?: string) => Promise<void>): Promise<void> {
-  await useDevice(page, deviceId)
-  await openApp('/signup/club')
-  await page.locator('[data-testid="create-club"]').click()
-  await expect(page).toHaveURL(/#\/navigation\/main$/, { timeout: 15_000 })
-}
 
 test.describe('saving a guest account', () => {
   test('makes the account permanent with the typed names and e-mail address', async ({
@@ -21,7 +12,7 @@ test.describe('saving a guest account', () => {
     openApp,
   }) => {
     const seen = notices(page)
-    await asGuest(page, openApp)
+    await signUpAsGuest(page, standin, openApp, deviceId)
     await page.evaluate(() => (window.location.hash = '#/signup/finishRegistration'))
     const save = page.locator('[data-testid="save-account"]')
     await expect(page.locator('input[name="managerName"]')).toHaveValue(`Manager ${number}`)
@@ -55,7 +46,7 @@ test.describe('saving a guest account', () => {
     openApp,
   }) => {
     const seen = notices(page)
-    await asGuest(page, openApp)
+    await signUpAsGuest(page, standin, openApp, deviceId)
     await page.evaluate(() => (window.location.hash = '#/signup/finishRegistration'))
     // The default club name is left as it was: the game refuses it, the portal takes the address.
     await page.locator('input[name="managerName"]').fill('Anna Berger')

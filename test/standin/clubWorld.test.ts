@@ -5,7 +5,9 @@ import { Player } from '../../app/models/Player'
 import { Premium } from '../../app/models/Premium'
 import { Training } from '../../app/models/Training'
 import { Tutorial } from '../../app/models/Tutorial'
-import { seedWorld } from '../../standin/world'
+import type { Backend } from '../../app/services/Backend'
+import { isApiResponse } from '../../app/services/types'
+import { seedWorld, type World } from '../../standin/world'
 import { settle } from '../support/FakeShell'
 import { standinBackend } from '../support/inProcessStandin'
 
@@ -209,6 +211,71 @@ describe('the tutorial through the real calls', () => {
     expect(tutorial.isSolved()).toBe(true)
     expect(await tutorial.solveStep()).toBe(true)
     expect([tutorial.getStep(), tutorial.isSolved(), tutorial.isFinished()]).toEqual([2, false, false])
+  })
+
+  // What a new club does on each step's screen, as the screen asks for it.
+  const tasks: [number, string, (backend: Backend, world: World, clubId: number) => Promise<unknown>][] = [
+    [
+      4,
+      'accepting the invitation that waits for a new club',
+      (backend, world, clubId) => {
+        const [waiting] = world.simulations.involving(clubId)
+        return backend.acceptSimu(
+          `${waiting.homeSquadId}_${waiting.awaySquadId}_${waiting.starttime}_simulation`,
+        )
+      },
+    ],
+    [
+      8,
+      'building the restaurant, which a new club may start at once',
+      async (backend) => {
+        const offers = await backend.getBuildingCompanies('club_restaurant')
+        if (!isApiResponse(offers)) throw new Error('no offers')
+        const [company] = offers.content.companies as { id: number; calcedValues: { costs: number } }[]
+        const checksum = String(offers.content.companyChecksum)
+        return backend.negotiateBuilding('club_restaurant', checksum, company.id, company.calcedValues.costs)
+      },
+    ],
+    [9, 'looking at the finances', (backend) => backend.getFinances(Date.now() - 86400000, Date.now())],
+    [10, 'inviting a club to a simulated match', (backend) => backend.inviteSimu(2, 0)],
+    [
+      11,
+      'saving the account',
+      (backend, _world, clubId) =>
+        backend.finishRegistration('neu@example.org', `Nina ${clubId}`, `SV ${clubId}`),
+    ],
+  ]
+
+  it.each(tasks)('solves step %i by %s, and no other step by it', async (step, _task, act) => {
+    const world = seedWorld()
+    // One new club does the task a step early, the other in its step.
+    const [early, due] = [step - 1, step].map((current, i) => {
+      const club = world.createClub({ userId: 901 + i, managerName: `Neu ${i}`, clubName: `Neu FC ${i}` })
+      Object.assign(world.userData.get(club.id)!, { tutorialStep: current, tutorialStepSolved: false })
+      return club.id
+    })
+    for (const clubId of [early, due]) {
+      const { tutorial, backend } = await loggedIn(clubId, world)
+      await act(backend, world, clubId)
+      expect([tutorial.getStep(), tutorial.isSolved()]).toEqual([
+        clubId === due ? step : step - 1,
+        clubId === due,
+      ])
+    }
+  })
+
+  it('ends after the last step with a step past it, and every later reply says finished', async () => {
+    const world = seedWorld()
+    const created = world.createClub({ userId: 901, managerName: 'Neu', clubName: 'Neu FC' })
+    Object.assign(world.userData.get(created.id)!, { tutorialStep: 11, tutorialStepSolved: true })
+    const { tutorial, backend } = await loggedIn(created.id, world)
+    expect(await tutorial.solveStep()).toBe(true)
+    expect([tutorial.getStep(), tutorial.isSolved(), tutorial.isFinished()]).toEqual([12, false, true])
+    expect(world.userData.get(created.id)?.tutorialStep).toBe(0)
+    // Confirming again changes nothing.
+    expect(await tutorial.solveStep()).toBe(true)
+    await backend.getFinances(Date.now(), Date.now())
+    expect(tutorial.isFinished()).toBe(true)
   })
 
   it('reports the seeded club finished', async () => {
