@@ -92,7 +92,8 @@ export class PlayerController {
     this.negotiation = new Negotiation({
       player: () => this.current(),
       ownClubId: () => this.ownClub.getId(),
-      ownClubName: () => this.ownClub.getName(),
+      // Offers hold club names as the server sends them, plain; the club keeps its own escaped.
+      ownClubName: () => this.ownClub.getNameDecoded(),
       withCash: (message) => cashPlaceholder(message, this.ctx.state.locale),
       reloadOwnPlayers: () => void this.ownClub.loadOwnPlayers(),
       offerAnswered: (player) => this.offerAnswered(player),

@@ -238,6 +238,22 @@ describe('market listing and offers', () => {
     expect(inClub?.getTransferOffers()).toEqual([])
   })
 
+  it('records a new bid under the own club’s name as the server sends names, not in its escaped form', async () => {
+    const setup = await squadContext(squad(12), { makePlayerOffer: accepted({ comment: '', amount: 0 }) })
+    const { services, state, events } = setup
+    setup.club.setName('Süd & Nord')
+    const foreign = new Player(70, services.get('backend'))
+    foreign.setData(record(70, { club_id: '9', transfer_min_amount: '1000' }))
+    const market = { addToOwnOffers: () => undefined, removeFromOwnOffers: () => undefined }
+    const card = reactive(
+      new PlayerController({ services, state, events }, foreign, market),
+    ) as PlayerController
+    await card.negotiation.makeOffer('1500')
+    expect(card.player.getTransferOffers().map((o) => [o.offerer_id, o.offerer_name])).toEqual([
+      [1, 'Süd & Nord'],
+    ])
+  })
+
   it('withdraws the own bid only on success and shows the server’s message either way', async () => {
     const setup = await squadContext(squad(12), {
       dismissOwnPlayerTransferOffer: accepted({ success: false, success_msg_translated: '<b>Nein</b>' }),
