@@ -191,7 +191,12 @@ async function runCase(
   const restarts = met && (fault.outcome === 'restart' || fault.outcome === 'maintenance')
   // A lost login comes back to the screen it was on; maintenance starts again from the home screen.
   const back = met && fault.outcome === 'maintenance' ? '/navigation/main' : settledAt
-  if (restarts) await expect.poll(loads, { timeout: 10_000 }).toBeGreaterThan(loadsBefore)
+  if (restarts) {
+    await expect.poll(loads, { timeout: 10_000 }).toBeGreaterThan(loadsBefore)
+    // A reload keeps the address, and the new page sends nothing while its scripts load: until it
+    // has started, the screen it was on and a quiet log say nothing of where the new login ends.
+    await expect(page.locator('body')).not.toHaveClass(/not-ready/, { timeout: 10_000 })
+  }
   await expect
     .poll(() => hashOf(page), { message: `${route} with ${fault.name}: where it ends`, timeout: 10_000 })
     .toBe(back)
