@@ -18,22 +18,3 @@ export const jerseyArt: Art = {
     { d: jerseyCollar, fill: 'none', stroke: '#7d8a95', strokeWidth: 1.5 },
   ],
 }
-
-/** The pitch of the formation editor and the live match: 5 columns by 12 bands, goals top and bottom. */
-export const pitchArt: Art = {
-  kind: 'fill',
-  viewBox: '0 0 100 120',
-  shapes: [
-    { d: 'M0 0h100v120H0z', fill: '#157a47' },
-    {
-      d: 'M0 0h100v10H0zM0 20h100v10H0zM0 40h100v10H0zM0 60h100v10H0zM0 80h100v10H0zM0 100h100v10H0z',
-      fill: '#1f8f58',
-    },
-    {
-      d: 'M4 4h92v112H4zM4 60h92M62 60a12 12 0 1 1-24 0a12 12 0 1 1 24 0M28 4v16h44V4M28 116v-16h44v16M40 4v6h20V4M40 116v-6h20v6',
-      fill: 'none',
-      stroke: '#ffffff',
-      strokeWidth: 1,
-    },
-  ],
-}

@@ -17,6 +17,18 @@ export interface FinancePlayer {
   getAgreementAmount(): number
 }
 
+/** One line of a salary table: the person, the number beside the name (age or level) and the salary. */
+export interface SalaryLine {
+  id: number
+  firstname: string
+  lastname: string
+  nationality: string
+  /** Shown after the name: the player's position or the staff member's function. */
+  title: string
+  measure: number
+  salary: number
+}
+
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/
 
 /** A "yyyy-MM-dd" day as its local midnight, or undefined when it names no day. */
@@ -113,5 +125,31 @@ export class FinancesController extends ScreenController {
 
   positionShortName(player: FinancePlayer): string {
     return this._(`POSITION_${player.getType()}_SHORTNAME`)
+  }
+
+  /** The squad's salary lines: position after the name, then age. */
+  squadLines(): SalaryLine[] {
+    return this.getPlayers().map((player) => ({
+      id: player.getId(),
+      firstname: player.getFirstname(),
+      lastname: player.getLastname(),
+      nationality: player.getNationality(),
+      title: this.positionShortName(player),
+      measure: player.getAge(),
+      salary: player.getAgreementAmount(),
+    }))
+  }
+
+  /** The staff's salary lines: function after the name, then skill level. */
+  staffLines(): SalaryLine[] {
+    return this.finances.getSalaryAssistantsPositions().map((assistant) => ({
+      id: assistant.getId(),
+      firstname: assistant.getFirstname(),
+      lastname: assistant.getLastname(),
+      nationality: assistant.getNationality(),
+      title: assistant.getTitle(),
+      measure: assistant.getSkillLevel(),
+      salary: assistant.getSalary(),
+    }))
   }
 }

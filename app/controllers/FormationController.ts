@@ -3,6 +3,7 @@ import { credits } from '../filters/money'
 import { replace } from '../filters/replace'
 import { intlLocale } from '../filters/intl'
 import { jerseyBases, type JerseyBases } from '../lib/jersey'
+import { tapCell, type PitchTap } from '../lib/pitch'
 import { int, intReading, text, type Row } from '../lib/read'
 import type { Club } from '../models/Club'
 import {
@@ -15,7 +16,6 @@ import {
 } from '../models/Formation'
 import type { Player } from '../models/Player'
 import type { PresetCounts } from './player/tiles'
-import { cellAt } from './formation/pitchHit'
 import { isPackageBooked, packageItem, packagePrice } from './formation/package1'
 
 export type FormationPanel = '' | 'list' | 'tactics'
@@ -256,11 +256,11 @@ export class FormationController extends ScreenController {
     this.selectedPlayer = null
   }
 
-  /** A tap on the field area itself at (x, y) of a field of that size. */
-  clickField(preset: number, x: number, y: number, width: number, height: number): void {
+  /** A tap on the pitch; one on a tile rather than the pitch itself (`onPitch` false) moves nothing. */
+  clickField(preset: number, tap: PitchTap, onPitch = true): void {
     const player = this.selectedPlayer
-    if (!player) return
-    const cell = cellAt(x, y, width, height)
+    if (!player || !onPitch) return
+    const cell = tapCell(tap)
     if (!cell) return
     this.selectedPlayer = null
     void this.movePlayerToField(preset, player, cell.row, cell.column)

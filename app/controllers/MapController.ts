@@ -11,6 +11,7 @@ import type { CountdownScope } from '../models/Countdown'
 import { infrastructureTypes, type Infrastructure } from '../models/Infrastructure'
 import { blockCount, blockTypes, ringOf, Stadium, type BlockType } from '../models/Stadium'
 import type { StadiumPrices } from '../services/calls/economy'
+import { buildingPictureTypes } from '../art/grounds'
 import { blockFill, blockOutline, type BlockLook } from '../art/stadiumBlocks'
 import { blockLook } from './map/blockLook'
 import { isComplete, noBlockType, offeredTypes, type OfferedBlockTypes } from './map/blockSelection'
@@ -27,16 +28,6 @@ export const stadiumCountdownId = 'stadium-countdown'
 
 /** What a negotiation panel bids for: a building, an infrastructure item or the stadium's blocks. */
 export type NegotiationObject = Building | Infrastructure | Stadium
-
-/** The order in which the map lays out the buildings; a type the server adds has no place there. */
-export const mapBuildingTypes = [
-  'headquaters',
-  'fan_shop',
-  'club_restaurant',
-  'radio_station',
-  'tv_station',
-  'training_ground',
-] as const
 
 // The countdowns the map starts are shown by the countdown widget, which sets its own scope.
 const unseen: CountdownScope = { redraw: () => undefined }
@@ -115,9 +106,9 @@ export class MapController extends ScreenController {
     return coordsText(this.ground.areas, key)
   }
 
-  /** The buildings the map shows, in its own order. */
+  /** The buildings the map shows, in the order of their drawings; a type the server adds has no place there. */
   mapBuildings(): Building[] {
-    return mapBuildingTypes.flatMap((type) => {
+    return buildingPictureTypes.flatMap((type) => {
       const building = this.buildings.getBuildingByType(type)
       return building ? [building] : []
     })

@@ -2,7 +2,7 @@ import { ScreenController, type ControllerContext } from '../core/controller'
 import { safeDate, systemMailsHtml } from '../filters'
 import { sanitizeHtml } from '../lib/sanitize'
 import { SystemMail, type SystemMailRecord } from '../models/SystemMail'
-import type { MailRowHost } from './UserMailController'
+import { mailStatusKey, type MailRowHost } from './UserMailController'
 
 /** One row of the news centre: opened and marked read by a tap, deleted after asking. */
 export class SystemMailController extends ScreenController {
@@ -26,8 +26,7 @@ export class SystemMailController extends ScreenController {
   }
 
   statusKey(): string | undefined {
-    const status = this.mail.status
-    return status === 'read' ? 'MAIL_READ_LABEL' : status === 'unread' ? 'MAIL_UNREAD_LABEL' : undefined
+    return mailStatusKey(this.mail.status)
   }
 
   /** The game server's markup, formatted for the news centre and then made safe to render. */

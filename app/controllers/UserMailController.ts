@@ -16,6 +16,11 @@ export interface MailRowHost {
   restored?(box: Postbox): void
 }
 
+/** The catalog key of a mail's read state, or none for a state the server did not name. */
+export function mailStatusKey(status: string | undefined): string | undefined {
+  return status === 'read' ? 'MAIL_READ_LABEL' : status === 'unread' ? 'MAIL_UNREAD_LABEL' : undefined
+}
+
 /** Every line-terminator character, each followed by the quote mark of the next line. */
 const lineEnd = /[\n\r\u2028\u2029]/g
 
@@ -59,10 +64,8 @@ export class UserMailController extends ScreenController {
     return safeDate(this.mail?.sentAt, 'medium', this.state.locale)
   }
 
-  /** The catalog key of the mail's read state, or none for a state the server did not name. */
   statusKey(): string | undefined {
-    const status = this.mail?.mailStatus
-    return status === 'read' ? 'MAIL_READ_LABEL' : status === 'unread' ? 'MAIL_UNREAD_LABEL' : undefined
+    return mailStatusKey(this.mail?.mailStatus)
   }
 
   /** A manager's name as the club link takes it. */

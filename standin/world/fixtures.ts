@@ -1,4 +1,5 @@
 import type { World, WorldClub } from '../world'
+import { doubleRoundRobin } from './leagues'
 
 const hourS = 3600
 const dayS = 24 * hourS
@@ -19,23 +20,6 @@ export function localMidnight(seconds: number): number {
   const day = new Date(seconds * 1000)
   day.setHours(0, 0, 0, 0)
   return Math.floor(day.getTime() / 1000)
-}
-
-/** The pairings of a double round robin by the circle method; a bye pads an odd number of clubs. */
-function pairings(ids: number[]): [number, number][][] {
-  const teams: (number | null)[] = ids.length % 2 === 0 ? [...ids] : [...ids, null]
-  const rounds: [number, number][][] = []
-  for (let round = 0; round < teams.length - 1; round++) {
-    const pairs: [number, number][] = []
-    for (let i = 0; i < teams.length / 2; i++) {
-      const a = teams[i]
-      const b = teams[teams.length - 1 - i]
-      if (a !== null && b !== null) pairs.push(round % 2 === 0 ? [a, b] : [b, a])
-    }
-    rounds.push(pairs)
-    teams.splice(1, 0, teams.pop() ?? null)
-  }
-  return [...rounds, ...rounds.map((pairs) => pairs.map(([a, b]): [number, number] => [b, a]))]
 }
 
 /** Today's round: the one nearest mid-season in which the own club plays, today and the day before. */
@@ -62,7 +46,7 @@ export class Fixtures {
     }
     const today = localMidnight(now)
     for (const clubs of leagues.values()) {
-      const rounds = pairings(clubs.map((club) => club.id).sort((a, b) => a - b))
+      const rounds = doubleRoundRobin(clubs.map((club) => club.id).sort((a, b) => a - b))
       const currentRound = middleRound(rounds, world.ownClubId)
       rounds.forEach((pairs, index) => {
         const date = new Date(today * 1000)

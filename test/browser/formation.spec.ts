@@ -103,6 +103,46 @@ test.describe('the formation editor', () => {
     await testInfo.attach('formation at 390×844', { path: file, contentType: 'image/png' })
   })
 
+  test('a tap on a free cell moves the selected player there; a tap in the top band moves nobody', async ({
+    page,
+    standin,
+  }) => {
+    await loginAs(page, standin)
+    await openFormation(page)
+    const preset = page.locator('[data-testid="preset-1"]')
+    const pitch = preset.getByTestId('pitch')
+    const mover = places(standin).field[1]
+    await pitch.scrollIntoViewIfNeeded()
+    // The centre of a field cell (grid row 2 to 10, the keeper's row left out) where the pitch itself
+    // takes the tap, no tile reaching over it.
+    const free = await pitch.evaluate((element) => {
+      const box = element.getBoundingClientRect()
+      for (let row = 2; row <= 10; row++)
+        for (let column = 1; column <= 5; column++) {
+          const x = ((column - 0.5) * box.width) / 5
+          const y = ((row - 0.5) * box.height) / 12
+          if (document.elementFromPoint(box.left + x, box.top + y) === element) return { row, column, x, y }
+        }
+      return undefined
+    })
+    expect(free).toBeDefined()
+    const { row, column, x, y } = free!
+    const box = (await pitch.boundingBox())!
+    await preset.getByTestId(`field-${mover}`).click()
+    await pitch.click({ position: { x: box.width / 2, y: box.height / 24 } })
+    await expect(preset.getByTestId(`field-${mover}`)).toHaveClass(/selected/)
+    await pitch.click({ position: { x, y } })
+    await expect.poll(() => elements(standin).length).toBe(1)
+    expect(elements(standin)[0]).toBe(`${mover};Positions_${row - 2}_${column - 1}`)
+    const tile = preset.getByTestId(`field-${mover}`)
+    await expect(tile).not.toHaveClass(/selected/)
+    await expect
+      .poll(() =>
+        tile.evaluate((t) => [(t as HTMLElement).style.gridRow, (t as HTMLElement).style.gridColumn]),
+      )
+      .toEqual([String(row), String(column)])
+  })
+
   test('shows hostile names of players and presets as text', async ({ page, standin }) => {
     const payloads = readFileSync(
       path.resolve(repoRoot, '../shared/test-data/injection-payloads.txt'),

@@ -4,6 +4,7 @@ import { FinancesController, localMidnight } from '../../app/controllers/Finance
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
 import { economyContext } from './economy/context'
+import { record } from './squadSetup'
 
 // 2024-06-10 23:30 UTC: already 11 June in zones east of UTC, still 10 June west of it.
 const now = Date.UTC(2024, 5, 10, 23, 30)
@@ -22,14 +23,18 @@ const reply = (extra: Record<string, unknown> = {}) =>
       plus: 500,
     },
     salaryData: {
-      data: [{ id: '7', firstname: 'Ada', lastname: 'Lenz', level: 3, salary: 900 }],
+      data: [{ id: '7', firstname: 'Ada', lastname: 'Lenz', title: 'Coach', level: 3, salary: 900 }],
       daily: 900,
     },
     ...extra,
   })
 
-async function screen(answer: unknown = reply()) {
-  const setup = economyContext({ getFinances: answer })
+async function screen(answer: unknown = reply(), players: Record<string, unknown>[] = []) {
+  const setup = economyContext({
+    getFinances: answer,
+    getPlayers: accepted({ squadPlayers: players, numberOfPlayers: players.length }),
+  })
+  await setup.services.get('ownClub').loadOwnPlayers()
   setup.fake.now = now
   const ctrl = reactive(new FinancesController(setup.ctx)) as FinancesController
   ctrl.start()
@@ -62,6 +67,14 @@ describe('the finances screen', () => {
     expect(finances.getSalaryAssistantsTotal()).toEqual({ daily: 900, season: 0 })
     expect(finances.getSalarySquadTotal()).toEqual({ daily: 0, season: 0 })
     expect(ctrl.totalColumn()).toBe('plus')
+  })
+
+  it('gives the staff their function and level, the squad their position and age, each with the salary', async () => {
+    const { ctrl } = await screen(reply(), [record(4, { age: '31', agreement_amount: '2500' })])
+    const shown = (lines: ReturnType<typeof ctrl.staffLines>) =>
+      lines.map((l) => [l.id, l.lastname, l.title, l.measure, l.salary])
+    expect(shown(ctrl.staffLines())).toEqual([[7, 'Lenz', 'Coach', 3, 900]])
+    expect(shown(ctrl.squadLines())).toEqual([[4, 'Nach4', 'POSITION_IV_SHORTNAME', 31, 2500]])
   })
 
   it('has no balance without "balanceAtMidnight", and keeps the last one while a range loads', async () => {

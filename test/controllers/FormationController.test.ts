@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { FormationController, presetFromRoute } from '../../app/controllers/FormationController'
-import { cellAt } from '../../app/controllers/formation/pitchHit'
+import { tapCell } from '../../app/lib/pitch'
 import type { Player } from '../../app/models/Player'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
@@ -95,15 +95,17 @@ describe('the pitch hit test', () => {
     [-1, 50, undefined],
     [101, 50, undefined],
   ])('a tap at (%i, %i) hits %j', (x, y, cell) => {
-    expect(cellAt(x, y, 100, 120)).toEqual(cell)
+    expect(tapCell({ x, y, width: 100, height: 120 })).toEqual(cell)
   })
 
-  it('a tap in the top band keeps the selection and sends nothing; a tap on a cell moves there', async () => {
+  it('a tap in the top band or on a tile keeps the selection and sends nothing; a tap on a cell moves there', async () => {
     const { ctrl, fake, player } = await editor({ movePlayer: moveReply([3, '4_1', 52]) })
     ctrl.selectPlayer(1, player(3))
-    ctrl.clickField(1, 30, 5, 100, 120)
+    ctrl.clickField(1, { x: 30, y: 5, width: 100, height: 120 })
     expect(ctrl.selectedPlayer?.getId()).toBe(3)
-    ctrl.clickField(1, 30, 55, 100, 120)
+    ctrl.clickField(1, { x: 30, y: 55, width: 100, height: 120 }, false)
+    expect(ctrl.selectedPlayer?.getId()).toBe(3)
+    ctrl.clickField(1, { x: 30, y: 55, width: 100, height: 120 })
     expect(ctrl.selectedPlayer).toBeNull()
     await settle()
     expect(fake.sent('movePlayer')).toEqual([[1, 3, 4, 1, 'field']])

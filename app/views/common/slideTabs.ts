@@ -11,10 +11,20 @@ export interface SlideTabsBinding {
 }
 
 /**
- * Tabs over a carousel. The carousel is made a moment after its pages are laid out; a tab tapped before
- * then is not lost: the carousel turns to it as soon as it is there.
+ * What a tab tapped before the carousel is made does: `wait` turns the carousel to it once it is there;
+ * `change` hands the page on at once, for screens that are built anew for every page.
  */
-export function useSlideTabs(startSlide: number, onChange?: (page: number) => void): SlideTabsBinding {
+export type EarlyTap = 'wait' | 'change'
+
+/**
+ * Tabs over a carousel. The carousel is made a moment after its pages are laid out; a tab tapped before
+ * then is not lost.
+ */
+export function useSlideTabs(
+  startSlide: number,
+  onChange?: (page: number) => void,
+  earlyTap: EarlyTap = 'wait',
+): SlideTabsBinding {
   const active = ref(startSlide)
   let carousel: Carousel | undefined
   let wanted: number | undefined
@@ -32,6 +42,7 @@ export function useSlideTabs(startSlide: number, onChange?: (page: number) => vo
   const turnTo = (page: number) => {
     active.value = page
     if (carousel) carousel.slide(page)
+    else if (earlyTap === 'change') onChange?.(page)
     else wanted = page
   }
   return { active, slideOptions, turnTo }

@@ -35,4 +35,13 @@ describe('tabs over a carousel', () => {
     tabs.slideOptions.callback?.(carousel)
     expect([turns, tabs.active.value, seen]).toEqual([[0], 0, [0]])
   })
+
+  it('hands an early tap on at once where the screen is built anew for each page', () => {
+    const seen: number[] = []
+    const tabs = useSlideTabs(0, (page) => seen.push(page), 'change')
+    tabs.turnTo(2)
+    const { carousel, turns } = carouselAt(0)
+    tabs.slideOptions.init?.(carousel)
+    expect([seen, tabs.active.value, turns]).toEqual([[2], 2, []])
+  })
 })
