@@ -52,7 +52,7 @@ const road: Leg[] = [
     screen: /#\/formation\/1$/,
     solve: async (page) => {
       // The lit player changes places with another one on the field.
-      const field = page.getByTestId('preset-1').getByTestId('pitch-field')
+      const field = page.getByTestId('preset-1').getByTestId('pitch')
       const lit = field.locator('.is-pulsing')
       await expect(lit).toHaveCount(1)
       await lit.click()
