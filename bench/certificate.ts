@@ -10,11 +10,11 @@ export interface Certificate {
 
 /**
  * A self-signed certificate for 127.0.0.1, valid for a day, made with openssl for this run only.
- * The files are read and deleted at once, so no key outlives the process. Answers the reason instead
- * when openssl is missing or fails.
+ * The files go to a folder of their own under `root` and are read and deleted at once, so no key
+ * outlives the process. Answers the reason instead when openssl is missing or fails.
  */
-export function makeCertificate(openssl = 'openssl'): Certificate | { missing: string } {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'))
+export function makeCertificate(openssl = 'openssl', root = tmpdir()): Certificate | { missing: string } {
+  const dir = mkdtempSync(join(root, 'bench-tls-'))
   try {
     const keyFile = join(dir, 'key.pem')
     const certFile = join(dir, 'cert.pem')

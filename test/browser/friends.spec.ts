@@ -116,6 +116,8 @@ test.describe('the friends', () => {
     await expect(friend(page, payloads[1])).toHaveCount(1)
     await expect(friend(page, payloads[0])).toHaveCount(1)
     await page.getByTestId('friends-tab-1').click()
+    // Both slides are in the page from the start, so the list alone does not show that the tap was taken.
+    await expect(page).toHaveURL(/#\/friends\/1$/)
     await expect(page.getByTestId('friend-request').filter({ hasText: payloads[9] })).toHaveCount(1)
     await page.goto(`${standin.baseUrl}/main.html#/neighbors`)
     await expect(page.getByTestId('neighbor-city').filter({ hasText: payloads[2] })).toHaveCount(1)
