@@ -114,7 +114,8 @@ function firstScreenPreloads(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), appFiles(), firstScreenPreloads()],
+  // Every component is written with `<script setup>`: the runtime leaves out the options API.
+  plugins: [vue({ features: { optionsAPI: false } }), appFiles(), firstScreenPreloads()],
   publicDir: 'img-public',
   build: {
     target: 'es2022',
