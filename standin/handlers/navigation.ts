@@ -70,7 +70,7 @@ function dashboard(_request: CallRequest, world: World, club: WorldClub): CallRe
       playerCountWithFullSkill: own.filter((p) => Object.values(p.skills).every((value) => value >= 990))
         .length,
       shopCountdown: remaining(state.shopDeliveryAt, now),
-      stadiumCountdown: remaining(state.stadiumDoneAt, now),
+      stadiumCountdown: remaining(world.stadiums.doneAt(club.id), now),
       managerOfWeek: manager ? { name: manager.manager, clubid: String(manager.id) } : null,
     },
   }

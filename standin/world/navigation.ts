@@ -5,9 +5,8 @@ const dayS = 24 * 3600
 /** What the dashboard shows beyond the rest of the world: running orders and the manager of the day. */
 export interface DashboardState {
   nextTrainingSet: boolean
-  /** Unix seconds of the next shop delivery and of the stadium's finished construction; 0 for none. */
+  /** Unix seconds of the next shop delivery; 0 for none. */
   shopDeliveryAt: number
-  stadiumDoneAt: number
   nextAgingAt: number
   managerOfWeekClubId: number
 }
@@ -30,7 +29,6 @@ export class NavigationWorld {
       this.seeded = {
         nextTrainingSet: true,
         shopDeliveryAt: now + dayS + 2 * 3600 + 3 * 60 + 30,
-        stadiumDoneAt: 0,
         nextAgingAt: now + 9 * dayS,
         managerOfWeekClubId: 3,
       }

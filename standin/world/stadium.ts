@@ -175,6 +175,18 @@ export class Stadiums {
     stadium.instantCosts = 0
   }
 
+  /** When the club's stadium construction that ends first is done, in Unix seconds; 0 while none runs. */
+  doneAt(clubId: number): number {
+    const stadium = this.byClub.get(clubId)
+    if (!stadium) return 0
+    const ends = [
+      stadium.construction?.finishedAt ?? 0,
+      ...Object.values(stadium.items).map((i) => i.finishedAt),
+    ]
+    const running = ends.filter((at) => at > 0)
+    return running.length > 0 ? Math.min(...running) : 0
+  }
+
   /** Whether anything of the stadium is being built. */
   busy(stadium: WorldStadium): boolean {
     return stadium.construction !== null || Object.values(stadium.items).some((item) => item.finishedAt > 0)

@@ -43,8 +43,14 @@ test.describe('the dashboard', () => {
     await expect(dashboardTile(page, 'training')).toContainText(de('NAVIGATION_DASHBOARD_NEXT_TRAINING_SET'))
     await expect(dashboardTile(page, 'training')).toContainText(de('NAVIGATION_DASHBOARD_FULLSKILL_NONE'))
     await expect(dashboardTile(page, 'countdowns')).toContainText(`1${de('SHORTHAND_DAYS')} 02:03`)
-    const noBuild = dashboardTile(page, 'countdowns').locator('.warning')
-    await expect(noBuild).toHaveText(de('NAVIGATION_DASHBOARD_NEXT_STADIUMBUILD_NONE'))
+    // The seeded stadium has a block construction running: the time to its end counts down.
+    const countdowns = dashboardTile(page, 'countdowns')
+    await expect(countdowns.locator('.warning')).toHaveCount(0)
+    await expect(countdowns).toContainText(
+      new RegExp(
+        `${de('NAVIGATION_DASHBOARD_NEXT_STADIUMBUILD_LBL')}\\s*\\d+${de('SHORTHAND_DAYS')} \\d\\d:\\d\\d`,
+      ),
+    )
     await expect(dashboardTile(page, 'oftheday')).toContainText('Åsa Berg')
     await expect(page.locator('.menu-tile .badge')).toHaveText(['3'])
     const file = testInfo.outputPath('dashboard-390x844.png')
@@ -83,6 +89,8 @@ test.describe('the dashboard', () => {
     const record = dashboardOf(standin.world)
     record.nextAgingAt = 99999999999999
     record.shopDeliveryAt = 1e308
+    // Nothing is being built at the stadium.
+    standin.world.stadiums.of(standin.world.ownClubId).construction = null
     await loginAs(page, standin)
     await expect(page.locator('.dashboard-tile')).toHaveCount(6)
     await expect(dashboardTile(page, 'league')).toContainText('2. Liga, Staffel 1')

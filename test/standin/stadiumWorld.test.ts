@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Stadium } from '../../app/models/Stadium'
+import { isApiResponse } from '../../app/services/types'
 import { seedWorld } from '../../standin/world'
 import { standinBackend } from '../support/inProcessStandin'
 
@@ -61,6 +62,20 @@ describe('the stand-in stadium, read by the stadium model', () => {
     // No second construction while one runs.
     expect(await again.stadium.loadCompanies([8], 'standing')).toBe(true)
     expect(again.stadium.getCompanies()).toEqual([])
+  })
+
+  it('counts the dashboard’s stadium construction down while one runs, and shows none once it is done', async () => {
+    const { world, stadium } = await visit()
+    const { backend } = standinBackend(world, own)
+    const countdown = async () => {
+      const reply = await backend.getClubDashboard()
+      return isApiResponse(reply) ? reply.content.stadiumCountdown : undefined
+    }
+    const running = world.stadiums.of(own).construction!.finishedAt - Math.floor(Date.now() / 1000)
+    expect(await countdown()).toBeGreaterThanOrEqual(running - 5)
+    expect(await countdown()).toBeLessThanOrEqual(running)
+    expect(await stadium.finishCurrentConstructionInstantly()).toBe(true)
+    expect(await countdown()).toBe(0)
   })
 
   it('offers no companies for blocks of a closed ring or a type already built', async () => {
