@@ -63,6 +63,46 @@ const firstScreenModules = [
   /@capacitor\/(device|preferences|screen-orientation|splash-screen)\/dist\/esm\/web\.js$/,
 ]
 
+type ModuleGraph = {
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
+}
+
+function closure(graph: ModuleGraph, from: string[], dynamic: boolean): Set<string> {
+  const seen = new Set<string>()
+  const stack = [...from]
+  while (stack.length > 0) {
+    const id = stack.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    const info = graph.getModuleInfo(id)
+    stack.push(...(info?.importedIds ?? []), ...(dynamic ? (info?.dynamicallyImportedIds ?? []) : []))
+  }
+  return seen
+}
+
+/**
+ * What the first screen needs beyond the main script is built into one chunk: one file to fetch and
+ * compile instead of dozens, each of which costs the page a task of its own. The views that come later
+ * import what they share with it from there.
+ */
+function firstScreenChunk() {
+  const entry = join(root, 'app/main.ts')
+  let first: Set<string> | undefined
+  return (id: string, graph: ModuleGraph): string | undefined => {
+    if (!first) {
+      if (!graph.getModuleInfo(entry)) throw new Error(`the main script ${entry} is not in the build`)
+      const main = closure(graph, [entry], false)
+      const roots = [...closure(graph, [entry], true)].filter((m) =>
+        firstScreenModules.some((p) => p.test(m)),
+      )
+      first = new Set([...closure(graph, roots, false)].filter((m) => !main.has(m)))
+    }
+    return first.has(id) ? 'first' : undefined
+  }
+}
+
 function firstScreenPreloads(): Plugin {
   return {
     name: 'first-screen-preloads',
@@ -73,14 +113,11 @@ function firstScreenPreloads(): Plugin {
         if (!ctx.bundle || !ctx.filename.endsWith('main.html')) return
         const chunks = Object.values(ctx.bundle).filter((item) => item.type === 'chunk')
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        // What the page loads already: its module script and the chunks that script imports statically.
-        const loaded = new Set<string>()
-        for (const chunk of chunks) {
-          if (chunk.isEntry && html.includes(chunk.fileName)) {
-            loaded.add(chunk.fileName)
-            for (const file of chunk.imports) loaded.add(file)
-          }
-        }
+        // The page's module script; what it imports statically and what the first screen needs are named
+        // beside it, so that they download with it rather than once it has been read.
+        const loaded = new Set(
+          chunks.filter((c) => c.isEntry && html.includes(c.fileName)).map((c) => c.fileName),
+        )
         const wanted = new Set<string>()
         const styles = new Set<string>()
         const add = (file: string) => {
@@ -90,6 +127,7 @@ function firstScreenPreloads(): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) if (!html.includes(css)) styles.add(css)
           for (const next of chunk.imports) add(next)
         }
+        for (const file of loaded) for (const next of byFile.get(file)?.imports ?? []) add(next)
         for (const chunk of chunks) {
           if (chunk.facadeModuleId && firstScreenModules.some((m) => m.test(chunk.facadeModuleId ?? ''))) {
             add(chunk.fileName)
@@ -123,7 +161,10 @@ export default defineConfig({
     cssCodeSplit: false,
     outDir: 'dist',
     emptyOutDir: true,
-    rollupOptions: { input: { index: join(root, 'index.html'), main: join(root, 'main.html') } },
+    rollupOptions: {
+      input: { index: join(root, 'index.html'), main: join(root, 'main.html') },
+      output: { manualChunks: firstScreenChunk() },
+    },
   },
   test: {
     include: ['test/**/*.test.ts'],

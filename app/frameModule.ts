@@ -2,3 +2,4 @@
 // and parsing overlap the first network waits.
 export { default as App } from './App.vue'
 export { serviceFactories } from './start/serviceFactories'
+export { loadPasswordCipher, storesPassword } from './models/User'

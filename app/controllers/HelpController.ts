@@ -1,5 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { helpPages, type HelpPageContent } from './help/helpPages'
 
 /** The help page of a route path: "help/" and the path's first segment ("/statistics/x" gives help/statistics). */
 export function helpTemplateFor(path: string): string {
@@ -26,12 +25,6 @@ export class HelpController extends ScreenController {
 
   getHelpTemplate(): string {
     return this.choose(this.state.locationPath)
-  }
-
-  /** The content of the page; undefined where a screen has none. */
-  getHelpPage(): HelpPageContent | undefined {
-    const name = this.getHelpTemplate().slice('help/'.length)
-    return Object.hasOwn(helpPages, name) ? helpPages[name] : undefined
   }
 
   close(): void {

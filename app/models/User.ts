@@ -1,7 +1,6 @@
 import type { KeyValueStorage } from '../platform/Shell'
 import type { Backend } from '../services/Backend'
 import type { GetReply, PortalResponse } from '../services/types'
-import { decryptPassword, encryptPassword, saltLength } from './passwordCipher'
 import { hasSetError, portalReply } from './portalReply'
 
 export type UserBackend = Pick<Backend, 'signup' | 'portalLogin' | 'deleteUser' | 'logout'>
@@ -23,6 +22,32 @@ export interface UserOptions {
   random?: RandomBytes
   /** Reports a portal reply that is not a JSON object as a failed exchange. */
   reportFailure?: () => void
+}
+
+type PasswordCipher = typeof import('./passwordCipher')
+
+let cipher: PasswordCipher | undefined
+let cipherLoad: Promise<PasswordCipher> | undefined
+
+/**
+ * Loads the stored password's cipher once; a failed load is tried again on the next call. The start-up
+ * waits for it when a password is stored, and loads it after the first paint otherwise, so that the
+ * first screen of a device without a login never waits for it.
+ */
+export function loadPasswordCipher(): Promise<PasswordCipher> {
+  cipherLoad ??= import('./passwordCipher').then(
+    (module) => (cipher = module),
+    (error: unknown) => {
+      cipherLoad = undefined
+      throw error
+    },
+  )
+  return cipherLoad
+}
+
+/** Whether the device stores a password, which the start-up then reads with the cipher. */
+export function storesPassword(storage: KeyValueStorage): boolean {
+  return storage.get(keys.password) !== null
 }
 
 export const passwordAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
@@ -55,6 +80,8 @@ export type SetAsideReason = keyof typeof setAsideKeys
 export class User {
   private random: RandomBytes
   private reportFailure: () => void
+  /** A password set while the cipher was still loading: written as soon as it is there. */
+  private unwritten: { password: string } | undefined
 
   constructor(
     private backend: UserBackend,
@@ -92,14 +119,34 @@ export class User {
 
   /** The stored password; "" when none is stored or the stored text cannot be read. */
   getPassword(): string {
+    if (this.unwritten) return this.unwritten.password
     const stored = this.storage.get(keys.password)
     if (stored === null) return ''
-    return decryptPassword(stored, this.settings.passwordPassphrase) ?? ''
+    if (!cipher) throw new Error('The stored password is read before its cipher was loaded')
+    return cipher.decryptPassword(stored, this.settings.passwordPassphrase) ?? ''
   }
 
   setPassword(password: string): void {
-    const salt = this.random(new Uint8Array(saltLength))
-    this.storage.set(keys.password, encryptPassword(password, this.settings.passwordPassphrase, salt))
+    if (cipher) {
+      this.unwritten = undefined
+      this.writePassword(cipher, password)
+      return
+    }
+    const entry = { password }
+    this.unwritten = entry
+    void loadPasswordCipher().then(
+      (loaded) => {
+        if (this.unwritten !== entry) return
+        this.unwritten = undefined
+        this.writePassword(loaded, password)
+      },
+      (error: unknown) => console.log('Loading the password cipher failed: ', error),
+    )
+  }
+
+  private writePassword(loaded: PasswordCipher, password: string): void {
+    const salt = this.random(new Uint8Array(loaded.saltLength))
+    this.storage.set(keys.password, loaded.encryptPassword(password, this.settings.passwordPassphrase, salt))
   }
 
   /** Letters and digits, each drawn uniformly from the device's secure random source. */
@@ -159,6 +206,7 @@ export class User {
 
   /** Forgets the login name and password; the status and the portal user id stay. */
   reset(): void {
+    this.unwritten = undefined
     this.storage.remove(keys.name)
     this.storage.remove(keys.password)
   }

@@ -108,8 +108,15 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
   await shell.ready()
   const instance = chooseInstance(shell.storage.get('host'), shell.device.language)
   markEdition(doc.documentElement, instance)
-  const [catalog, { App, serviceFactories }]: [Catalog | null, Awaited<typeof frameModule>] =
-    await Promise.all([catalogOf(instance.locale), frameModule])
+  // A stored login is read on the first screen: its password's cipher loads beside the catalog.
+  const frame = frameModule.then(async (module) => {
+    if (module.storesPassword(shell.storage)) await module.loadPasswordCipher()
+    return module
+  })
+  const [catalog, { App, serviceFactories, loadPasswordCipher }]: [
+    Catalog | null,
+    Awaited<typeof frameModule>,
+  ] = await Promise.all([catalogOf(instance.locale), frame])
 
   const state = reactive(createAppState()) as AppState
   const events = createEventBus()
@@ -203,6 +210,9 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
   shell.hideSplash()
   // The other views load once the first screen has been painted, so that they never hold it back.
   const afterPaint = (run: () => void) => doc.defaultView?.requestAnimationFrame(() => setTimeout(run, 0))
-  afterPaint(() => prefetchTemplates(shell))
+  afterPaint(() => {
+    prefetchTemplates(shell)
+    loadPasswordCipher().catch((error: unknown) => console.log('Loading the password cipher failed: ', error))
+  })
   return { runtime, router }
 }

@@ -187,6 +187,59 @@ describe('User stored login', () => {
   })
 })
 
+describe('User before the password cipher has loaded', () => {
+  // A module instance of its own, in which nothing has loaded the cipher yet.
+  async function freshUser() {
+    vi.resetModules()
+    const fresh = await import('../../app/models/User')
+    const storage = memoryStorage()
+    const user = new fresh.User(new FakeBackend({}).backend, storage, settings)
+    return { fresh, storage, user }
+  }
+
+  it('keeps a password set meanwhile, reads it back at once and stores it encrypted once the cipher is there', async () => {
+    const { fresh, storage, user } = await freshUser()
+    user.setName('anna@example.org')
+    user.setPassword('geheim123')
+    expect(storage.get('userPassword')).toBeNull()
+    expect(user.getPassword()).toBe('geheim123')
+    expect(user.hasUnusableLogin()).toBe(false)
+    await fresh.loadPasswordCipher()
+    const stored = storage.get('userPassword')
+    expect(stored).not.toBeNull()
+    expect(decryptPassword(stored!, passphrase)).toBe('geheim123')
+    expect(user.getPassword()).toBe('geheim123')
+  })
+
+  it.each([
+    ['a later password', (user: User) => user.setPassword('zweites'), 'zweites'],
+    ['a reset', (user: User) => user.reset(), null],
+  ])('writes nothing of the earlier password after %s', async (_case, change, expected) => {
+    const { fresh, storage, user } = await freshUser()
+    user.setPassword('erstes')
+    change(user)
+    await fresh.loadPasswordCipher()
+    await Promise.resolve()
+    const stored = storage.get('userPassword')
+    expect(stored === null ? null : decryptPassword(stored, passphrase)).toBe(expected)
+  })
+
+  it('refuses to read a stored password without the cipher rather than calling it unreadable', async () => {
+    const { storage, user } = await freshUser()
+    storage.set('userName', 'anna@example.org')
+    storage.set('userPassword', encryptPassword('geheim123', passphrase, salt))
+    expect(() => user.hasUnusableLogin()).toThrow(/cipher/)
+    expect(storage.get('login.unreadable')).toBeNull()
+  })
+
+  it('tells the start-up whether a password is stored', async () => {
+    const { fresh, storage } = await freshUser()
+    expect(fresh.storesPassword(storage)).toBe(false)
+    storage.set('userPassword', '{}')
+    expect(fresh.storesPassword(storage)).toBe(true)
+  })
+})
+
 describe('User.generatePassword', () => {
   it.each([20, 5, 1])('gives %i letters and digits', (length) => {
     const { user } = makeUser()

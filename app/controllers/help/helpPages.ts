@@ -201,3 +201,9 @@ export const helpPages: Readonly<Record<string, HelpPageContent>> = {
   },
   transfermarket: plain('TRANSFERMARKET'),
 }
+
+/** The content of a help template ("help/squad"); undefined where a screen has none. */
+export function helpPageFor(template: string): HelpPageContent | undefined {
+  const name = template.slice('help/'.length)
+  return Object.hasOwn(helpPages, name) ? helpPages[name] : undefined
+}
