@@ -53,59 +53,40 @@ function appFiles(): Plugin {
   }
 }
 
-// What the first screen always needs besides the main script and the frame chunk (which the start-up
-// asks for first thing, beside the catalog): the login view, which every start opens first, and the
-// shell's web implementations that the start-up waits for in a browser. The main page names them so that
-// they download beside the main script instead of one after the other once it has run.
-const firstScreenModules = [
-  /\/app\/frameModule\.ts$/,
-  /\/app\/views\/login\/index\.vue$/,
-  /@capacitor\/(device|preferences|screen-orientation|splash-screen)\/dist\/esm\/web\.js$/,
-]
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
-type ModuleGraph = {
-  getModuleInfo(
-    id: string,
-  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null
-}
-
-function closure(graph: ModuleGraph, from: string[], dynamic: boolean): Set<string> {
-  const seen = new Set<string>()
-  const stack = [...from]
-  while (stack.length > 0) {
-    const id = stack.pop()!
-    if (seen.has(id)) continue
-    seen.add(id)
-    const info = graph.getModuleInfo(id)
-    stack.push(...(info?.importedIds ?? []), ...(dynamic ? (info?.dynamicallyImportedIds ?? []) : []))
+/**
+ * Everything the main script imports statically is built into one chunk beside it. Left to itself the
+ * bundler cuts out every module that a later view shares into a chunk of its own, and the first screen
+ * then waits for dozens of files, each of which costs the page a task of its own. The views that come
+ * later import what they share with it from there.
+ */
+function startChunk() {
+  const entry = join(root, 'app/main.ts')
+  let start: Set<string> | undefined
+  return (id: string, graph: ModuleGraph): string | undefined => {
+    if (!start) {
+      if (!graph.getModuleInfo(entry)) throw new Error(`the main script ${entry} is not in the build`)
+      start = new Set()
+      const stack = [entry]
+      while (stack.length > 0) {
+        const next = stack.pop()!
+        if (start.has(next)) continue
+        start.add(next)
+        stack.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
+      }
+    }
+    return start.has(id) ? 'main' : undefined
   }
-  return seen
 }
 
 /**
- * What the first screen needs beyond the main script is built into one chunk: one file to fetch and
- * compile instead of dozens, each of which costs the page a task of its own. The views that come later
- * import what they share with it from there.
+ * Names the chunks that the main script imports statically as module preloads in the main page, so that
+ * they download beside it rather than once it has been read (the build's own preload helper is off).
  */
-function firstScreenChunk() {
-  const entry = join(root, 'app/main.ts')
-  let first: Set<string> | undefined
-  return (id: string, graph: ModuleGraph): string | undefined => {
-    if (!first) {
-      if (!graph.getModuleInfo(entry)) throw new Error(`the main script ${entry} is not in the build`)
-      const main = closure(graph, [entry], false)
-      const roots = [...closure(graph, [entry], true)].filter((m) =>
-        firstScreenModules.some((p) => p.test(m)),
-      )
-      first = new Set([...closure(graph, roots, false)].filter((m) => !main.has(m)))
-    }
-    return first.has(id) ? 'first' : undefined
-  }
-}
-
-function firstScreenPreloads(): Plugin {
+function startPreloads(): Plugin {
   return {
-    name: 'first-screen-preloads',
+    name: 'start-preloads',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -113,38 +94,21 @@ function firstScreenPreloads(): Plugin {
         if (!ctx.bundle || !ctx.filename.endsWith('main.html')) return
         const chunks = Object.values(ctx.bundle).filter((item) => item.type === 'chunk')
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        // The page's module script; what it imports statically and what the first screen needs are named
-        // beside it, so that they download with it rather than once it has been read.
         const loaded = new Set(
           chunks.filter((c) => c.isEntry && html.includes(c.fileName)).map((c) => c.fileName),
         )
         const wanted = new Set<string>()
-        const styles = new Set<string>()
         const add = (file: string) => {
-          const chunk = byFile.get(file)
-          if (!chunk || loaded.has(file) || wanted.has(file)) return
+          if (loaded.has(file) || wanted.has(file)) return
           wanted.add(file)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!html.includes(css)) styles.add(css)
-          for (const next of chunk.imports) add(next)
+          for (const next of byFile.get(file)?.imports ?? []) add(next)
         }
         for (const file of loaded) for (const next of byFile.get(file)?.imports ?? []) add(next)
-        for (const chunk of chunks) {
-          if (chunk.facadeModuleId && firstScreenModules.some((m) => m.test(chunk.facadeModuleId ?? ''))) {
-            add(chunk.fileName)
-          }
-        }
-        return [
-          ...[...wanted].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
-          ...[...styles].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `./${file}` },
-            injectTo: 'head' as const,
-          })),
-        ]
+        return [...wanted].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
+          injectTo: 'head' as const,
+        }))
       },
     },
   }
@@ -153,7 +117,7 @@ function firstScreenPreloads(): Plugin {
 export default defineConfig({
   base: './',
   // Every component is written with `<script setup>`: the runtime leaves out the options API.
-  plugins: [vue({ features: { optionsAPI: false } }), appFiles(), firstScreenPreloads()],
+  plugins: [vue({ features: { optionsAPI: false } }), appFiles(), startPreloads()],
   publicDir: 'img-public',
   build: {
     target: 'es2022',
@@ -163,7 +127,7 @@ export default defineConfig({
     emptyOutDir: true,
     rollupOptions: {
       input: { index: join(root, 'index.html'), main: join(root, 'main.html') },
-      output: { manualChunks: firstScreenChunk() },
+      output: { manualChunks: startChunk() },
     },
   },
   test: {

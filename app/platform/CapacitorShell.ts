@@ -1,8 +1,10 @@
 import { Capacitor, CapacitorCookies, CapacitorHttp } from '@capacitor/core'
 import { App } from '@capacitor/app'
-import { Device } from '@capacitor/device'
+import { Device, type DevicePlugin } from '@capacitor/device'
+import { DeviceWeb } from '@capacitor/device/dist/esm/web.js'
 import { Dialog } from '@capacitor/dialog'
-import { Preferences } from '@capacitor/preferences'
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences'
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { SplashScreen } from '@capacitor/splash-screen'
 import type {
@@ -19,10 +21,23 @@ import { openWebWindow } from './webWindow'
 
 const isNative = () => Capacitor.isNativePlatform()
 
+/**
+ * The device facts and the storage that the start-up waits for. In a browser their web implementations
+ * are used as they are: the plugin proxy would first load them on a task of their own, call by call.
+ */
+let startPlugins: { device: DevicePlugin; preferences: PreferencesPlugin } | undefined
+function plugins() {
+  startPlugins ??= isNative()
+    ? { device: Device, preferences: Preferences }
+    : { device: new DeviceWeb(), preferences: new PreferencesWeb() }
+  return startPlugins
+}
+
 async function loadPreferences(): Promise<Record<string, string>> {
-  const { keys } = await Preferences.keys()
+  const { preferences } = plugins()
+  const { keys } = await preferences.keys()
   const entries = await Promise.all(
-    keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    keys.map(async (key) => [key, (await preferences.get({ key })).value] as const),
   )
   const initial: Record<string, string> = {}
   for (const [key, value] of entries) if (value !== null) initial[key] = value
@@ -57,9 +72,11 @@ export class CapacitorShell implements Shell {
     // The device facts and the storage mirror load side by side.
     const [[info, id, lang], initial] = await Promise.all([
       Promise.all([
-        Device.getInfo(),
-        Device.getId(),
-        Device.getLanguageTag().catch(() => ({ value: navigator.language })),
+        plugins().device.getInfo(),
+        plugins().device.getId(),
+        plugins()
+          .device.getLanguageTag()
+          .catch(() => ({ value: navigator.language })),
       ]),
       loadPreferences(),
     ])
@@ -70,7 +87,8 @@ export class CapacitorShell implements Shell {
       language: lang.value || navigator.language || '',
     }
     this.storage = memoryStorage(initial, (key, value) => {
-      void (value === null ? Preferences.remove({ key }) : Preferences.set({ key, value }))
+      const { preferences } = plugins()
+      void (value === null ? preferences.remove({ key }) : preferences.set({ key, value }))
     })
   }
 

@@ -7,7 +7,7 @@ import {
 } from 'vue-router'
 import { decodesCleanly, fallbackPath, routerPath, routeTable } from './routes'
 
-export type ViewLoader = (view: string) => () => Promise<RouteComponent>
+export type ViewLoader = (view: string) => RouteComponent | (() => Promise<RouteComponent>)
 
 const fallbackName = 'fallback'
 

@@ -4,19 +4,30 @@ type Loader = () => Promise<Component>
 
 // Every view chunk of the app, found once. The frame's own parts, the shared view parts and the parts
 // of a view (named with a capital) are built with what uses them, never loaded as screens of their own.
+// The login view, which every start opens first, is built into the main script.
 const modules = import.meta.glob<{ default: Component }>([
   '../views/**/[a-z]*.vue',
+  '!../views/login/index.vue',
   '!../views/frame/**',
   '!../views/feedback/**',
   '!../views/common/**',
 ])
+const builtIn = import.meta.glob<{ default: Component }>('../views/login/index.vue', { eager: true })
 
 /** The view file of a view name ("club/index" or the include path "help/squad"), as LIST names it. */
 export const viewPath = (view: string) => `app/views/${view}.vue`
 
-const byPath = new Map<string, Loader>(
-  Object.entries(modules).map(([key, load]) => [`app/${key.slice(3)}`, () => load().then((m) => m.default)]),
-)
+const byPath = new Map<string, Loader>([
+  ...Object.entries(modules).map(([key, load]): [string, Loader] => [
+    `app/${key.slice(3)}`,
+    () => load().then((m) => m.default),
+  ]),
+  ...Object.entries(builtIn).map(([key, m]): [string, Loader] => [
+    `app/${key.slice(3)}`,
+    () => Promise.resolve(m.default),
+  ]),
+])
+const builtInViews = new Map(Object.entries(builtIn).map(([key, m]) => [`app/${key.slice(3)}`, m.default]))
 
 const placeholder = byPath.get(viewPath('placeholder'))
 
@@ -25,9 +36,17 @@ export function findView(view: string): Loader | undefined {
   return byPath.get(viewPath(view))
 }
 
-/** The loader of a route's view; routes whose screen is not built yet show the placeholder. */
-export function loadView(view: string): Loader {
-  return findView(view) ?? placeholder ?? (() => Promise.reject(new Error('no view')))
+/**
+ * The view of a route: the component itself where it is built in, else its loader; routes whose screen
+ * is not built yet show the placeholder.
+ */
+export function loadView(view: string): Component | Loader {
+  return (
+    builtInViews.get(viewPath(view)) ??
+    findView(view) ??
+    placeholder ??
+    (() => Promise.reject(new Error('no view')))
+  )
 }
 
 /** Loads the view chunk of a path that LIST names; unknown paths are skipped. */

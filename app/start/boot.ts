@@ -19,7 +19,10 @@ import { createDialogs } from '../core/dialogs'
 import { appPlugin, type AppRuntime } from '../core/useApp'
 import { onceAtATime } from '../lib/onceAtATime'
 import { uuidNice } from '../lib/uuidNice'
-import { loadView, prefetchView, viewPath } from '../routing/views'
+import { loadView, prefetchView } from '../routing/views'
+import App from '../App.vue'
+import { loadPasswordCipher, storesPassword } from '../models/User'
+import { serviceFactories } from './serviceFactories'
 
 async function fetchText(shell: Shell, path: string): Promise<string | null> {
   const reply = await shell.request({ method: 'GET', url: path, cookies: false })
@@ -101,22 +104,15 @@ export function startCatalog(
 
 /** Chooses the edition, loads its catalog, boots the app and shows it. */
 export async function start(shell: Shell, doc: Document): Promise<Boot> {
-  // Every start opens the login screen first (the guard sees no club yet): its view loads meanwhile.
-  void prefetchView(viewPath('login/index'))
-  const frameModule = import('../frameModule')
   const catalogOf = startCatalog(shell, (locale) => loadCatalog(locale, (path) => fetchText(shell, path)))
   await shell.ready()
   const instance = chooseInstance(shell.storage.get('host'), shell.device.language)
   markEdition(doc.documentElement, instance)
   // A stored login is read on the first screen: its password's cipher loads beside the catalog.
-  const frame = frameModule.then(async (module) => {
-    if (module.storesPassword(shell.storage)) await module.loadPasswordCipher()
-    return module
-  })
-  const [catalog, { App, serviceFactories, loadPasswordCipher }]: [
-    Catalog | null,
-    Awaited<typeof frameModule>,
-  ] = await Promise.all([catalogOf(instance.locale), frame])
+  const [catalog] = await Promise.all([
+    catalogOf(instance.locale),
+    storesPassword(shell.storage) ? loadPasswordCipher() : undefined,
+  ])
 
   const state = reactive(createAppState()) as AppState
   const events = createEventBus()

@@ -62,12 +62,12 @@ describe('the layout of app/', () => {
     expect(circles(Object.keys(edges), (f) => edges[f] ?? [])).toEqual([['a', 'b']])
   })
 
-  it('keeps only the entry, the frame component and the frame module at its root', () => {
+  it('keeps only the entry and the frame component at its root', () => {
     const loose = readdirSync(appDir).filter((name) => /\.(ts|vue)$/.test(name))
-    expect(loose.sort()).toEqual(['App.vue', 'frameModule.ts', 'main.ts'])
+    expect(loose.sort()).toEqual(['App.vue', 'main.ts'])
   })
 
-  it('lets only the entry and the frame module import the composition root', () => {
+  it('lets only the entry import the composition root', () => {
     const importers = files.filter((file) =>
       (graph.get(file) ?? []).some((dep) => dep.startsWith(join(appDir, 'start'))),
     )
@@ -76,6 +76,6 @@ describe('the layout of app/', () => {
         .map((f) => relative(root, f))
         .filter((f) => !f.startsWith('app/start/'))
         .sort(),
-    ).toEqual(['app/frameModule.ts', 'app/main.ts'])
+    ).toEqual(['app/main.ts'])
   })
 })
