@@ -81,6 +81,25 @@ function startChunk() {
 }
 
 /**
+ * Nearly every function of the main script runs before the first screen shows. Its first line tells
+ * Chromium's engine so (the web view on Android is Chromium), which then compiles them while the file
+ * streams in, beside the page's main thread, instead of one by one on it at their first call. Other
+ * engines read a comment.
+ */
+function compileMainOnLoad(): Plugin {
+  return {
+    name: 'compile-main-on-load',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.name === 'main')
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+      }
+    },
+  }
+}
+
+/**
  * Names the chunks that the main script imports statically as module preloads in the main page, so that
  * they download beside it rather than once it has been read (the build's own preload helper is off).
  */
@@ -117,7 +136,7 @@ function startPreloads(): Plugin {
 export default defineConfig({
   base: './',
   // Every component is written with `<script setup>`: the runtime leaves out the options API.
-  plugins: [vue({ features: { optionsAPI: false } }), appFiles(), startPreloads()],
+  plugins: [vue({ features: { optionsAPI: false } }), appFiles(), startPreloads(), compileMainOnLoad()],
   publicDir: 'img-public',
   build: {
     target: 'es2022',
