@@ -15,6 +15,13 @@ export const appScreens = {
   dashboardTile: '[data-testid="dashboard"] .dashboard-tile',
 }
 
+/** The unread counts that every route change asks for, after the new screen's own loads. */
+export const unreadCountCalls = [
+  'api/systemMails/getNewCount',
+  'api/userMails/getNewCount',
+  'api/news/isUnread',
+]
+
 /** The manager of the stand-in's seeded own club. */
 export const benchManager = { name: seededManager.email, password: seededManager.password }
 

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import type { Standin } from '../standin/server'
-import { appScreens, benchManager } from './appScreens'
+import type { LogEntry } from '../standin/types'
+import { appScreens, benchManager, unreadCountCalls } from './appScreens'
 import { inFreshContext } from './browser'
 import { Probe } from './probe'
 import { resetStandin } from './standinControl'
@@ -82,6 +83,8 @@ export interface RoadFigures {
   /** The slowest delayed run's requests as sequential round trips, and the tiles' lag after the last. */
   worstWaves: Wave[]
   tilesAfterLastReplyMs: number
+  /** Each delayed run's time from the last reply of its road to the tiles painted. */
+  lastStretchMs: number[]
   /** Each delayed run's count of sequential round trips. */
   roundTrips: number[]
   /** The HTTP versions the stand-in saw on the delayed runs' requests ("1.1", "2.0"). */
@@ -96,24 +99,47 @@ export interface LoginRoadResult {
 
 type Road = (page: Page, appUrl: string) => Promise<RoadRun>
 
+/**
+ * A road's requests: those answered before the tiles showed; the dashboard's own route change is sent
+ * as it opens and is still out then.
+ */
+function roadRequests(standin: Standin, run: RoadRun) {
+  return standin.log.filter(
+    (e) => e.receivedAt >= run.startedAt - 5 && e.answeredAt !== undefined && e.answeredAt <= run.tilesAt,
+  )
+}
+
+/**
+ * From the road's last reply to the tiles painted. The road ends where the dashboard opens: its route
+ * change is the first to ask for the unread counts (there is no club before), and on a slow device
+ * their replies and those of the dashboard's own loads may come before its tiles.
+ */
+export function lastStretch(log: readonly LogEntry[], run: Pick<RoadRun, 'startedAt' | 'tilesAt'>): number {
+  const sent = log.filter((e) => e.receivedAt >= run.startedAt - 5 && e.receivedAt <= run.tilesAt)
+  const counts = sent.filter((e) => unreadCountCalls.includes(e.call)).map((e) => e.receivedAt)
+  const opened = counts.length ? Math.min(...counts) : Number.POSITIVE_INFINITY
+  const replies = sent
+    .filter((e) => e.receivedAt < opened && e.answeredAt !== undefined && e.answeredAt <= run.tilesAt)
+    .map((e) => e.answeredAt ?? Number.NaN)
+  return replies.length ? run.tilesAt - Math.max(...replies) : Number.NaN
+}
+
 class RoadTimes {
   delayed: number[] = []
   undelayed: number[] = []
   private worst: RoadRun | undefined
   private worstWaves: Wave[] = []
   private roundTrips: number[] = []
+  private stretches: number[] = []
   private httpVersions = new Set<string>()
 
   add(run: RoadRun, delayed: boolean, standin: Standin): void {
     if (!delayed) return void this.undelayed.push(run.ms)
     this.delayed.push(run.ms)
-    // The road's requests are those answered before the tiles showed; the dashboard's own route
-    // change is sent as it opens and is still out then.
-    const road = standin.log.filter(
-      (e) => e.receivedAt >= run.startedAt - 5 && e.answeredAt !== undefined && e.answeredAt <= run.tilesAt,
-    )
+    const road = roadRequests(standin, run)
     const waves = roundTripWaves(road)
     this.roundTrips.push(waves.length)
+    this.stretches.push(lastStretch(standin.log, run))
     for (const entry of road) if (entry.httpVersion) this.httpVersions.add(entry.httpVersion)
     if (this.worst && this.worst.ms >= run.ms) return
     this.worst = run
@@ -133,6 +159,7 @@ class RoadTimes {
       worstWaves: this.worstWaves,
       tilesAfterLastReplyMs:
         this.worst && replies.length ? this.worst.tilesAt - Math.max(...replies) : Number.NaN,
+      lastStretchMs: this.stretches,
       roundTrips: this.roundTrips,
       httpVersions: [...this.httpVersions].sort(),
     }
@@ -170,4 +197,30 @@ export async function measureLoginRoad(
     manual: roads[0][1].figures(delayMs, trips),
     automatic: roads[1][1].figures(delayMs, trips),
   }
+}
+
+/**
+ * The login from the button with the CPU slowed down: from the road's last reply to the tiles painted,
+ * the page's own work at the end of the road, for each run.
+ */
+export async function measureSlowedLastStretch(
+  browser: Browser,
+  standin: Standin,
+  appUrl: string,
+  delayMs: number,
+  runs: number,
+  cpuSlowdown: number,
+): Promise<number[]> {
+  const stretches: number[] = []
+  for (let i = 0; i < runs; i++) {
+    await resetStandin(standin, delayMs)
+    const run = await inFreshContext(browser, async (page, context) => {
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+      return manualLogin(page, appUrl)
+    })
+    stretches.push(lastStretch(standin.log, run))
+  }
+  await resetStandin(standin, 0)
+  return stretches
 }

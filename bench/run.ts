@@ -14,7 +14,7 @@ import { buildPages, type SourceShare } from './build'
 import { measureBundle } from './bundle'
 import { makeCertificate, type Certificate } from './certificate'
 import { describeFetches, measureColdStart } from './coldStart'
-import { measureLoginRoad, type RoadFigures } from './loginRoad'
+import { measureLoginRoad, measureSlowedLastStretch, type RoadFigures } from './loginRoad'
 import { measureScreenSwitch } from './screenSwitch'
 import { kb, median, ms, ratio, verdict, worst } from './stats'
 import { measureTickerBatch } from './ticker'
@@ -78,6 +78,9 @@ function printRoad(name: string, road: RoadFigures, delayMs: number): void {
   console.log(
     `    ratio median ${ratio(road.medianRatio)} (${verdict(road.medianRatio, targets.loginRatio)}),` +
       ` worst ${ratio(road.worstRatio)} (${verdict(road.worstRatio, targets.loginRatio)})`,
+  )
+  console.log(
+    `    the tiles came median ${ms(median(road.lastStretchMs))}, worst ${ms(worst(road.lastStretchMs))} after the last reply`,
   )
   if (!(road.worstRatio <= targets.loginRatio)) {
     misses.push(
@@ -151,6 +154,11 @@ async function bench(
       const figures = await measureLoginRoad(browser, standin, appUrl, delayMs, runs, http1)
       printRoad('from the login button', figures.manual, delayMs)
       printRoad('automatic login from the start', figures.automatic, delayMs)
+      const slowed = await measureSlowedLastStretch(browser, standin, appUrl, delayMs, runs, 4)
+      console.log(
+        `  from the login button, CPU slowed 4×: the tiles came median ${ms(median(slowed))},` +
+          ` worst ${ms(worst(slowed))} after the last reply`,
+      )
     },
   )
 

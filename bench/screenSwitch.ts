@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test'
 import type { Standin } from '../standin/server'
-import { appScreens } from './appScreens'
+import { appScreens, unreadCountCalls } from './appScreens'
 import { inFreshContext } from './browser'
 import { manualLogin } from './loginRoad'
 import { resetStandin, settled } from './standinControl'
@@ -10,9 +10,7 @@ export const mainNavigationNeeds: { call: string; what: string }[] = [
   { call: 'api/club/home', what: 'the dashboard record' },
   { call: 'api/simulation/index', what: 'simulated matches (invitation badge)' },
   { call: 'user/friendly/index', what: 'friendlies (invitation badge)' },
-  { call: 'api/systemMails/getNewCount', what: 'unread system mails' },
-  { call: 'api/userMails/getNewCount', what: 'unread user mails' },
-  { call: 'api/news/isUnread', what: 'unread news' },
+  ...unreadCountCalls.map((call) => ({ call, what: `unread ${call.split('/')[1]}` })),
 ]
 
 export interface ScreenSwitchResult {

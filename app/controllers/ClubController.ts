@@ -1,6 +1,6 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { safeDate } from '../filters'
-import { intlLocale } from '../filters/intl'
+import { numberFormat } from '../filters/intl'
 import { renderBBCode } from '../lib/bbcode'
 import { num } from '../lib/read'
 import { Club, type MinitableRow } from '../models/Club'
@@ -126,7 +126,7 @@ export class ClubController extends ScreenController {
   }
 
   private formatNumber(value: number): string {
-    return new Intl.NumberFormat(intlLocale(this.state.locale), { maximumFractionDigits: 0 }).format(value)
+    return numberFormat(this.state.locale, { maximumFractionDigits: 0 }).format(value)
   }
 
   /** The prepared description with its BBCode as formatting and all other markup as text. */

@@ -1,7 +1,7 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { credits } from '../filters/money'
 import { replace } from '../filters/replace'
-import { intlLocale } from '../filters/intl'
+import { numberFormat } from '../filters/intl'
 import { jerseyBases, type JerseyBases } from '../lib/jersey'
 import { tapCell, type PitchTap } from '../lib/pitch'
 import { int, intReading, text, type Row } from '../lib/read'
@@ -186,7 +186,7 @@ export class FormationController extends ScreenController {
   }
 
   points(preset: number): string {
-    return new Intl.NumberFormat(intlLocale(this.state.locale)).format(this.formation.getTotalPoints(preset))
+    return numberFormat(this.state.locale).format(this.formation.getTotalPoints(preset))
   }
 
   /** The tutorial's second step points at the sixth player of the list while he stands on the field. */

@@ -1,6 +1,6 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { cash, credits } from '../filters/money'
-import { intlLocale } from '../filters/intl'
+import { numberFormat } from '../filters/intl'
 import { replace } from '../filters/replace'
 import { num } from '../lib/read'
 import { sortRows } from '../lib/sorting'
@@ -526,7 +526,7 @@ export class MapController extends ScreenController {
   }
 
   figure(value: unknown): string {
-    return new Intl.NumberFormat(intlLocale(this.state.locale)).format(num(value))
+    return numberFormat(this.state.locale).format(num(value))
   }
 
   /** "level/highest level", the label of a building or an item. */

@@ -1,5 +1,5 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { intlLocale } from '../filters/intl'
+import { numberFormat } from '../filters/intl'
 import { replace } from '../filters/replace'
 import { safeDate } from '../filters/time'
 import { renderBBCode } from '../lib/bbcode'
@@ -136,7 +136,7 @@ export class NewspaperController extends ScreenController {
 
   /** The subscriber count in the locale's number format. */
   subscribers(): string {
-    return new Intl.NumberFormat(intlLocale(this.state.locale)).format(this.paper.getSubscribers())
+    return numberFormat(this.state.locale).format(this.paper.getSubscribers())
   }
 
   date(seconds: unknown): string {

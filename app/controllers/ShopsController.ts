@@ -1,4 +1,5 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
+import { numberFormat } from '../filters/intl'
 import { cash, credits } from '../filters/money'
 import { replace } from '../filters/replace'
 import { int } from '../lib/read'
@@ -108,7 +109,7 @@ export class ShopsController extends ScreenController {
   }
 
   stockText(item: ShopItem): string {
-    const number = new Intl.NumberFormat(this.locale || undefined)
+    const number = numberFormat(this.locale)
     return replace(this._('SHOP_ITEM_STOCK %CURRENTAMOUNT% %MAXAMOUNT%'), {
       CURRENTAMOUNT: number.format(item.stockAmount),
       MAXAMOUNT: number.format(item.stockLimit),
@@ -122,7 +123,7 @@ export class ShopsController extends ScreenController {
   }
 
   orderedText(item: ShopItem): string {
-    const amount = new Intl.NumberFormat(this.locale || undefined).format(item.orderAmount)
+    const amount = numberFormat(this.locale).format(item.orderAmount)
     return replace(this._('SHOP_ITEM_ORDERED_MESSAGE %AMOUNT%'), { AMOUNT: amount })
   }
 

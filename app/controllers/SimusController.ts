@@ -1,5 +1,5 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { intlLocale } from '../filters/intl'
+import { numberFormat } from '../filters/intl'
 import { escapeName } from '../lib/names'
 import { int, intReading, row, rows, scalar, text } from '../lib/read'
 import { Calendar } from '../models/Calendar'
@@ -181,7 +181,7 @@ export class SimusController extends ScreenController {
   }
 
   formatNumber(value: number): string {
-    return new Intl.NumberFormat(intlLocale(this.state.locale)).format(value)
+    return numberFormat(this.state.locale).format(value)
   }
 
   canSearch(): boolean {

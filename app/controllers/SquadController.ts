@@ -1,4 +1,5 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
+import { numberFormat } from '../filters/intl'
 import { cash, credits } from '../filters/money'
 import { replace } from '../filters/replace'
 import { safeDate } from '../filters/time'
@@ -152,7 +153,7 @@ export class SquadController extends ScreenController {
     return ''
   }
   slideStrength(slide: number): string {
-    const format = new Intl.NumberFormat(this.state.locale || undefined)
+    const format = numberFormat(this.state.locale)
     if (slide === 0) return format.format(this.club.getSquadPoints())
     if (slide === 1) return format.format(this.club.getStrength() ?? 0)
     return ''

@@ -1,6 +1,6 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { credits } from '../filters/money'
-import { intlLocale } from '../filters/intl'
+import { numberFormat } from '../filters/intl'
 import { replace } from '../filters/replace'
 import { safeDate } from '../filters/time'
 import { intReading, text } from '../lib/read'
@@ -272,7 +272,7 @@ export class TrainingController extends ScreenController {
   }
 
   private number(value: number): string {
-    return new Intl.NumberFormat(intlLocale(this.state.locale)).format(value)
+    return numberFormat(this.state.locale).format(value)
   }
 
   // ---- The package

@@ -6,3 +6,37 @@ export function intlLocale(locale: string): string | undefined {
     return undefined
   }
 }
+
+// Making a format costs far more than using one, and the frame's counters and every list format
+// numbers and dates on each drawing: each format is made once per locale and options.
+const numberFormats = new Map<string, Intl.NumberFormat>()
+const dateTimeFormats = new Map<string, Intl.DateTimeFormat>()
+
+function made<T>(formats: Map<string, T>, locale: string, options: object, make: () => T): T {
+  const key = `${locale}\n${JSON.stringify(options)}`
+  let format = formats.get(key)
+  if (format === undefined) {
+    format = make()
+    formats.set(key, format)
+  }
+  return format
+}
+
+/** The number format of a locale (as `intlLocale` reads it) and options. */
+export function numberFormat(locale: string, options: Intl.NumberFormatOptions = {}): Intl.NumberFormat {
+  return made(numberFormats, locale, options, () => new Intl.NumberFormat(intlLocale(locale), options))
+}
+
+/**
+ * The date and time format of a locale (as `intlLocale` reads it) and options. A format keeps the
+ * device's time zone of when it was made, so the zone's winter and summer offsets are part of its key:
+ * a device that travels gets formats of its new zone.
+ */
+export function dateTimeFormat(
+  locale: string,
+  options: Intl.DateTimeFormatOptions = {},
+): Intl.DateTimeFormat {
+  const zone = `${new Date(2000, 0, 1).getTimezoneOffset()}/${new Date(2000, 6, 1).getTimezoneOffset()}`
+  const make = () => new Intl.DateTimeFormat(intlLocale(locale), options)
+  return made(dateTimeFormats, `${locale}\n${zone}`, options, make)
+}

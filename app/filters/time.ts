@@ -1,5 +1,5 @@
 import { num } from '../lib/read'
-import { intlLocale } from './intl'
+import { dateTimeFormat } from './intl'
 
 const dateFormats: Record<string, Intl.DateTimeFormatOptions> = {
   mediumDate: { dateStyle: 'medium' },
@@ -26,7 +26,7 @@ export function safeDate(time: unknown, format: string, locale: string): string 
   }
   try {
     const options = dateFormats[format] ?? dateFormats.mediumDate
-    return new Intl.DateTimeFormat(intlLocale(locale), options).format(date)
+    return dateTimeFormat(locale, options).format(date)
   } catch {
     return ''
   }

@@ -1,4 +1,4 @@
-import { intlLocale } from '../../filters/intl'
+import { numberFormat } from '../../filters/intl'
 import { cash } from '../../filters/money'
 import { safeDate } from '../../filters/time'
 import { num } from '../../lib/read'
@@ -13,7 +13,7 @@ export interface StatisticsFormat {
 
 export function statisticsFormat(locale: () => string): StatisticsFormat {
   return {
-    number: (value) => new Intl.NumberFormat(intlLocale(locale())).format(num(value)),
+    number: (value) => numberFormat(locale()).format(num(value)),
     day: (seconds) => safeDate(num(seconds) * 1000, 'mediumDate', locale()),
     money: (value) => cash(value, locale()),
   }

@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { dateTimeFormat, numberFormat } from '../../app/filters/intl'
+
+const zone = process.env.TZ
+afterEach(() => {
+  if (zone === undefined) delete process.env.TZ
+  else process.env.TZ = zone
+})
+
+describe('the shared formats', () => {
+  it('makes one format per locale and options and uses it again', () => {
+    const whole = numberFormat('de-de', { maximumFractionDigits: 0 })
+    expect(numberFormat('de-de', { maximumFractionDigits: 0 })).toBe(whole)
+    expect(numberFormat('de-de', { maximumFractionDigits: 2 })).not.toBe(whole)
+    expect(numberFormat('fr-fr', { maximumFractionDigits: 0 })).not.toBe(whole)
+    expect([
+      whole.format(1234.5),
+      numberFormat('de-de', { maximumFractionDigits: 2 }).format(1234.5),
+    ]).toEqual(['1.235', '1.234,5'])
+  })
+
+  it('reads a malformed locale as the platform default instead of throwing', () => {
+    expect(() => numberFormat('not a locale!').format(1)).not.toThrow()
+    expect(() => dateTimeFormat('', { dateStyle: 'short' }).format(new Date(0))).not.toThrow()
+  })
+
+  it('gives a device that changes its time zone the dates of the new zone', () => {
+    const shown: string[] = []
+    for (const tz of ['America/Los_Angeles', 'Asia/Tokyo']) {
+      process.env.TZ = tz
+      shown.push(dateTimeFormat('de-de', { dateStyle: 'medium' }).format(new Date(2024, 2, 9)))
+    }
+    expect(shown).toEqual(['09.03.2024', '09.03.2024'])
+  })
+})
