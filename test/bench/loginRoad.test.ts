@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { LogEntry } from '../../standin/types'
 import { lastStretch } from '../../bench/loginRoad'
-
-let seq = 0
-const entry = (call: string, receivedAt: number, answeredAt?: number): LogEntry => ({
-  seq: ++seq,
-  host: 'game',
-  edition: 0,
-  method: 'GET',
-  path: '/index.php',
-  call,
-  query: '',
-  body: '',
-  withCookie: true,
-  receivedAt,
-  answeredAt,
-})
+import { logEntry as entry } from '../support/logEntry'
 
 // The road's end: the premium items answered at 640; the dashboard opens and asks for the counts.
 const road = [

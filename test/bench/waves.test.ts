@@ -1,26 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { LogEntry } from '../../standin/types'
 import { describeWaves, roundTripWaves } from '../../bench/waves'
-
-let seq = 0
-const entry = (
-  call: string,
-  receivedAt: number,
-  answeredAt: number,
-  host: LogEntry['host'] = 'game',
-): LogEntry => ({
-  seq: ++seq,
-  host,
-  edition: 0,
-  method: 'GET',
-  path: '/index.php',
-  call,
-  query: '',
-  body: '',
-  withCookie: false,
-  receivedAt,
-  answeredAt,
-})
+import { logEntry as entry } from '../support/logEntry'
 
 const loads = (at: number) => Array.from({ length: 8 }, (_, i) => entry(`load/${i}`, at + i, at + 100 + i))
 
