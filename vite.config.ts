@@ -81,10 +81,10 @@ function startChunk() {
 }
 
 /**
- * Nearly every function of the main script runs before the first screen shows. Its first line tells
- * Chromium's engine so (the web view on Android is Chromium), which then compiles them while the file
- * streams in, beside the page's main thread, instead of one by one on it at their first call. Other
- * engines read a comment.
+ * Most functions of the main script run before the first screen shows. Its first line tells Chromium's
+ * engine to compile them all (the web view on Android is Chromium): it does so while the file streams in,
+ * beside the page's main thread, instead of one by one on it at their first call. Other engines read a
+ * comment.
  */
 function compileMainOnLoad(): Plugin {
   return {
@@ -99,47 +99,15 @@ function compileMainOnLoad(): Plugin {
   }
 }
 
-/**
- * Names the chunks that the main script imports statically as module preloads in the main page, so that
- * they download beside it rather than once it has been read (the build's own preload helper is off).
- */
-function startPreloads(): Plugin {
-  return {
-    name: 'start-preloads',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle || !ctx.filename.endsWith('main.html')) return
-        const chunks = Object.values(ctx.bundle).filter((item) => item.type === 'chunk')
-        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const loaded = new Set(
-          chunks.filter((c) => c.isEntry && html.includes(c.fileName)).map((c) => c.fileName),
-        )
-        const wanted = new Set<string>()
-        const add = (file: string) => {
-          if (loaded.has(file) || wanted.has(file)) return
-          wanted.add(file)
-          for (const next of byFile.get(file)?.imports ?? []) add(next)
-        }
-        for (const file of loaded) for (const next of byFile.get(file)?.imports ?? []) add(next)
-        return [...wanted].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `./${file}` },
-          injectTo: 'head' as const,
-        }))
-      },
-    },
-  }
-}
-
 export default defineConfig({
   base: './',
   // Every component is written with `<script setup>`: the runtime leaves out the options API.
-  plugins: [vue({ features: { optionsAPI: false } }), appFiles(), startPreloads(), compileMainOnLoad()],
+  plugins: [vue({ features: { optionsAPI: false } }), appFiles(), compileMainOnLoad()],
   publicDir: 'img-public',
   build: {
     target: 'es2022',
+    // The first screen runs one script and one style sheet; later views are fetched by the LIST prefetch
+    // after the first paint, so the preload helper's lists and per-view style sheets would only add work.
     modulePreload: false,
     cssCodeSplit: false,
     outDir: 'dist',
