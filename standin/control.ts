@@ -1,6 +1,6 @@
 /**
  * The control endpoints under "/__standin/" on the app's port, for tests and `npm start` users: the
- * fault switches, the request log and a reset. They answer only this machine.
+ * fault switches, the request log, the portal's mails and a reset. They answer only this machine.
  */
 import type { Reply, ApiState } from './api'
 import { noFaults, parseFaults, type Faults } from './faults'
@@ -90,6 +90,8 @@ export function control(state: ApiState, request: ControlRequest): Reply {
     if (request.method === 'DELETE') state.log.length = 0
     return reply(200, state.log)
   }
+  if (request.path === '/__standin/mails' && request.method === 'GET')
+    return reply(200, state.world.accounts.mails)
   if (request.path === '/__standin/live' && request.method === 'POST') return liveControl(state, request.body)
   if (request.path === '/__standin/reset' && request.method === 'POST') {
     const kind = worldKindOf(request.body)

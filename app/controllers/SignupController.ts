@@ -4,6 +4,7 @@ import { mainPath } from '../flows/LoginSequence'
 import { hasSetError, portalReply } from '../models/portalReply'
 import { isRow, text } from '../lib/read'
 import { isApiResponse } from '../services/types'
+import { lostLoginRestartKey } from './FeedbackController'
 import {
   emailRule,
   isValidEmail,
@@ -16,7 +17,10 @@ import {
   type LengthRule,
 } from './signupRules'
 
-/** Where the names typed into the fallback form wait for the club creation after the restart. */
+/**
+ * Where the names of a club creation wait until the club exists: a restart on the way (the fallback's
+ * sign-up, or a creation refused for want of a game session) must not lose what the manager typed.
+ */
 const pendingNamesKey = 'signupNames'
 
 const portalErrors: Record<string, string> = {
@@ -122,7 +126,10 @@ export class SignupController extends ScreenController {
   }
 
   async createClub(): Promise<void> {
-    const reply = await this.services.get('ownClub').create(this.managerName.trim(), this.clubName.trim())
+    const managerName = this.managerName.trim()
+    const clubName = this.clubName.trim()
+    this.storage.set(pendingNamesKey, JSON.stringify({ managerName, clubName }))
+    const reply = await this.services.get('ownClub').create(managerName, clubName)
     if (reply === undefined) {
       // No answer: the form comes back, so that the manager is not left with an empty screen.
       this.formInvisible = false
@@ -142,6 +149,8 @@ export class SignupController extends ScreenController {
       return
     }
     this.storage.remove(pendingNamesKey)
+    // The club exists, so the session works: a login lost on the way here leaves no mark for the new game.
+    this.storage.remove(lostLoginRestartKey)
     const sequence = this.services.get('loginSequence')
     sequence.storeStartPath(mainPath)
     sequence.restart('main')
@@ -165,6 +174,11 @@ export class SignupController extends ScreenController {
     user.setPassword(this.password)
     user.setStatus('permanent')
     this.services.get('loginSequence').restart('main')
+  }
+
+  /** Leaves the sign-up for the landing, where the manager came from (a phone may have no back button). */
+  backToLanding(): void {
+    this.navigator.replace('/login')
   }
 
   /** Saves a guest account: the portal part and the game part at once, each until it has succeeded. */

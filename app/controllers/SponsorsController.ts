@@ -51,7 +51,12 @@ export class SponsorController {
     const counter = int(content.amount)
     if (counter !== 0) this.bidAmount = counter
     // Only the number 1 accepts; the text "1" does not.
-    if (content.accept === 1) this.sponsor.setAgreementEnd(1)
+    if (content.accept === 1) {
+      this.sponsor.setAgreementEnd(1)
+      // The card is a contract now: it shows the agreed salary, and there is nothing left to negotiate.
+      this.sponsor.setOfferAmount(counter !== 0 ? counter : amount)
+      this.formOpen = false
+    }
     if (flag(content.finished)) this.sponsor.setNegotiationBlocked(true)
   }
 

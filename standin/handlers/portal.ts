@@ -25,17 +25,22 @@ function signup(request: CallRequest, world: World): CallResult {
   if (!looksLikeEmail(email)) return fail('INVALID_EMAIL')
   if (world.accounts.byEmail(email)) return fail('USER_ALREADY_EXISTS')
   const account = world.accounts.add(email, field(request, 'password'))
+  world.accounts.confirm(account)
   return { json: { id: account.id } }
 }
 
 function login(request: CallRequest, world: World): CallResult {
   const account = findAccount(world, field(request, 'username'))
-  if (!account || account.password !== field(request, 'password')) return fail('WRONG_CREDENTIALS')
+  if (!account || !world.accounts.admits(account, field(request, 'password')))
+    return fail('WRONG_CREDENTIALS')
   return { json: { id: account.id, checksum: world.accounts.issueChecksum(account) } }
 }
 
 function recovery(request: CallRequest, world: World): CallResult {
-  return findAccount(world, field(request, 'username')) ? { json: {} } : fail('UNKNOWN_USER')
+  const account = findAccount(world, field(request, 'username'))
+  if (!account) return fail('UNKNOWN_USER')
+  world.accounts.recover(account)
+  return { json: {} }
 }
 
 // The real portal knows the account from its own session; the stand-in takes the last login's.
@@ -61,6 +66,7 @@ function finishRegistration(request: CallRequest, world: World): CallResult {
   const holder = world.accounts.byEmail(email)
   if (holder && holder.id !== account.id) return fail('EMAIL_ALREADY_IN_USE')
   account.email = email
+  world.accounts.confirm(account)
   return { json: {} }
 }
 

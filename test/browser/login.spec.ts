@@ -40,14 +40,20 @@ test.describe('the login road', () => {
     await page.locator('[data-testid="new-game"]').click()
     await expect(page).toHaveURL(/#\/signup\/club$/)
     await expect(page.locator('input[name="managerName"]')).toHaveValue(`Manager ${number}`)
+    await expect(page.locator('input[name="clubName"]')).toHaveValue(`Club ${number}`)
+    await page.locator('input[name="managerName"]').fill('Hans Prüfer')
+    await page.locator('input[name="clubName"]').fill('SV Testhausen 09')
     await page.locator('[data-testid="create-club"]').click()
     await expect(page).toHaveURL(/#\/navigation\/main$/, { timeout: 15_000 })
 
     const [signup] = calls(standin.log, ['apiSignup'])
     expect(signup.body).toMatch(new RegExp(`^email=${number}%40guests\\.invalid&password=[A-Za-z0-9]{20}$`))
-    const [create] = calls(standin.log, ['api/club/create'])
-    expect(new URLSearchParams(create.query).get('managerName')).toBe(`Manager ${number}`)
-    expect(new URLSearchParams(create.query).get('name')).toBe(`Club ${number}`)
+    // The creation right after the portal sign-up has no game session yet; whichever creation makes
+    // the club, it bears the typed names.
+    const creations = calls(standin.log, ['api/club/create']).map((entry) => new URLSearchParams(entry.query))
+    expect(creations.map((query) => [query.get('managerName'), query.get('name')])).toEqual(
+      creations.map(() => ['Hans Prüfer', 'SV Testhausen 09']),
+    )
     const order = standin.log.map((entry) => entry.call)
     expect(order.indexOf('api/club/create')).toBeLessThan(order.lastIndexOf('apiLogin'))
     expect(order.lastIndexOf('apiLogin')).toBeLessThan(order.lastIndexOf('api/login/index'))
@@ -59,8 +65,8 @@ test.describe('the login road', () => {
       startpath: 'null',
     })
     expect(device.userPassword).not.toContain(signup.body.split('password=')[1])
-    const club = [...standin.world.clubs.values()].find((c) => c.name === `Club ${number}`)
-    expect(club?.manager).toBe(`Manager ${number}`)
+    const club = [...standin.world.clubs.values()].find((c) => c.name === 'SV Testhausen 09')
+    expect(club?.manager).toBe('Hans Prüfer')
 
     // The new club's tutorial is at its first step: the overlay says where to go, a tap beside it closes it.
     const overlay = page.locator('[data-overlay="tutorial"]')
@@ -70,6 +76,30 @@ test.describe('the login road', () => {
     )
     await overlay.click({ position: { x: 5, y: 5 } })
     await expect(overlay).toHaveCount(0)
+
+    await page.getByTestId('footer-account').click()
+    await expect(page.getByTestId('club-name')).toHaveText('SV Testhausen 09')
+    await expect(page.getByTestId('club-manager')).toHaveText('Hans Prüfer')
+  })
+
+  test('a login lost right after a new game is repaired by a restart, not by the panel', async ({
+    page,
+    standin,
+    openApp,
+    setFaults,
+  }) => {
+    await useDevice(page, '0c4f2d8e-6a1b-4f3c-8e2d-9b7a5c3e1f04')
+    await openApp('/signup/club')
+    await page.locator('[data-testid="create-club"]').click()
+    await expect(page).toHaveURL(/#\/navigation\/main$/, { timeout: 15_000 })
+    // The sign-up's own restarts must not count as a login lost moments ago.
+    setFaults({ refusal: { value: 'notLoggedIn', calls: ['user/team/squad'], count: 1 } })
+    await page.evaluate(() => (window.location.hash = '#/squad'))
+    await expect(page).toHaveURL(/#\/squad$/, { timeout: 15_000 })
+    await expect(page.getByTestId('squad')).toBeVisible()
+    await expect(page.getByTestId('request-failed')).toHaveCount(0)
+    // The refusal met a request, so the squad came back through a restart and a new login.
+    expect(standin.faults.refusal).toBeNull()
   })
 
   for (const slowest of ['user/profile/show', 'user/publicrelations/index', 'user/team/index']) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { lostLoginRestartKey } from '../../app/controllers/FeedbackController'
 import { LoginController } from '../../app/controllers/LoginController'
 import { SignupController } from '../../app/controllers/SignupController'
 import { accepted } from '../support/fakeBackend'
@@ -89,6 +90,37 @@ describe('the guest sign-up and club creation', () => {
       'SIGNUP_CLUBNAME_TEMPLATE 96354',
       'Neuer Name',
     ])
+    expect(road.shell.restarts).toEqual(['main'])
+  })
+
+  it('keeps the typed names through a creation that got no accepted reply, for the creation after the restart', async () => {
+    const { road, ctrl } = signup({ signup: {} })
+    ctrl.start()
+    Object.assign(ctrl, { managerName: ' Hans Prüfer ', clubName: 'SV Testhausen 09' })
+    await ctrl.create()
+    const typed = { managerName: 'Hans Prüfer', clubName: 'SV Testhausen 09' }
+    expect(JSON.parse(road.shell.storage.get('signupNames')!)).toEqual(typed)
+
+    // The restarted page: the same device storage, a login that finds no club, then this step again.
+    const next = loginRoad(
+      loginAnswers({ login: accepted({ clubInfo: null }), createClub: accepted({ clubId: 9 }) }),
+      road.shell.storage.dump(),
+    )
+    new LoginController(next.context()).start()
+    await settle()
+    const again = new SignupController(next.context({ step: 'club' }))
+    again.start()
+    await settle()
+    expect(next.fake.sent('createClub')).toEqual([[typed.managerName, typed.clubName]])
+    expect(next.shell.storage.get('signupNames')).toBeNull()
+  })
+
+  it('a created club forgets the mark of a lost login on the way, so the new game starts outside its window', async () => {
+    const { road, ctrl } = signup({ signup: {}, createClub: accepted({ clubId: 101 }) }, 'club')
+    road.shell.storage.set(lostLoginRestartKey, '1700000000000')
+    ctrl.start()
+    await ctrl.create()
+    expect(road.shell.storage.get(lostLoginRestartKey)).toBeNull()
     expect(road.shell.restarts).toEqual(['main'])
   })
 

@@ -75,19 +75,34 @@ describe('the sponsors screen', () => {
     [1, 1, true],
     ['1', 0, false],
     [true, 0, false],
-  ])('an "accept" of %j sets the end to %d', async (accept, agreementEnd, used) => {
-    const { ctrl, fake } = await screen({
-      negotiateSponsor: accepted({ comment: 'Deal?', amount: 1200, accept, finished: false }),
+  ])(
+    'an "accept" of %j sets the end to %d; an acceptance shows the agreed salary and closes the form',
+    async (accept, agreementEnd, used) => {
+      const { ctrl, fake } = await screen({
+        negotiateSponsor: accepted({ comment: 'Deal?', amount: 1200, accept, finished: false }),
+      })
+      const first = card(ctrl, 'First')
+      ctrl.openNegotiation(first)
+      ctrl.setFieldValue(first, 1100)
+      await ctrl.bid(first)
+      expect(fake.sent('negotiateSponsor')).toEqual([[1, 'main', 1100]])
+      expect(first.sponsor.getAgreementEnd()).toBe(agreementEnd)
+      expect([first.comment, first.bidAmount]).toEqual(['Deal?', 1200])
+      expect(ctrl.isSponsorTypeUsed('main')).toBe(used)
+      if (used) expect(names(ctrl, 'main')[0]).toBe('First')
+      expect([first.sponsor.getOfferAmount(), first.formOpen]).toEqual(used ? [1200, false] : [1000, true])
+    },
+  )
+
+  it('an acceptance without a counter amount takes the bid as the salary', async () => {
+    const { ctrl } = await screen({
+      negotiateSponsor: accepted({ comment: 'Deal.', amount: 0, accept: 1, finished: true }),
     })
     const first = card(ctrl, 'First')
     ctrl.openNegotiation(first)
-    ctrl.setFieldValue(first, 1100)
+    ctrl.setFieldValue(first, 900)
     await ctrl.bid(first)
-    expect(fake.sent('negotiateSponsor')).toEqual([[1, 'main', 1100]])
-    expect(first.sponsor.getAgreementEnd()).toBe(agreementEnd)
-    expect([first.comment, first.bidAmount]).toEqual(['Deal?', 1200])
-    expect(ctrl.isSponsorTypeUsed('main')).toBe(used)
-    if (used) expect(names(ctrl, 'main')[0]).toBe('First')
+    expect([first.sponsor.getOfferAmount(), first.formOpen, first.comment]).toEqual([900, false, 'Deal.'])
   })
 
   it('keeps the bid after an answer without a counter amount; "finished" blocks, and closing reloads', async () => {

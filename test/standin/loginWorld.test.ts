@@ -88,6 +88,54 @@ describe('the stand-in portal', () => {
   })
 })
 
+describe("the stand-in portal's mails", () => {
+  const passwordIn = (text: string) => text.split('\n\n')[2]
+
+  it('mails a new password on a recovery; the old one works until the new one is used', () => {
+    const session = new Session()
+    expect(session.portal('apiRecovery', { username: 'niemand@example.org' })).toEqual({
+      error: 'UNKNOWN_USER',
+    })
+    expect(session.world.accounts.mails).toEqual([])
+    expect(session.portal('apiRecovery', { username: seededManager.email })).toEqual({})
+    const [mail] = session.world.accounts.mails
+    expect(mail.to).toBe(seededManager.email)
+    const sent = passwordIn(mail.text)
+    expect(sent).toMatch(/^[\w-]{8}$/)
+    expect(
+      session.portal('apiLogin', { username: seededManager.email, password: seededManager.password }),
+    ).toHaveProperty('checksum')
+    expect(session.portal('apiLogin', { username: seededManager.email, password: sent })).toHaveProperty(
+      'checksum',
+    )
+    expect(
+      session.portal('apiLogin', { username: seededManager.email, password: seededManager.password }),
+    ).toEqual({
+      error: 'WRONG_CREDENTIALS',
+    })
+  })
+
+  it('confirms a registered address, and sends nothing to a guest address', () => {
+    const session = new Session()
+    const guest = session.portal('apiSignup', { email: '12345@guests.invalid', password: 'gast' }) as {
+      id: number
+    }
+    session.portal('apiSignup', { email: 'eva@example.org', password: 'geheim1' })
+    session.portal('apiFinishRegistration', {
+      userId: String(guest.id),
+      username: '12345@guests.invalid',
+      password: 'gast',
+      email: 'gustav@example.org',
+    })
+    expect(session.world.accounts.mails.map((mail) => mail.to)).toEqual([
+      'eva@example.org',
+      'gustav@example.org',
+    ])
+    session.portal('apiRecovery', { username: '12345@guests.invalid' })
+    expect(session.world.accounts.mails).toHaveLength(2)
+  })
+})
+
 describe('the stand-in game login and club creation', () => {
   it('refuses a game login without the checksum of the portal login', () => {
     const session = new Session()
