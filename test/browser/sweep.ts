@@ -84,11 +84,13 @@ export interface Watch {
   dialogs: string[]
   foreignRequests: string[]
   errors: string[]
+  /** Responses with an error status and console errors, where `watchFailures` watches for them. */
+  failures: string[]
 }
 
 /** Watches the page; `beforeAnswer` runs before each dialog is answered (dismissed). */
 export function watchPage(page: Page, standin: Standin, beforeAnswer?: (message: string) => void): Watch {
-  const watch: Watch = { dialogs: [], foreignRequests: [], errors: [] }
+  const watch: Watch = { dialogs: [], foreignRequests: [], errors: [], failures: [] }
   page.on('dialog', (dialog) => {
     watch.dialogs.push(dialog.message())
     beforeAnswer?.(dialog.message())
@@ -99,6 +101,16 @@ export function watchPage(page: Page, standin: Standin, beforeAnswer?: (message:
   })
   page.on('pageerror', (error) => watch.errors.push(error.message))
   return watch
+}
+
+/** Also counts every response with an error status and every console error (the seeded world has none). */
+export function watchFailures(page: Page, watch: Watch): void {
+  page.on('response', (response) => {
+    if (response.status() >= 400) watch.failures.push(`${response.status()} ${response.url()}`)
+  })
+  page.on('console', (message) => {
+    if (message.type() === 'error') watch.failures.push(`console: ${message.text()}`)
+  })
 }
 
 /** Texts that only a fault puts on a screen: a double escape, a broken number or date, an object. */
@@ -139,6 +151,7 @@ export async function expectSound(page: Page, watch: Watch, where: string) {
     dialogs: [],
     foreignRequests: [],
     errors: [],
+    failures: [],
   })
 }
 
