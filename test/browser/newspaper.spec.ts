@@ -155,7 +155,7 @@ test.describe('the newspaper', () => {
 
     await page.getByTestId('newspaper-tab-2').click()
     const mine = page.getByTestId('newspaper-article').first()
-    await expect(mine.getByTestId('newspaper-subject')).toHaveText(title)
+    await expect(mine.locator('h2')).toHaveText(title)
     await expect(mine.getByTestId('newspaper-text')).toHaveText('Stand: 2 < 3 & fett')
     await mine.getByTestId('newspaper-edit').click()
     await expect(mine.locator('[name="edit-title"]')).toHaveValue(title)
