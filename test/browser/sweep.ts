@@ -19,11 +19,11 @@ export function leagueKey(world: World): string {
 
 /** A league match of the own club, named as the match route names it. */
 export function matchId(world: World): string {
-  const own = world.ownClubId
-  const fixture = world.fixtures.list.find((f) => f.homeClubId === own || f.awayClubId === own)
+  const own = world.clubs.get(world.ownClubId)!
+  const season = world.leagues.season(String(own.leagueLevel), String(own.leagueId))
+  const [fixture] = world.leagues.fixturesOf(season, { clubId: own.id })
   if (!fixture) return '1'
-  const squad = (id: number) => world.clubs.get(id)?.squadId ?? 0
-  return `${squad(fixture.homeClubId)}_${squad(fixture.awayClubId)}_${fixture.time}_league`
+  return `${fixture.home.squadId}_${fixture.away.squadId}_${fixture.time}_league`
 }
 
 /** A club of the own league other than the own one. */
