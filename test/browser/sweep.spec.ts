@@ -9,6 +9,7 @@ import {
   expectSound,
   go,
   leagueKey,
+  routesTitle,
   sweepPaths,
   watchFailures,
   watchPage,
@@ -88,7 +89,7 @@ async function openWhatItCan(page: Page, standin: Standin, watch: Watch, figures
 
 test.describe('the injection sweep', () => {
   routeChunks.forEach((routes, chunk) => {
-    test(`routes, part ${chunk + 1} of ${chunks}: ${routes.join(' ')}`, async ({
+    test(`routes, part ${chunk + 1} of ${chunks}: ${routesTitle(routes)}`, async ({
       page,
       standin,
     }, testInfo) => {

@@ -17,13 +17,23 @@ export function leagueKey(world: World): string {
   return `${own.leagueLevel}||${own.leagueId}`
 }
 
-/** A league match of the own club, named as the match route names it. */
+/** A league match of the own club against a club with a squad, named as the match route names it. */
 export function matchId(world: World): string {
   const own = world.clubs.get(world.ownClubId)!
   const season = world.leagues.season(String(own.leagueLevel), String(own.leagueId))
-  const [fixture] = world.leagues.fixturesOf(season, { clubId: own.id })
+  const fixture = world.leagues
+    .fixturesOf(season, { clubId: own.id })
+    .find((f) => world.clubs.has(f.home.id) && world.clubs.has(f.away.id))
   if (!fixture) return '1'
   return `${fixture.home.squadId}_${fixture.away.squadId}_${fixture.time}_league`
+}
+
+/**
+ * Routes as a test title names them. A title is read again in each worker, whose world is seeded a
+ * moment later: the match id, which holds a kick-off time, is left out of it.
+ */
+export function routesTitle(routes: string[]): string {
+  return routes.map((route) => route.replace(/^\/match\/.+$/, '/match/:id')).join(' ')
 }
 
 /** A club of the own league other than the own one. */
