@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Buildings } from '../../app/models/Buildings'
 import { seedWorld, type World } from '../../standin/world'
+import type { BuildingType, WorldBuilding } from '../../standin/world/buildings'
 import { callStandin, standinBackend } from '../support/inProcessStandin'
 
 // Pawning, redeeming and finishing at once that the server will not do come back refused in the
@@ -9,16 +10,11 @@ import { callStandin, standinBackend } from '../support/inProcessStandin'
 const own = 1
 
 // A construction that runs for a day yet.
-const building = (b: { status: string; availableAt: number }) =>
+const runningForADay = (b: WorldBuilding) =>
   Object.assign(b, { status: 'build', availableAt: Math.floor(Date.now() / 1000) + 86400, instantCosts: 20 })
 
-function withBuilding(
-  world: World,
-  type: string,
-  change: (b: { level: number; status: string; availableAt: number }) => void,
-) {
-  const building = world.buildings.of(own).get(type as never)!
-  change(building)
+function withBuilding(world: World, type: BuildingType, change: (b: WorldBuilding) => void) {
+  change(world.buildings.of(own).get(type)!)
 }
 
 describe('refused building actions', () => {
@@ -34,7 +30,7 @@ describe('refused building actions', () => {
       'a pawn of a building in construction',
       'api/building/hypothecate',
       { type: 'fan_shop' },
-      (w) => withBuilding(w, 'fan_shop', building),
+      (w) => withBuilding(w, 'fan_shop', runningForADay),
       'notAvailable',
     ],
     [
@@ -73,7 +69,7 @@ describe('refused building actions', () => {
       'api/building/powerbuild',
       { type: 'fan_shop' },
       (w) => {
-        withBuilding(w, 'fan_shop', building)
+        withBuilding(w, 'fan_shop', runningForADay)
         w.userData.get(own)!.credits = 0
       },
       'notEnoughCredits',
@@ -122,7 +118,7 @@ describe('refused building actions', () => {
     expect(await shop.unPawn()).toBe(false)
     expect([shop.isPawned(), world.buildings.of(own).get('fan_shop')!.status]).toEqual([true, 'pawned'])
 
-    withBuilding(world, 'fan_shop', building)
+    withBuilding(world, 'fan_shop', runningForADay)
     world.userData.get(own)!.credits = 0
     expect(await shop.finishCurrentConstructionInstantly()).toBe(false)
     expect(world.buildings.of(own).get('fan_shop')!.status).toBe('build')
