@@ -8,7 +8,6 @@ import { PortalAccounts } from './world/accounts'
 import { squadFor, type PlayerChange, type WorldPlayer } from './world/players'
 import { formationFor, type FormationPresets } from './world/formation'
 import { trainingFor, prioritiesFor, type WorldPriorities, type WorldTraining } from './world/training'
-import { Fixtures } from './world/fixtures'
 import { Friendlies, Simulations } from './world/friendlies'
 import { LiveMatches } from './world/liveMatches'
 import { Buildings } from './world/buildings'
@@ -66,7 +65,6 @@ export class World {
   /** The account portal's logins, one of them the seeded own club's manager. */
   accounts = new PortalAccounts()
   // Matches, the calendar, facilities, premium, public relations and the unread counts.
-  fixtures = new Fixtures()
   friendlies = new Friendlies()
   simulations = new Simulations()
   liveMatches = new LiveMatches()

@@ -130,6 +130,7 @@ export class NewspaperController extends ScreenController {
     return renderBBCode(this.paper.getDecoded(row.article[key]))
   }
 
+  /** Headlines, comments and titles come with character references; they are shown as text. */
   decoded(value: unknown): string {
     return this.paper.getDecoded(value)
   }
@@ -190,7 +191,7 @@ export class NewspaperController extends ScreenController {
     this.settingsState = 'loading'
     if (await this.paper.loadSettings()) {
       this.subscriptions = this.paper.getAbos()
-      this.settingsTitle = this.paper.getNewspaperTitle()
+      this.settingsTitle = this.paper.getDecoded(this.paper.getNewspaperTitle())
     }
     this.settingsState = 'done'
   }
@@ -212,7 +213,7 @@ export class NewspaperController extends ScreenController {
 
   startEdit(row: ArticleState): void {
     row.editMode = true
-    row.editTitle = text(row.article.subject)
+    row.editTitle = this.paper.getDecoded(row.article.subject)
     row.editText = this.paper.getDecoded(row.article.art_text)
   }
 

@@ -34,7 +34,7 @@ function betable(world: World, fixture: SeasonFixture, clubId: number, now: numb
 function dayFixtures(world: World, level: string, id: string, day: number): SeasonFixture[] {
   const season = world.leagues.season(level, id)
   const gameDay = day > 0 ? day : world.leagues.currentGameDay
-  return season?.fixtures.filter((f) => f.gameDay === gameDay) ?? []
+  return world.leagues.fixturesOf(season, { gameDay })
 }
 
 const game: CallTable = {

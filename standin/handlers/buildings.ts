@@ -26,19 +26,23 @@ function typeOf(value: string | null): BuildingType | undefined {
   return buildingTypes.find((type) => type === value)
 }
 
-/** An action on one of the session club's buildings, named by a parameter. */
+/** An action on one of the session club's buildings, named by a parameter; `unknown` answers any other. */
 function onBuilding(
   name: string,
   act: (request: CallRequest, world: World, building: WorldBuilding, type: BuildingType) => CallResult,
+  unknown: CallResult = noExecution,
 ): CallHandler {
   return withSession((request, world) => {
     const type = typeOf(param(request, name))
-    if (!type) return noExecution
+    if (!type) return unknown
     world.buildings.finishDue(request.clubId, nowSeconds())
     const building = world.buildings.of(request.clubId).get(type)
-    return building ? act(request, world, building, type) : noExecution
+    return building ? act(request, world, building, type) : unknown
   })
 }
+
+// Pawning, redeeming and finishing at once are refused in the envelope, with the reason.
+const unknownBuilding: CallResult = { refuse: 'unknownBuilding' }
 
 const game: CallTable = {
   'user/buildings/index': withSession((request, world) => {
@@ -100,26 +104,38 @@ const game: CallTable = {
     }
   }),
 
-  'api/building/hypothecate': onBuilding('type', (request, world, building) => {
-    if (building.level === 0 || building.status !== 'ok') return noExecution
-    building.status = 'pawned'
-    credit(world, request.clubId, pawnAmount(building))
-    return { content: {} }
-  }),
+  'api/building/hypothecate': onBuilding(
+    'type',
+    (request, world, building) => {
+      if (building.level === 0 || building.status !== 'ok') return { refuse: 'notAvailable' }
+      building.status = 'pawned'
+      credit(world, request.clubId, pawnAmount(building))
+      return { content: {} }
+    },
+    unknownBuilding,
+  ),
 
-  'api/building/dehypothecate': onBuilding('type', (request, world, building) => {
-    if (building.status !== 'pawned' || !charge(world, request.clubId, redeemAmount(building), 0))
-      return noExecution
-    building.status = 'ok'
-    return { content: {} }
-  }),
+  'api/building/dehypothecate': onBuilding(
+    'type',
+    (request, world, building) => {
+      if (building.status !== 'pawned') return { refuse: 'notAvailable' }
+      if (!charge(world, request.clubId, redeemAmount(building), 0)) return { refuse: 'notEnoughCash' }
+      building.status = 'ok'
+      return { content: {} }
+    },
+    unknownBuilding,
+  ),
 
-  'api/building/powerbuild': onBuilding('type', (request, world, building) => {
-    if (building.status !== 'build' || !charge(world, request.clubId, 0, building.instantCosts))
-      return noExecution
-    world.buildings.complete(building)
-    return { content: {} }
-  }),
+  'api/building/powerbuild': onBuilding(
+    'type',
+    (request, world, building) => {
+      if (building.status !== 'build') return { refuse: 'notAvailable' }
+      if (!charge(world, request.clubId, 0, building.instantCosts)) return { refuse: 'notEnoughCredits' }
+      world.buildings.complete(building)
+      return { content: {} }
+    },
+    unknownBuilding,
+  ),
 }
 
 export const buildingHandlers: HandlerArea = { game }

@@ -1,8 +1,9 @@
 /** The calendar's days, friendlies with their invitations, and simulated matches. */
 import type { CallRequest, CallTable, HandlerArea } from '../types'
 import type { World } from '../world'
-import { Fixtures } from '../world/fixtures'
 import type { Friendly, Simulation } from '../world/friendlies'
+import { LeagueWorld, type LeagueClub } from '../world/leagues'
+import { matchDay } from '../world/statistics'
 import { noExecution, nowSeconds } from './common'
 import { intParam, jsonParam, param, textParam } from './input'
 import { withSession } from './session'
@@ -57,25 +58,32 @@ function simulationRow(world: World, simulation: Simulation) {
   }
 }
 
+/** A side of a calendar match: a club of the world, or one that plays only in the league. */
+type DaySide = Pick<LeagueClub, 'id' | 'name' | 'squadId'>
+
 interface DayMatch {
   time: number
   type: string
-  homeClubId: number
-  awayClubId: number
+  home: DaySide
+  away: DaySide
   score?: { home: number; away: number; viewers: number }
 }
 
+function clubSide(world: World, clubId: number): DaySide {
+  return { id: clubId, name: nameOf(world, clubId), squadId: squadOf(world, clubId) }
+}
+
 /** A match row of a calendar day; played matches carry "viewers" and the final score. */
-function dayRow(world: World, match: DayMatch) {
+function dayRow(match: DayMatch) {
   return {
     time: match.time,
     type: match.type,
-    homeSquadId: squadOf(world, match.homeClubId),
-    awaySquadId: squadOf(world, match.awayClubId),
-    homeClubName: nameOf(world, match.homeClubId),
-    awayClubName: nameOf(world, match.awayClubId),
-    homeClubId: match.homeClubId,
-    awayClubId: match.awayClubId,
+    homeSquadId: match.home.squadId,
+    awaySquadId: match.away.squadId,
+    homeClubName: match.home.name,
+    awayClubName: match.away.name,
+    homeClubId: match.home.id,
+    awayClubId: match.away.id,
     ...(match.score
       ? { viewers: match.score.viewers, homeGoalsEnd: match.score.home, awayGoalsEnd: match.score.away }
       : {}),
@@ -84,24 +92,29 @@ function dayRow(world: World, match: DayMatch) {
 
 function dayMatches(world: World, clubId: number, start: number, now: number): DayMatch[] {
   const inDay = (time: number) => time >= start && time < start + dayS
-  const league: DayMatch[] = world.fixtures.ofClubOnDay(clubId, start).map((f) => ({
-    time: f.time,
-    type: 'league',
-    homeClubId: f.homeClubId,
-    awayClubId: f.awayClubId,
-    score: Fixtures.isPlayed(f, now)
-      ? { home: f.homeGoals, away: f.awayGoals, viewers: f.viewers }
-      : undefined,
-  }))
+  const club = world.clubs.get(clubId)
+  const season = club && world.leagues.season(String(club.leagueLevel), String(club.leagueId))
+  const league: DayMatch[] = world.leagues
+    .fixturesOf(season, { clubId })
+    .filter((f) => inDay(f.time))
+    .map((f) => ({
+      time: f.time,
+      type: 'league',
+      home: f.home,
+      away: f.away,
+      score: LeagueWorld.isPlayed(f, now)
+        ? { home: f.homeGoals, away: f.awayGoals, viewers: matchDay(f).viewers }
+        : undefined,
+    }))
   const friendlies: DayMatch[] = world.friendlies
     .agreed(clubId)
     .filter((f) => inDay(f.time))
     .map((f) => ({
       time: f.time,
       type: 'friendly',
-      homeClubId: world.friendlies.homeOf(f),
-      awayClubId: world.friendlies.awayOf(f),
-      score: Fixtures.isPlayed(f, now) ? { home: 1, away: 1, viewers: 800 } : undefined,
+      home: clubSide(world, world.friendlies.homeOf(f)),
+      away: clubSide(world, world.friendlies.awayOf(f)),
+      score: LeagueWorld.isPlayed(f, now) ? { home: 1, away: 1, viewers: 800 } : undefined,
     }))
   const simulations: DayMatch[] = world.simulations
     .involving(clubId)
@@ -109,8 +122,8 @@ function dayMatches(world: World, clubId: number, start: number, now: number): D
     .map((s) => ({
       time: s.starttime,
       type: 'simulation',
-      homeClubId: s.homeClubId,
-      awayClubId: s.awayClubId,
+      home: clubSide(world, s.homeClubId),
+      away: clubSide(world, s.awayClubId),
     }))
   return [...league, ...friendlies, ...simulations].sort((a, b) => a.time - b.time)
 }
@@ -137,7 +150,7 @@ const game: CallTable = {
     const clubId = intParam(request, 'clubId') || request.clubId
     const start = intParam(request, 'timestamp') ?? 0
     return {
-      content: { matches: dayMatches(world, clubId, start, nowSeconds()).map((m) => dayRow(world, m)) },
+      content: { matches: dayMatches(world, clubId, start, nowSeconds()).map(dayRow) },
     }
   }),
 

@@ -79,7 +79,7 @@ const game: CallTable = {
     const { turns, currentGameDay } = world.leagues
     const asked = intParam(request, 'gameDay', 'query') ?? currentGameDay
     const now = nowSeconds()
-    const gameDay = season.fixtures.filter((f) => f.gameDay === asked).map((f) => fixtureRow(f, now))
+    const gameDay = world.leagues.fixturesOf(season, { gameDay: asked }).map((f) => fixtureRow(f, now))
     return { content: { turns, currentGameDay, season: { gameDay } } }
   }),
 }

@@ -1,6 +1,7 @@
 /** The club newspapers: articles, top news, settings, comments, votes and subscriptions. */
 import type { CallRequest, CallResult, CallTable, HandlerArea } from '../types'
 import type { World } from '../world'
+import { escapeMarkup } from '../world/markup'
 import { Newspapers, type WorldArticle } from '../world/newspapers'
 import { hasParam, intParam, textParam } from './input'
 import { withSession } from './session'
@@ -65,7 +66,7 @@ function settings(request: CallRequest, world: World): CallResult {
     const name = textParam(request, 'newName', 'form')
     const length = [...name].length
     content.namechange_success = length >= 3 && length <= 40
-    if (content.namechange_success) paper.title = name
+    if (content.namechange_success) paper.title = escapeMarkup(name)
   }
   const subscriptions = [...world.newspapers.papers]
     .filter(([, p]) => p.subscribers.has(request.clubId))
@@ -92,11 +93,11 @@ function changeArticle(request: CallRequest, world: World): CallResult {
   if (hasParam(request, 'edit', 'form')) {
     const article = papers.article(intParam(request, 'edit', 'form') ?? 0)
     if (!article || article.ownerId !== request.clubId) return { content: { success: false } }
-    article.subject = subject
-    article.text = text
+    article.subject = escapeMarkup(subject)
+    article.text = escapeMarkup(text)
     return { content: { success: true } }
   }
-  papers.add(request.clubId, subject, text)
+  papers.add(request.clubId, escapeMarkup(subject), escapeMarkup(text))
   return { content: { success: true } }
 }
 
@@ -106,7 +107,11 @@ function comment(request: CallRequest, world: World): CallResult {
     const text = textParam(request, 'comment', 'form')
     if (!article || text === '') return { content: { comment_success: false } }
     const now = Math.floor(Date.now() / 1000)
-    article.comments.push({ posterId: request.clubId, text, createdOn: Newspapers.dayText(now) })
+    article.comments.push({
+      posterId: request.clubId,
+      text: escapeMarkup(text),
+      createdOn: Newspapers.dayText(now),
+    })
     return { content: { comment_success: true } }
   }
   if (!article) return { content: { premiumBlog: false, article: { comments: [] } } }

@@ -192,14 +192,16 @@ const game: CallTable = {
 
   'api/stadium/powerbuild': onStadium((request, world, stadium) => {
     const kind = textParam(request, 'type')
+    // Refused in the envelope, with the reason, as pawning and redeeming are.
     if (kind === 'blocks') {
-      if (!stadium.construction || !charge(world, request.clubId, 0, stadium.instantCosts)) return noExecution
+      if (!stadium.construction) return { refuse: 'notAvailable' }
+      if (!charge(world, request.clubId, 0, stadium.instantCosts)) return { refuse: 'notEnoughCredits' }
       const done = world.stadiums.completeBlocks(stadium)
       return { content: { finishedBlocks: done ? { [done.code]: done.blocks } : {} } }
     }
     const item = Object.values(stadium.items).find((i) => i.finishedAt > 0)
-    if (kind !== 'additional' || !item || !charge(world, request.clubId, 0, stadium.instantCosts))
-      return noExecution
+    if (kind !== 'additional' || !item) return { refuse: 'notAvailable' }
+    if (!charge(world, request.clubId, 0, stadium.instantCosts)) return { refuse: 'notEnoughCredits' }
     world.stadiums.completeItem(stadium, item)
     return { content: {} }
   }),

@@ -38,9 +38,7 @@ function seasonResults(world: World, own: WorldClub) {
   const season = world.leagues.season(String(own.leagueLevel), String(own.leagueId))
   if (!season) return []
   const now = nowSeconds()
-  return season.fixtures
-    .filter((fixture) => fixture.home.id === own.id || fixture.away.id === own.id)
-    .map((fixture) => leagueResult(fixture, now))
+  return world.leagues.fixturesOf(season, { clubId: own.id }).map((fixture) => leagueResult(fixture, now))
 }
 
 /** The league a statistics call names with "leagueLevel" and "leagueId". */

@@ -83,8 +83,14 @@ export const tricotHandlers: HandlerArea = { game }
 
 // ---- The layer pictures
 
-/** A pattern per design model, drawn over the shirt in the design colour. */
+/**
+ * A pattern per design model, drawn over the shirt in the design colour: the numbered models that
+ * the clubs' profiles and matches name, and the shop's design keys.
+ */
 const patterns: Record<string, string> = {
+  '1': 'M20 22h5v30h-5zM39 22h5v30h-5z',
+  '2': 'M32 12h12v40H32z',
+  '3': 'M20 24l12 8 12-8v6l-12 8-12-8z',
   standard: 'M30 12h4v40h-4z',
   stripes: 'M22 20h4v32h-4zM30 12h4v40h-4zM38 20h4v32h-4z',
   hoops: 'M20 26h24v5H20zM20 36h24v5H20z',

@@ -2,7 +2,6 @@ import type { World } from '../world'
 
 /** Seeds the season, friendlies, simulations, buildings, premium, public relations and mailboxes. */
 export function seedGamesAndFacilities(world: World, now = Math.floor(Date.now() / 1000)): void {
-  world.fixtures.seed(world, now)
   world.friendlies.seed(world, now)
   world.simulations.seed(world, now)
   world.buildings.seed(world)

@@ -109,10 +109,9 @@ export class LeagueWorld {
 
   seed(world: World, now: number): void {
     this.currentGameDay = world.seasonTurn
+    // The world's own clubs play as themselves, so that a renamed club is renamed in every league reply.
     const seeded = (level: number, id: number): LeagueClub[] =>
-      [...world.clubs.values()]
-        .filter((club) => club.leagueLevel === level && club.leagueId === id)
-        .map((club) => ({ id: club.id, name: club.name, manager: club.manager, squadId: club.squadId }))
+      [...world.clubs.values()].filter((club) => club.leagueLevel === level && club.leagueId === id)
     const leagues: [number, number, LeagueClub[], LeagueZones][] = [
       [2, 1, seeded(2, 1), { isMaxLeagueLevel: false, advancement: 2, relegation: 3 }],
       [1, 4, seeded(1, 4), { isMaxLeagueLevel: false, advancement: 3, relegation: 0 }],
@@ -147,10 +146,28 @@ export class LeagueWorld {
         level,
         id,
         clubs: all,
-        fixtures: this.fixtures(all, now),
+        fixtures: this.fixtures(this.meetingAround(all, clubs.length), now),
         zones,
       })
     })
+  }
+
+  /**
+   * The clubs in the order the pairing takes them: the first club (the own one in its league) meets the
+   * other clubs of the world from the game day before the current one on, so that its last and next
+   * matches are against clubs that have squads; the fillers take the rounds further off.
+   */
+  private meetingAround(clubs: LeagueClub[], fromWorld: number): LeagueClub[] {
+    const [first, ...rest] = clubs
+    const others = rest.slice(0, Math.max(0, fromWorld - 1))
+    const fillers = rest.slice(others.length)
+    // With the first club fixed, it meets the club in place n - 1 - r in round r of the first half.
+    const round = Math.max(0, this.currentGameDay - 2)
+    const places = others.map((_, k) => clubs.length - 1 - (round + k))
+    if (first === undefined || places.some((place) => place < 1)) return clubs
+    const ordered: (LeagueClub | undefined)[] = [first, ...Array<undefined>(rest.length)]
+    others.forEach((club, k) => (ordered[places[k]] = club))
+    return ordered.map((club) => club ?? fillers.shift()!)
   }
 
   private fixtures(clubs: LeagueClub[], now: number): SeasonFixture[] {
@@ -159,7 +176,10 @@ export class LeagueWorld {
     rounds.forEach((pairs, index) => {
       const gameDay = index + 1
       const kickOff = now + 3 * 3600 + (gameDay - this.currentGameDay) * dayS
-      pairs.forEach(([home, away], at) => {
+      // The first club's match comes second in a day's list: the first of the current day has begun,
+      // and the first club's kicks off with the rest.
+      const listed = pairs.length > 1 ? [pairs[1], pairs[0], ...pairs.slice(2)] : pairs
+      listed.forEach(([home, away], at) => {
         const running = gameDay === this.currentGameDay && at === 0
         list.push({
           gameDay,
@@ -196,7 +216,23 @@ export class LeagueWorld {
     return this.seasons.get(`${level}||${id}`)
   }
 
-  static isPlayed(fixture: SeasonFixture, now: number): boolean {
+  /**
+   * The league schedule: a season's fixtures, of one game day or of one club. The calendar, the season
+   * plan, the bet office and the statistics all read it, so that they name the same matches.
+   */
+  fixturesOf(
+    season: LeagueSeason | undefined,
+    which: { gameDay?: number; clubId?: number } = {},
+  ): SeasonFixture[] {
+    const { gameDay, clubId } = which
+    return (season?.fixtures ?? []).filter(
+      (f) =>
+        (gameDay === undefined || f.gameDay === gameDay) &&
+        (clubId === undefined || f.home.id === clubId || f.away.id === clubId),
+    )
+  }
+
+  static isPlayed(fixture: { time: number }, now: number): boolean {
     return fixture.time + 2 * 3600 <= now
   }
 

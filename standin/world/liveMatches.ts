@@ -1,4 +1,11 @@
-import { scriptEvents, type ScriptEvent, type ScriptName, type ScriptSide } from './liveScripts'
+import {
+  scriptEvents,
+  tickerTexts,
+  type ScriptEvent,
+  type ScriptName,
+  type ScriptSide,
+  type TickerTexts,
+} from './liveScripts'
 
 /** What a live match keeps of the own side's changes: substitutions left and the tactics. */
 export interface LiveMatch {
@@ -37,6 +44,8 @@ export class ScriptedMatch {
     private readonly kickOffMs: number,
     private readonly speed: number,
     script: ScriptEvent[],
+    /** Whether the last event of each batch names the minute the clock has reached ("lastActiveMinute"). */
+    private readonly namesReachedMinute = false,
   ) {
     this.script = script
   }
@@ -63,7 +72,11 @@ export class ScriptedMatch {
       .sort((a, b) => a.event.min - b.event.min || a.order - b.order)
       .map(({ event }) => event)
       .filter((event) => event.min > after && event.min <= upTo)
-    return all.map((event, i) => ({ ...event, delay: this.delayTo(event, all[i + 1]) }))
+    return all.map((event, i) => ({
+      ...event,
+      delay: this.delayTo(event, all[i + 1]),
+      ...(this.namesReachedMinute && i === all.length - 1 ? { lastActiveMinute: upTo } : {}),
+    }))
   }
 
   private delayTo(event: ScriptEvent, next: ScriptEvent | undefined): number {
@@ -85,6 +98,8 @@ export class ScriptedMatch {
 export class LiveMatches {
   private byId = new Map<string, LiveMatch>()
   scripted: ScriptedMatch | undefined
+  /** The ticker's texts for the scripted matches (the world's own copy, which the injection world changes). */
+  texts: TickerTexts = { ...tickerTexts }
 
   of(matchId: string): LiveMatch {
     let match = this.byId.get(matchId)
@@ -104,7 +119,8 @@ export class LiveMatches {
   schedule(home: ScriptSide, away: ScriptSide, start: ScriptStart, nowMs: number): ScriptedMatch {
     const kickOffMs = nowMs + Math.max(0, start.startInMs ?? 5000)
     const id = `${home.squadId}_${away.squadId}_${Math.floor(kickOffMs / 1000)}_friendly`
-    let events = scriptEvents(start.script ?? 'regular', home, away)
+    const script = start.script ?? 'regular'
+    let events = scriptEvents(script, home, away, this.texts)
     const texts = start.messages ?? []
     if (texts.length > 0) {
       events = events.map((event, i) => ({
@@ -113,7 +129,14 @@ export class LiveMatches {
         ...(event.template !== undefined ? { template: texts[(i + 1) % texts.length] } : {}),
       }))
     }
-    this.scripted = new ScriptedMatch(id, kickOffMs, Math.max(0.01, start.speed ?? 1), events)
+    // The extra-time match's ticker names the minute reached, which may lie past its last event.
+    this.scripted = new ScriptedMatch(
+      id,
+      kickOffMs,
+      Math.max(0.01, start.speed ?? 1),
+      events,
+      script === 'overtime',
+    )
     this.byId.delete(id)
     return this.scripted
   }

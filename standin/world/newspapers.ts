@@ -2,6 +2,7 @@ import type { World } from '../world'
 
 export interface WorldComment {
   posterId: number
+  /** With character references, as the server stores it. */
   text: string
   /** "year-month-day hours:minutes:seconds". */
   createdOn: string
@@ -10,8 +11,8 @@ export interface WorldComment {
 export interface WorldArticle {
   id: number
   ownerId: number
+  /** Headline and text (BBCode) with character references, as the server stores what a manager wrote. */
   subject: string
-  /** BBCode with character references, as the server stores what a manager wrote. */
   text: string
   createdAt: number
   comments: WorldComment[]
@@ -20,6 +21,7 @@ export interface WorldArticle {
 }
 
 export interface WorldNewspaper {
+  /** With character references, as the server stores it. */
   title: string
   issue: string
   premium: boolean

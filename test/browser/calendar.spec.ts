@@ -4,7 +4,6 @@ import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import { expectNothingRan, injectionPayloads, watchDialogs } from './payloads'
 import { keepScreenshot } from './screenshots'
-import { localMidnight } from '../../standin/world/fixtures'
 import type { World } from '../../standin/world'
 
 const dayCalls = (log: { call: string; query: string }[]) =>
@@ -20,11 +19,15 @@ function dayStart(offset: number): string {
   return String(day.getTime() / 1000)
 }
 
-/** The club the own club plays today in the league. */
+/** The club the own club plays today in the league, by the league schedule. */
 function todaysOpponent(world: World): number {
-  const today = localMidnight(Math.floor(Date.now() / 1000))
-  const [fixture] = world.fixtures.ofClubOnDay(world.ownClubId, today)
-  return fixture.homeClubId === world.ownClubId ? fixture.awayClubId : fixture.homeClubId
+  const today = Number(dayStart(0))
+  const own = world.clubs.get(world.ownClubId)!
+  const season = world.leagues.season(String(own.leagueLevel), String(own.leagueId))
+  const fixture = world.leagues
+    .fixturesOf(season, { clubId: own.id })
+    .find((f) => f.time >= today && f.time < Number(dayStart(1)))!
+  return fixture.home.id === own.id ? fixture.away.id : fixture.home.id
 }
 
 async function openFromMainMenu(page: Page): Promise<void> {

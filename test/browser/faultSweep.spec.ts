@@ -6,7 +6,16 @@ import type { LogEntry } from '../../standin/types'
 import { seedWorld } from '../../standin/world'
 import { test, expect } from './fixtures'
 import { loginAs } from './login'
-import { expectSound, go, leagueKey, sweepPaths, watchPage, writeFigures, type Watch } from './sweep'
+import {
+  expectSound,
+  go,
+  leagueKey,
+  routesTitle,
+  sweepPaths,
+  watchPage,
+  writeFigures,
+  type Watch,
+} from './sweep'
 
 // Every fault switch on every family of screens: the switch is turned on while a screen of the family
 // loads, and the screen must end where the manager can act: recovered by itself, on the request-failed
@@ -214,7 +223,7 @@ async function runCase(
 
 test.describe('every fault switch on every family of screens', () => {
   for (const [family, routes] of families()) {
-    test(`the ${family} screens: ${routes.join(' ')}`, async ({ page, standin }, testInfo) => {
+    test(`the ${family} screens: ${routesTitle(routes)}`, async ({ page, standin }, testInfo) => {
       test.setTimeout(120_000)
       // The page's clock is the test's, so that a hung request's time limit passes at once.
       await page.clock.install()

@@ -4,8 +4,10 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs } from './login'
+import { watchPage } from './sweep'
 import type { Standin } from '../../standin/server'
 import { scriptSide, startScriptedMatch } from '../../standin/handlers/live'
+import { seedInjection } from '../../standin/world/injection'
 import type { ScriptStart } from '../../standin/world/liveMatches'
 
 const repoRoot = path.resolve(import.meta.dirname, '../..')
@@ -158,6 +160,29 @@ test.describe('the live match', () => {
     await page.locator(`[data-testid="bench-${on}"]`).click()
     await expect.poll(() => calls(standin, 'user/match/substitutePlayers').length).toBe(2)
     await expect(page.locator(`[data-testid="field-${on}"]`)).toBeVisible()
+  })
+
+  test('in the injection world the ticker texts run nothing and the kick-off shows the names as sent', async ({
+    page,
+    standin,
+  }) => {
+    test.setTimeout(60_000)
+    seedInjection(standin.world)
+    const watch = watchPage(page, standin)
+    await loginAs(page, standin)
+    const world = standin.world
+    const own = world.clubs.get(world.ownClubId)!
+    const opponent = world.leagueTable(own).find((club) => club.id !== own.id)!
+    await openScriptedMatch(page, standin, { startInMs: 0, speed: 600 })
+    const kickOff = page.locator('[data-testid="event-text"]').filter({ hasText: 'Anpfiff: ' })
+    await expect(kickOff).toHaveText(`Anpfiff: ${own.name} gegen ${opponent.name}`, { timeout: 30_000 })
+    // The kick-off and the nine other events of the script that carry a text, all of them hostile.
+    await expect(page.locator('[data-testid="event-text"]')).toHaveCount(10, { timeout: 30_000 })
+    await expect(
+      page.locator('[data-testid="event-text"] :is(script, iframe, svg, style, img:not([src^="http"]))'),
+    ).toHaveCount(0)
+    expect(await page.evaluate(() => (window as { __injected?: unknown }).__injected)).toBeUndefined()
+    expect([watch.dialogs, watch.errors]).toEqual([[], []])
   })
 
   test('hostile ticker texts, club and player names run nothing', async ({ page, standin }) => {

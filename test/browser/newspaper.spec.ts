@@ -137,6 +137,40 @@ test.describe('the newspaper', () => {
     await expect.poll(() => seen).toEqual([de('NEWSPAPER_TITLE_SAVED_MSG')])
   })
 
+  test('shows what a manager typed as typed, though the server keeps it with character references', async ({
+    page,
+    standin,
+  }) => {
+    const seen = notices(page)
+    const title = 'Tor <1> & "Sieg"'
+    await openNewspaper(page, standin)
+    await page.getByTestId('newspaper-tab-3').click()
+    await page.getByTestId('newspaper-new-title').fill(title)
+    await page.getByTestId('newspaper-new-text').fill('Stand: 2 < 3 & [b]fett[/b]')
+    await page.getByTestId('newspaper-add').click()
+    await expect.poll(() => seen).toEqual([de('NEWSPAPER_ARTICLE_ADD_SUCCESS_MSG')])
+    expect(standin.world.newspapers.of(standin.world.ownClubId)[0].subject).toBe(
+      'Tor &lt;1&gt; &amp; &quot;Sieg&quot;',
+    )
+
+    await page.getByTestId('newspaper-tab-2').click()
+    const mine = page.getByTestId('newspaper-article').first()
+    await expect(mine.locator('h2')).toHaveText(title)
+    await expect(mine.getByTestId('newspaper-text')).toHaveText('Stand: 2 < 3 & fett')
+    await mine.getByTestId('newspaper-edit').click()
+    await expect(mine.locator('[name="edit-title"]')).toHaveValue(title)
+    await expect(mine.locator('[name="edit-text"]')).toHaveValue('Stand: 2 < 3 & [b]fett[/b]')
+
+    await page.getByTestId('newspaper-tab-1').click()
+    await page.getByTestId('newspaper-title-input').fill('Kurier <Nord> & Co')
+    await page.getByTestId('newspaper-title-save').click()
+    await expect.poll(() => seen.length).toBe(2)
+    await page.getByTestId('newspaper-tab-2').click()
+    await expect(page.getByTestId('newspaper-own-title')).toHaveText('Kurier <Nord> & Co')
+    await page.getByTestId('newspaper-tab-1').click()
+    await expect(page.getByTestId('newspaper-title-input')).toHaveValue('Kurier <Nord> & Co')
+  })
+
   test('shows hostile texts as text and runs none of them', async ({ page, standin }) => {
     const papers = standin.world.newspapers
     for (const payload of payloads) {

@@ -3,13 +3,38 @@ import { menus } from '../../app/controllers/navigationMenus'
 import type { Standin } from '../../standin/server'
 import { seedWorld } from '../../standin/world'
 import { seedInjection, type InjectionReport } from '../../standin/world/injection'
-import { test, expect } from './fixtures'
+import { test as base, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
-import { expectSound, go, leagueKey, sweepPaths, watchPage, writeFigures, type Watch } from './sweep'
+import {
+  expectSound,
+  go,
+  leagueKey,
+  routesTitle,
+  sweepPaths,
+  watchFailures,
+  watchPage,
+  writeFigures,
+  type Watch,
+} from './sweep'
 
 // The injection sweep: on a world whose every shown text is a payload, every route, menu tile, slide
 // tab, first row and overlay is opened, and each screen must run nothing, ask nothing, fetch nothing
 // from elsewhere, show its texts as they were sent and stay within the phone's width.
+
+// The chat server serves a certificate made when the stand-in starts; these pages accept it, as a
+// phone accepts the real one, so that opening the chat fails no request.
+const test = base.extend({
+  page: async ({ browser, standin }, use) => {
+    await fetch(`${standin.baseUrl}/__standin/reset`, { method: 'POST' })
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      ignoreHTTPSErrors: true,
+    })
+    const page = await context.newPage()
+    await use(page)
+    await context.close()
+  },
+})
 
 test.describe.configure({ mode: 'parallel' })
 
@@ -30,6 +55,7 @@ interface Figures {
 async function injectedLogin(page: Page, standin: Standin): Promise<{ watch: Watch; figures: Figures }> {
   const report = seedInjection(standin.world)
   const watch = watchPage(page, standin)
+  watchFailures(page, watch)
   await loginAs(page, standin)
   await expectSound(page, watch, 'the home screen after the login')
   return { watch, figures: { report, routes: [], tiles: [], tabs: 0, rows: 0, overlays: [], requests: 0 } }
@@ -63,7 +89,7 @@ async function openWhatItCan(page: Page, standin: Standin, watch: Watch, figures
 
 test.describe('the injection sweep', () => {
   routeChunks.forEach((routes, chunk) => {
-    test(`routes, part ${chunk + 1} of ${chunks}: ${routes.join(' ')}`, async ({
+    test(`routes, part ${chunk + 1} of ${chunks}: ${routesTitle(routes)}`, async ({
       page,
       standin,
     }, testInfo) => {
@@ -142,6 +168,7 @@ test.describe('names without spaces', () => {
       }
       for (const player of world.playersOf(world.ownClubId)) player.lastname = 'L'.padEnd(200, 'l')
       const watch = watchPage(page, standin)
+      watchFailures(page, watch)
       await loginAs(page, standin)
       for (const route of ['/navigation/main', '/club', ...routes]) {
         await go(page, route)

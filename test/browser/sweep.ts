@@ -17,13 +17,23 @@ export function leagueKey(world: World): string {
   return `${own.leagueLevel}||${own.leagueId}`
 }
 
-/** A league match of the own club, named as the match route names it. */
+/** A league match of the own club against a club with a squad, named as the match route names it. */
 export function matchId(world: World): string {
-  const own = world.ownClubId
-  const fixture = world.fixtures.list.find((f) => f.homeClubId === own || f.awayClubId === own)
+  const own = world.clubs.get(world.ownClubId)!
+  const season = world.leagues.season(String(own.leagueLevel), String(own.leagueId))
+  const fixture = world.leagues
+    .fixturesOf(season, { clubId: own.id })
+    .find((f) => world.clubs.has(f.home.id) && world.clubs.has(f.away.id))
   if (!fixture) return '1'
-  const squad = (id: number) => world.clubs.get(id)?.squadId ?? 0
-  return `${squad(fixture.homeClubId)}_${squad(fixture.awayClubId)}_${fixture.time}_league`
+  return `${fixture.home.squadId}_${fixture.away.squadId}_${fixture.time}_league`
+}
+
+/**
+ * Routes as a test title names them. A title is read again in each worker, whose world is seeded a
+ * moment later: the match id, which holds a kick-off time, is left out of it.
+ */
+export function routesTitle(routes: string[]): string {
+  return routes.map((route) => route.replace(/^\/match\/.+$/, '/match/:id')).join(' ')
 }
 
 /** A club of the own league other than the own one. */
@@ -84,11 +94,13 @@ export interface Watch {
   dialogs: string[]
   foreignRequests: string[]
   errors: string[]
+  /** Responses with an error status and console errors, where `watchFailures` watches for them. */
+  failures: string[]
 }
 
 /** Watches the page; `beforeAnswer` runs before each dialog is answered (dismissed). */
 export function watchPage(page: Page, standin: Standin, beforeAnswer?: (message: string) => void): Watch {
-  const watch: Watch = { dialogs: [], foreignRequests: [], errors: [] }
+  const watch: Watch = { dialogs: [], foreignRequests: [], errors: [], failures: [] }
   page.on('dialog', (dialog) => {
     watch.dialogs.push(dialog.message())
     beforeAnswer?.(dialog.message())
@@ -99,6 +111,16 @@ export function watchPage(page: Page, standin: Standin, beforeAnswer?: (message:
   })
   page.on('pageerror', (error) => watch.errors.push(error.message))
   return watch
+}
+
+/** Also counts every response with an error status and every console error (the seeded world has none). */
+export function watchFailures(page: Page, watch: Watch): void {
+  page.on('response', (response) => {
+    if (response.status() >= 400) watch.failures.push(`${response.status()} ${response.url()}`)
+  })
+  page.on('console', (message) => {
+    if (message.type() === 'error') watch.failures.push(`console: ${message.text()}`)
+  })
 }
 
 /** Texts that only a fault puts on a screen: a double escape, a broken number or date, an object. */
@@ -139,6 +161,7 @@ export async function expectSound(page: Page, watch: Watch, where: string) {
     dialogs: [],
     foreignRequests: [],
     errors: [],
+    failures: [],
   })
 }
 

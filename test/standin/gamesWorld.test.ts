@@ -159,7 +159,7 @@ describe('the models against the stand-in', () => {
       (m as Match).getTeamClubName('home'),
       (m as Match).getTeamClubName('away'),
     ])
-    expect(names).toContain('Blau-Wei&#223; Moorheim')
+    expect(names).toContain('Fortuna D&#252;sseltal &#38; Co')
     expect(names.join(' ')).not.toMatch(/[<>\u00a0-\u9999]|&(?!#\d+;)/)
 
     const received = calendar.getFriendlyInvitations() as Match[]

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { decodeName } from '../../app/lib/names'
+import { startScriptedMatch, tickerReply } from '../../standin/handlers/live'
 import type { ApiState } from '../../standin/api'
 import { gameCalls, portalCalls } from '../../standin/calls'
 import { control } from '../../standin/control'
@@ -37,6 +39,29 @@ const keyOf = (path: string) =>
 
 describe('the injection world', () => {
   const payloads = injectionPayloads()
+
+  it('gives the ticker hostile texts, and its kick-off names the hostile club names escaped', () => {
+    const world = seedWorld()
+    const hostile = ['<b onmouseover="x()">"Gäste" & Co</b>', "</b><img src=x onerror='y()'>", 'A & B <i>']
+    seedInjection(world, hostile)
+    const now = 1_000_000_000_000
+    const id = startScriptedMatch(world, { startInMs: 0, speed: 60 }, now) as string
+    const events = JSON.parse(
+      tickerReply(new URLSearchParams({ id, min: '0' }), world, now + 200_000),
+    ) as Record<string, string>[]
+    const texts = events.map((e) => e.message).filter((m) => m !== '')
+    expect(texts.length).toBeGreaterThan(5)
+    expect(texts.filter((m) => !hostile.includes(m))).toEqual([])
+
+    const [home, away] = id
+      .split('_')
+      .map((squad) => [...world.clubs.values()].find((c) => String(c.squadId) === squad)!)
+    expect([home.name, away.name].every((name) => hostile.includes(name))).toBe(true)
+    const { template } = events.find((e) => e.template)!
+    // Only the ticker's own bold marks are markup; the names come as character references.
+    expect(template.replace(/<\/?b>/g, '')).not.toMatch(/[<>"']/)
+    expect(decodeName(template.replace(/<\/?b>/g, ''))).toBe(`Anpfiff: ${home.name} gegen ${away.name}`)
+  })
 
   it('reads the shared list beside its own texts', () => {
     expect(payloads.length).toBeGreaterThan(ownPayloads.length)

@@ -30,7 +30,8 @@ function followAll(ask: (min: number, at: number) => string, until: number): Eve
     else {
       const events = JSON.parse(body) as Events
       seen.push(...events)
-      minute = events.at(-1)?.min ?? minute
+      const last = events.at(-1)
+      minute = Number(last?.lastActiveMinute) || (last?.min ?? minute)
     }
   }
   return seen
@@ -114,6 +115,44 @@ describe('The scripted live match', () => {
       Date.now = at
     }
   })
+
+  it.each([
+    ['regular', false],
+    ['overtime', true],
+  ] as const)(
+    'the %s ticker names the minute reached on the last event of a reply: %s',
+    async (script, names) => {
+      const { world, id, ask } = scripted(script)
+      const [home, away] = id.split('_')
+      const fake = new FakeBackend({})
+      let at = start
+      const asked: number[] = []
+      fake.answers.getMatchEvents = (_id: string, min: number) => {
+        asked.push(min)
+        const body = ask(min, (at += 12_000))
+        return /^\d+$/.test(body) ? body : JSON.parse(body)
+      }
+      const match = new Match(fake.backend, { setTimeout: (run: () => void) => run() })
+      match.setTeamSquadId('home', home)
+      match.setTeamSquadId('away', away)
+      const reached: number[] = []
+      const shown: number[] = []
+      for (let beat = 0; beat < 6; beat++) {
+        await match.update()
+        reached.push(world.liveMatches.scripted!.minuteAt(at))
+        shown.push(match.getCurrentMinute())
+      }
+      // Told the minute reached, the client is there at once and asks on from it; else from its last event.
+      expect(shown.every((minute, i) => minute === reached[i])).toBe(names)
+      expect(asked.slice(1)).toEqual(shown.slice(0, -1))
+      const body = ask(0, at)
+      const events = JSON.parse(body) as Events
+      expect(events.filter((e) => 'lastActiveMinute' in e)).toEqual(
+        names ? [expect.objectContaining({ lastActiveMinute: reached.at(-1) })] : [],
+      )
+      expect(events.at(-1)?.min).toBeLessThan(reached.at(-1)!)
+    },
+  )
 
   it('the extra-time script ends with the shoot-out counted in the score and labelled 120', async () => {
     const { id, ask } = scripted('overtime')
