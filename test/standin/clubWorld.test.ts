@@ -42,13 +42,13 @@ describe('the club world through the real calls', () => {
     // The own club's stretch of the league table, last at the bottom of it.
     expect(club.getMinitable().map((r) => r.rank)).toEqual(['14', '15', '16', '17', '18'])
     expect(club.getMinitable().map((r) => r.club)).toEqual([
-      'VfB Kleeberg',
+      'Blau-Wei&#223; Moorheim',
       'TSV Lindenhof',
+      'SpVgg H&#252;gelau',
       'Sportfreunde &#214;hringen',
-      'SV Eichwald',
       'FC Nordstadt',
     ])
-    expect(club.getMinitable().map((r) => r.points)).toEqual([14, 13, 12, 11, 8])
+    expect(club.getMinitable().map((r) => r.points)).toEqual([13, 13, 12, 12, 8])
     expect(club.getDescriptionDecoded()).toContain('Norden [/color] & am')
     expect(club.getPremium().getCredits()).toBe(120)
     expect(club.getAccount().getAmount()).toBe(1500000)
