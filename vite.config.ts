@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import { shellSettingProblems } from './shell/settings.ts'
 
 const root = import.meta.dirname
 const catalogNames = ['de-at', 'de-de', 'fr-fr', 'nl-nl', 'pl-pl', 'tr-tr']
@@ -99,10 +100,33 @@ function compileMainOnLoad(): Plugin {
   }
 }
 
+/**
+ * `vite build --mode shell` builds for the phone shell into dist-shell/, and stops while a setting that
+ * only the stand-in could default is missing.
+ */
+function shellBuild(): Plugin {
+  return {
+    name: 'shell-build',
+    apply: (_config, { mode }) => mode === 'shell',
+    config: () => ({ build: { outDir: 'dist-shell' } }),
+    configResolved(resolved) {
+      const problems = shellSettingProblems(resolved.env)
+      if (problems.length > 0) {
+        const refusal = new Error(
+          `The shell build needs the real servers' settings (see .env.example):\n  ${problems.join('\n  ')}`,
+        )
+        // The message says all there is; the plugin machinery's frames would only bury it.
+        refusal.stack = refusal.message
+        throw refusal
+      }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   // Every component is written with `<script setup>`: the runtime leaves out the options API.
-  plugins: [vue({ features: { optionsAPI: false } }), appFiles(), compileMainOnLoad()],
+  plugins: [vue({ features: { optionsAPI: false } }), appFiles(), compileMainOnLoad(), shellBuild()],
   publicDir: 'img-public',
   build: {
     target: 'es2022',
