@@ -12,6 +12,7 @@ export default tseslint.config(
       'dist-bench/**',
       'dist-harness/**',
       'dist-shell/**',
+      'dist-standin/**',
       'android/**',
       'ios/**',
       'node_modules/**',

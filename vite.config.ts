@@ -123,10 +123,25 @@ function shellBuild(): Plugin {
   }
 }
 
+/** `vite build --mode standin` (`npm start`) builds for the stand-in alone, beside the tests' build. */
+function standinBuild(): Plugin {
+  return {
+    name: 'standin-build',
+    apply: (_config, { mode }) => mode === 'standin',
+    config: () => ({ build: { outDir: 'dist-standin' } }),
+  }
+}
+
 export default defineConfig({
   base: './',
   // Every component is written with `<script setup>`: the runtime leaves out the options API.
-  plugins: [vue({ features: { optionsAPI: false } }), appFiles(), compileMainOnLoad(), shellBuild()],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    appFiles(),
+    compileMainOnLoad(),
+    shellBuild(),
+    standinBuild(),
+  ],
   publicDir: 'img-public',
   build: {
     target: 'es2022',

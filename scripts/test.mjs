@@ -13,6 +13,7 @@ const steps = [
         ['unit tests', 'npx', ['vitest', 'run']],
       ]),
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['stand-in build', 'npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn']],
   [
     'harness build',
     'npx',
