@@ -1,3 +1,4 @@
+import { busyPortMessage } from './busyPort'
 import { startStandin } from './server'
 
 /**
@@ -28,6 +29,11 @@ async function main(): Promise<void> {
     world,
     distDir: 'dist-standin',
     plainChat: true,
+  }).catch((error: unknown) => {
+    const busy = busyPortMessage(error, basePort)
+    if (!busy) throw error
+    console.error(busy)
+    process.exit(1)
   })
   console.log(`Stand-in servers running. Open ${standin.baseUrl}/index.html`)
   const stop = () => void standin.close().then(() => process.exit(0))
