@@ -81,6 +81,15 @@ function startChunk() {
   }
 }
 
+// The web implementations of the plugins that the start-up waits for (device facts, storage): the
+// plugin proxy imports them on first use, which would otherwise be a fetch before the first screen.
+const startPluginWeb = /[\\/]@capacitor[\\/](device|preferences)[\\/]dist[\\/]esm[\\/]web\.js$/
+
+function withStartPlugins(chunk: (id: string, graph: ModuleGraph) => string | undefined) {
+  return (id: string, graph: ModuleGraph) =>
+    chunk(id, graph) ?? (startPluginWeb.test(id) ? 'main' : undefined)
+}
+
 /**
  * Most functions of the main script run before the first screen shows. Its first line tells Chromium's
  * engine to compile them all (the web view on Android is Chromium): it does so while the file streams in,
@@ -153,7 +162,7 @@ export default defineConfig({
     emptyOutDir: true,
     rollupOptions: {
       input: { index: join(root, 'index.html'), main: join(root, 'main.html') },
-      output: { manualChunks: startChunk() },
+      output: { manualChunks: withStartPlugins(startChunk()) },
     },
   },
   test: {
