@@ -6,9 +6,10 @@ const config: CapacitorConfig = {
   // The shell's own build (`npm run build:shell`), which refuses to run without the servers' addresses.
   webDir: 'dist-shell',
   server: {
-    // The page is a secure context (https://localhost, capacitor://localhost), so its calls to the
-    // https game hosts are not mixed content. The login cookie rides on native HTTP and the device's
-    // cookie store, which the game hosts' cookies reach whatever origin the page has.
+    // The page is a secure context (https://localhost, capacitor://localhost), so its fetches from the
+    // https game hosts (the live ticker) are not mixed content. The login cookie does not hang on the
+    // page's origin: game calls go over native HTTP with the device's cookie store, since a web view
+    // would refuse the game hosts' cookies as third-party ones.
     androidScheme: 'https',
     iosScheme: 'capacitor',
   },
