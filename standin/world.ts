@@ -193,7 +193,6 @@ export function seedWorld(): World {
   const world = new World()
   seedClubs(world)
   seedGamesAndFacilities(world)
-  world.finances.seed(world.apiUserData(world.ownClubId).cash)
   world.transfers.seed(world)
   world.staff.seed(world.ownClubId)
   world.market.seed(world)

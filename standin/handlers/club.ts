@@ -2,7 +2,6 @@
 import type { CallRequest, CallResult, CallTable, HandlerArea } from '../types'
 import type { World, WorldClub, WorldPlayer } from '../world'
 import { skillNames } from '../world/players'
-import { nowSeconds } from './common'
 import { numberParam, param } from './input'
 import { withSession } from './session'
 import { extendAgreement } from './players'
@@ -68,28 +67,16 @@ export function playerRecord(
   return record
 }
 
-/** How many rows of its league's table a profile shows, the club's own among them. */
-const minitableRows = 5
-
-/** The club's stretch of its league's table, ranked as the full table ranks it. */
 function minitable(world: World, club: WorldClub): Record<string, unknown> {
   const table: Record<string, unknown> = {}
-  if (club.leagueLevel === null || club.leagueId === null) return table
-  const season = world.leagues.season(String(club.leagueLevel), String(club.leagueId))
-  if (!season) return table
-  const rows = world.leagues.currentTable(season, nowSeconds())
-  const at = rows.findIndex((row) => row.club.id === club.id)
-  const from = Math.max(0, Math.min(at - Math.floor(minitableRows / 2), rows.length - minitableRows))
-  rows.slice(from, from + minitableRows).forEach((row, i) => {
-    // A club of this world is named as it is now, as in every other reply.
-    const named = world.clubs.get(row.club.id) ?? row.club
-    table[String(from + i + 1)] = {
-      club: named.name,
-      user_name: named.manager,
-      club_id: String(row.club.id),
-      goals_shot: String(row.goalsShot),
-      goals_get: String(row.goalsGet),
-      points: String(row.points),
+  world.leagueTable(club).forEach((c, i) => {
+    table[String(i + 1)] = {
+      club: c.name,
+      user_name: c.manager,
+      club_id: String(c.id),
+      goals_shot: String(c.table.goalsShot),
+      goals_get: String(c.table.goalsGet),
+      points: String(c.table.points),
     }
   })
   return table

@@ -1,20 +1,16 @@
 /** The finances: the bookings of a range of days with their totals, and the salary bills. */
 import type { CallTable, HandlerArea } from '../types'
-import { FinancesWorld } from '../world/finances'
 import { numberParam } from './input'
 import { withSession } from './session'
 import { solveTutorialStep } from './tutorial'
-
-const newClubBooks = Object.assign(new FinancesWorld(), { dailyBookings: [], staff: [] })
 
 const sum = (values: number[]) => values.reduce((total, value) => total + value, 0)
 
 const game: CallTable = {
   'user/finances/index': withSession((request, world) => {
+    const finances = world.finances
     // Looking at the finances is the tutorial's ninth task.
     solveTutorialStep(world, request.clubId, 9)
-    // The books are the seeded own club's; a club made today has booked nothing and had no balance at midnight.
-    const finances = request.clubId === world.ownClubId ? world.finances : newClubBooks
     const positions = finances.bookingsOf(
       numberParam(request, 'date', 'form'),
       numberParam(request, 'date2', 'form'),

@@ -57,10 +57,7 @@ function dashboard(_request: CallRequest, world: World, club: WorldClub): CallRe
   const manager = world.clubs.get(state.managerOfWeekClubId)
   return {
     content: {
-      userLeagueName:
-        club.leagueLevel === null || club.leagueId === null
-          ? ''
-          : world.leagues.leagueName(club.leagueLevel, club.leagueId),
+      userLeagueName: club.leagueId === null ? '' : `${club.leagueLevel}. Liga, Staffel ${club.leagueId}`,
       seasonsDay: world.seasonTurn,
       currentSeason: world.currentSeason,
       playerPresets: presetCounts(world, club),

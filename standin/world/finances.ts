@@ -17,10 +17,10 @@ export interface StaffSalary {
 
 const dayMs = 24 * 3600 * 1000
 
-/** The seeded own club's books: the bookings of every day, the balance at midnight and the salary bills. */
+/** The bookings of every day, the balance at midnight and the salary bills. */
 export class FinancesWorld {
-  /** Shown on the screen; tests take it away to see the no-data text. Set by `seed`. */
-  balanceAtMidnight: number | undefined
+  /** Shown on the screen; tests take it away to see the no-data text. */
+  balanceAtMidnight: number | undefined = 1_482_350
   /** The bookings of one day, the same each day of the range. */
   dailyBookings: FinanceBooking[] = [
     { title: 'Zuschauereinnahmen', amount: 84_500 },
@@ -63,12 +63,6 @@ export class FinancesWorld {
   ]
   squadDaily = 61_250
   squadSeason = 61_250 * 34
-
-  /** The club's cash at the last midnight: its cash now less what today has booked so far. */
-  seed(cashNow: number): void {
-    this.balanceAtMidnight =
-      cashNow - this.dailyBookings.reduce((total, booking) => total + booking.amount, 0)
-  }
 
   /** The bookings of the days from `from` to `to` (milliseconds); nothing when the range is reversed. */
   bookingsOf(from: number, to: number): FinanceBooking[] {

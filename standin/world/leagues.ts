@@ -178,18 +178,8 @@ export class LeagueWorld {
   leaguesOf(level: string): Record<string, string> {
     const count = leaguesPerLevel[Number(level)] ?? 0
     const leagues: Record<string, string> = {}
-    for (let id = 1; id <= count; id++) leagues[String(id)] = this.leagueName(Number(level), id)
+    for (let id = 1; id <= count; id++) leagues[String(id)] = `${this.levels[Number(level)]} ${id}`
     return leagues
-  }
-
-  /** A league's name as every screen shows it: its level's name and its number. */
-  leagueName(level: number, id: number): string {
-    return `${this.levels[level] ?? ''} ${id}`.trim()
-  }
-
-  /** The table as it stands now: the game days before the current one. */
-  currentTable(season: LeagueSeason, now: number): TableRow[] {
-    return this.table(season, now, this.currentGameDay - 1)
   }
 
   season(level: string, id: string): LeagueSeason | undefined {

@@ -38,23 +38,6 @@ export const catalogue: Record<string, CatalogueItem> = {
   extendAssistantsAgreement: { price: 12, type: 'quantity' },
 }
 
-/** The items' names as the server writes them into the credits history, in the edition's language. */
-export const historyNames: Record<string, string> = {
-  package1: 'Premium-Paket',
-  gamereports: 'Spielberichte',
-  tournament_credits_8: 'Credit-Turnier für 8 Teilnehmer',
-  tournament_credits_16: 'Credit-Turnier für 16 Teilnehmer',
-  tournament_credits_32: 'Credit-Turnier für 32 Teilnehmer',
-  tournament_participation_8: 'Teilnahmeticket 8er-Turnier',
-  tournament_participation_16: 'Teilnahmeticket 16er-Turnier',
-  tournament_participation_32: 'Teilnahmeticket 32er-Turnier',
-  tournament_participation_cl: 'Ticket Champions League',
-  tournament_participation_el: 'Ticket Europa League',
-  tournament_participation_advancement: 'Ticket Aufstiegsturnier',
-  extendPlayerAgreement: 'Vertragsverlängerung Spieler',
-  extendAssistantsAgreement: 'Vertragsverlängerung Mitarbeiter',
-}
-
 /** One row of the credits history, as the server lists it. */
 export interface HistoryRecord {
   /** The credits moved, with a sign, at the start; or an item key. */
@@ -67,8 +50,7 @@ export interface HistoryRecord {
 
 /** The history rows of a booking: what was booked and what it cost. */
 export function bookingRecord(key: string, price: number, time: number): HistoryRecord {
-  const name = historyNames[key] ?? key
-  return { item_key: `-${price}`, name, action_name: `Gebucht: ${name}`, time }
+  return { item_key: `-${price}`, name: key, action_name: `Gebucht: ${key}`, time }
 }
 
 /** 45 rows, newest first: bookings and now and then a purchase of credits. */
@@ -85,7 +67,7 @@ function seededHistory(now: number): HistoryRecord[] {
       }
     }
     const key = keys[index % keys.length]
-    return bookingRecord(key, catalogue[key].price, time)
+    return { ...bookingRecord(key, catalogue[key].price, time), action_name: `Buchung ${index}` }
   })
 }
 

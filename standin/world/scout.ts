@@ -14,8 +14,7 @@ export class ScoutWorld {
   texts: ScoutTexts = {
     standard: 'Der Scout sucht <b>im ganzen Land</b> nach Talenten.',
     premium: 'Der Scout sucht gezielt nach einer <i>Position</i>.',
-    // One cash placeholder per text, as the server writes them; a further amount is plain text.
-    standardCosts: 'Kosten: %AMOUNT_15000% pro Tag, höchstens 25 Tage.',
+    standardCosts: 'Kosten: %AMOUNT_15000% pro Tag, höchstens %AMOUNT_300000%.',
     premiumCosts: 'Kosten: %AMOUNT_90000% und das Premium-Paket.',
   }
 

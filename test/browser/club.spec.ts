@@ -179,10 +179,7 @@ test.describe('the club profile', () => {
     club.manager = payloads[1]
     club.city = payloads[2]
     club.description = payloads.join('\n')
-    // The mini-table of club 3 shows its stretch of the table, the clubs that play only there among them.
-    for (const row of standin.world.leagues.season('2', '1')!.clubs) {
-      if (!standin.world.clubs.has(row.id)) row.name = payloads[7]
-    }
+    standin.world.clubs.get(4)!.name = payloads[7]
     let dialogs = 0
     page.on('dialog', (dialog) => {
       dialogs++

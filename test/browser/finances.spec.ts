@@ -31,7 +31,7 @@ test.describe('the finances screen', () => {
     const [opening] = sentSince(standin, before, 'user/finances/index')
     const today = String(midnight(0).getTime())
     expect(opening.body).toBe(`date=${today}&date2=${today}`)
-    await expect(page.getByTestId('finances-balance')).toHaveText('1.478.850 €')
+    await expect(page.getByTestId('finances-balance')).toHaveText('1.482.350 €')
     const wages = page.getByTestId('finances-row').filter({ hasText: 'Gehälter Spieler' })
     await expect(wages.getByTestId('finances-out')).toHaveText('-61.250 €')
     await expect(wages.getByTestId('finances-in')).toHaveText('')

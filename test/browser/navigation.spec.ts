@@ -32,7 +32,7 @@ test.describe('the dashboard', () => {
   }, testInfo) => {
     await loginAs(page, standin)
     await expect(page.locator('#view-container')).toHaveClass(/\btutorial-step-0\b/)
-    await expect(dashboardTile(page, 'league')).toContainText('Landesliga 1')
+    await expect(dashboardTile(page, 'league')).toContainText('2. Liga, Staffel 1')
     await expect(dashboardTile(page, 'league')).toContainText(
       `${de('NAVIGATION_DASHBOARD_LEAGUESEASONDAY_LBL')}12`,
     )
@@ -93,7 +93,7 @@ test.describe('the dashboard', () => {
     standin.world.stadiums.of(standin.world.ownClubId).construction = null
     await loginAs(page, standin)
     await expect(page.locator('.dashboard-tile')).toHaveCount(6)
-    await expect(dashboardTile(page, 'league')).toContainText('Landesliga 1')
+    await expect(dashboardTile(page, 'league')).toContainText('2. Liga, Staffel 1')
     const player = dashboardTile(page, 'player')
     await expect(player).toContainText('11 / 11 / 11 / 11 / 11')
     await expect(player).toContainText(de('NAVIGATION_DASHBOARD_NEXT_PLAYERAGING_LBL'))

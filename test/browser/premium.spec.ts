@@ -32,7 +32,7 @@ test.describe('the premium screen', () => {
     // The history is filled again from its start, the new booking on top.
     const pages = sentSince(standin, before, 'user/premium/index').filter((e) => e.method === 'GET')
     expect(pages.map((e) => new URLSearchParams(e.query).get('pos'))).toEqual(['0', '20'])
-    await expect(page.getByTestId('history-row').first()).toContainText('Teilnahmeticket 8er-Turnier')
+    await expect(page.getByTestId('history-row').first()).toContainText('tournament_participation_8')
   })
 
   test('refuses a package the credits cannot pay, and the screen stays usable', async ({ page, standin }) => {

@@ -30,7 +30,7 @@ test.describe('the scout screen', () => {
     const scout = standin.world.staff.of(1).employed.get('scout')!
     await expect(page.getByTestId('scout-name')).toHaveText(`${scout.lastname}, ${scout.firstname}`)
     await expect(page.getByTestId('scout-standard-costs')).toHaveText(
-      'Kosten: 15.000 € pro Tag, höchstens 25 Tage.',
+      'Kosten: 15.000 € pro Tag, höchstens %AMOUNT_300000%.',
     )
     await expect(page.getByTestId('scout-standard-hint').locator('b')).toHaveText('im ganzen Land')
     await expect(page.getByTestId('scout-days')).toHaveValue('2')

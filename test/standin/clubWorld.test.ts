@@ -39,16 +39,9 @@ describe('the club world through the real calls', () => {
     expect(club.getStrength()).toBeGreaterThan(0)
     expect(club.isActive()).toBe(true)
     expect(club.getBestPlayer().lastname).not.toBe('')
-    // The own club's stretch of the league table, last at the bottom of it.
-    expect(club.getMinitable().map((r) => r.rank)).toEqual(['14', '15', '16', '17', '18'])
-    expect(club.getMinitable().map((r) => r.club)).toEqual([
-      'VfB Kleeberg',
-      'TSV Lindenhof',
-      'Sportfreunde &#214;hringen',
-      'SV Eichwald',
-      'FC Nordstadt',
-    ])
-    expect(club.getMinitable().map((r) => r.points)).toEqual([14, 13, 12, 11, 8])
+    expect(club.getMinitable().map((r) => r.rank)).toEqual(['1', '2', '3', '4', '5'])
+    expect(club.getMinitable()[0].club).toBe('Fortuna D&#252;sseltal &#38; Co')
+    expect(club.getMinitable().map((r) => r.points)).toEqual([28, 25, 19, 14, 9])
     expect(club.getDescriptionDecoded()).toContain('Norden [/color] & am')
     expect(club.getPremium().getCredits()).toBe(120)
     expect(club.getAccount().getAmount()).toBe(1500000)
