@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative } from 'node:path'
+import { shellSettingProblems } from './shell/settings.ts'
 
 const root = import.meta.dirname
 const catalogNames = ['de-at', 'de-de', 'fr-fr', 'nl-nl', 'pl-pl', 'tr-tr']
@@ -80,6 +81,15 @@ function startChunk() {
   }
 }
 
+// The web implementations of the plugins that the start-up waits for (device facts, storage): the
+// plugin proxy imports them on first use, which would otherwise be a fetch before the first screen.
+const startPluginWeb = /[\\/]@capacitor[\\/](device|preferences)[\\/]dist[\\/]esm[\\/]web\.js$/
+
+function withStartPlugins(chunk: (id: string, graph: ModuleGraph) => string | undefined) {
+  return (id: string, graph: ModuleGraph) =>
+    chunk(id, graph) ?? (startPluginWeb.test(id) ? 'main' : undefined)
+}
+
 /**
  * Most functions of the main script run before the first screen shows. Its first line tells Chromium's
  * engine to compile them all (the web view on Android is Chromium): it does so while the file streams in,
@@ -99,10 +109,48 @@ function compileMainOnLoad(): Plugin {
   }
 }
 
+/**
+ * `vite build --mode shell` builds for the phone shell into dist-shell/, and stops while a setting that
+ * only the stand-in could default is missing.
+ */
+function shellBuild(): Plugin {
+  return {
+    name: 'shell-build',
+    apply: (_config, { mode }) => mode === 'shell',
+    config: () => ({ build: { outDir: 'dist-shell' } }),
+    configResolved(resolved) {
+      const problems = shellSettingProblems(resolved.env)
+      if (problems.length > 0) {
+        const refusal = new Error(
+          `The shell build needs the real servers' settings (see .env.example):\n  ${problems.join('\n  ')}`,
+        )
+        // The message says all there is; the plugin machinery's frames would only bury it.
+        refusal.stack = refusal.message
+        throw refusal
+      }
+    },
+  }
+}
+
+/** `vite build --mode standin` (`npm start`) builds for the stand-in alone, beside the tests' build. */
+function standinBuild(): Plugin {
+  return {
+    name: 'standin-build',
+    apply: (_config, { mode }) => mode === 'standin',
+    config: () => ({ build: { outDir: 'dist-standin' } }),
+  }
+}
+
 export default defineConfig({
   base: './',
   // Every component is written with `<script setup>`: the runtime leaves out the options API.
-  plugins: [vue({ features: { optionsAPI: false } }), appFiles(), compileMainOnLoad()],
+  plugins: [
+    vue({ features: { optionsAPI: false } }),
+    appFiles(),
+    compileMainOnLoad(),
+    shellBuild(),
+    standinBuild(),
+  ],
   publicDir: 'img-public',
   build: {
     target: 'es2022',
@@ -114,7 +162,7 @@ export default defineConfig({
     emptyOutDir: true,
     rollupOptions: {
       input: { index: join(root, 'index.html'), main: join(root, 'main.html') },
-      output: { manualChunks: startChunk() },
+      output: { manualChunks: withStartPlugins(startChunk()) },
     },
   },
   test: {

@@ -10,6 +10,7 @@ import { join } from 'node:path'
 import { startStandin, type Standin } from '../standin/server'
 import { missingLoginRoadViews } from './appScreens'
 import { launchBrowser } from './browser'
+import { ensureChromium } from '../scripts/chromium.mjs'
 import { buildPages, type SourceShare } from './build'
 import { measureBundle } from './bundle'
 import { makeCertificate, type Certificate } from './certificate'
@@ -217,6 +218,9 @@ async function main(): Promise<void> {
   process.chdir(join(import.meta.dirname, '..'))
   await tickerBench()
   if (onlyInProcess()) return closingNote()
+  // As `npm test` does: Debian's chromium is installed when missing (or the run says how), before the
+  // builds take their time.
+  process.env.CHROMIUM_PATH = ensureChromium()
   const shares = process.argv.includes('--no-build') ? [] : await buildPages(process.cwd())
   const basePort = option('--port', 9700)
   const standins: Standin[] = []

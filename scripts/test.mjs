@@ -8,11 +8,12 @@ const steps = [
     ? []
     : [
         ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
-        ['lint', 'npx', ['eslint', '.']],
-        ['format', 'npx', ['prettier', '--check', '.']],
+        ['lint', 'npx', ['eslint', '--cache', '--cache-location', 'node_modules/.cache/eslint/', '.']],
+        ['format', 'npx', ['prettier', '--check', '--cache', '.']],
         ['unit tests', 'npx', ['vitest', 'run']],
       ]),
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['stand-in build', 'npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn']],
   [
     'harness build',
     'npx',

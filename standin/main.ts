@@ -1,3 +1,4 @@
+import { busyPortMessage } from './busyPort'
 import { startStandin } from './server'
 
 /**
@@ -19,7 +20,21 @@ async function main(): Promise<void> {
     appHandler = vite.middlewares
   }
   const world = args.includes('--injection') ? 'injection' : 'seeded'
-  const standin = await startStandin({ basePort, latencyMs, appHandler, world })
+  // `npm start` builds the app for the stand-in into dist-standin/: that build reaches the chat on this
+  // machine over plain HTTP, so the chat works in any browser without a certificate to accept.
+  const standin = await startStandin({
+    basePort,
+    latencyMs,
+    appHandler,
+    world,
+    distDir: 'dist-standin',
+    plainChat: true,
+  }).catch((error: unknown) => {
+    const busy = busyPortMessage(error, basePort)
+    if (!busy) throw error
+    console.error(busy)
+    process.exit(1)
+  })
   console.log(`Stand-in servers running. Open ${standin.baseUrl}/index.html`)
   const stop = () => void standin.close().then(() => process.exit(0))
   process.on('SIGINT', stop)

@@ -46,6 +46,11 @@ export interface StandinOptions {
   world?: WorldKind
   /** Serves every listener over TLS with HTTP/2 (and HTTP/1.1 for clients without it). */
   tls?: { key: string; cert: string }
+  /**
+   * Serves the chat over plain HTTP, for a person's browser that would refuse the chat's own
+   * certificate; the app's stand-in build reaches a loopback chat that way. Not with `tls`.
+   */
+  plainChat?: boolean
 }
 
 export interface Standin {
@@ -55,7 +60,7 @@ export interface Standin {
   log: LogEntry[]
   /** The certificate served in TLS mode, for clients on this machine that must trust it. */
   certificate?: string
-  /** The chat is served over TLS in every mode, with this certificate (none when openssl failed). */
+  /** The chat's certificate: it is served over TLS unless `plainChat` is set or openssl failed. */
   chatCertificate?: string
   chat: ChatServer
   close(): Promise<void>
@@ -154,7 +159,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       )
     })
 
-  // The chat speaks only over TLS, as its clients connect; its plain HTTP side answers nothing.
+  // The chat's server answers nothing but its Socket.IO requests; over TLS unless told otherwise.
   const listenChat = (port: number, tls: { key: string; cert: string } | undefined) =>
     new Promise<Server>((done, fail) => {
       const notFound: Handler = (_req, res) => send(res, 404, '', 'text/plain')
@@ -281,7 +286,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     send(res, 404, 'not found', 'text/plain')
   })
   await listen(base + offsets.logo, (_req, res) => send(res, 200, logoGeneratorPage(), mime['.html']))
-  const chatTls = options.tls ?? chatCertificate()
+  const chatTls = options.tls ?? (options.plainChat ? undefined : chatCertificate())
   const chatServer = await listenChat(base + offsets.chat, chatTls)
   const io = new SocketServer(chatServer, { cors: { origin: true, credentials: true } })
   const chat = serveChat(io, () => state.world.chat)

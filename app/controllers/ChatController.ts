@@ -1,4 +1,5 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
+import { settings } from '../editions/config'
 import { int, row, rows, text } from '../lib/read'
 import {
   chatConnection,
@@ -23,6 +24,17 @@ export interface ChannelEntry {
 function sameId(a: unknown, b: unknown): boolean {
   const scalar = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : undefined)
   return scalar(a) !== undefined && scalar(a) === scalar(b)
+}
+
+const loopbackHost = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/i
+
+/**
+ * The chat server's address. It speaks TLS; only the stand-in's own build may reach a chat on this
+ * machine over plain HTTP, so that a browser need not accept the stand-in's certificate.
+ */
+export function chatAddress(host: string, port: string, plainLoopback = settings.chatPlainLoopback): string {
+  const scheme = plainLoopback && loopbackHost.test(host) ? 'http' : 'https'
+  return `${scheme}://${host}:${port}`
 }
 
 /** The chat closes its connection this long after the panel was closed. */
@@ -91,8 +103,7 @@ export class ChatController extends ScreenController {
 
   connect(): void {
     const credentials = this.services.get('chat').getCredentials()
-    const url = `https://${text(credentials.chatHost)}:${text(credentials.chatPort)}`
-    this.connection.open(url, this.handlers())
+    this.connection.open(chatAddress(text(credentials.chatHost), text(credentials.chatPort)), this.handlers())
   }
 
   isConnected(): boolean {

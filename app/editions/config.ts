@@ -66,6 +66,8 @@ export interface AppSettings {
   guestDomain: string
   /** How long one HTTP exchange may take before it counts as failed, in milliseconds. */
   requestTimeoutMs: number
+  /** A chat server on this machine is reached over plain HTTP (the stand-in's own build only). */
+  chatPlainLoopback: boolean
 }
 
 const defaultRequestTimeoutMs = 30_000
@@ -89,6 +91,7 @@ export function appSettings(env: Env = import.meta.env as Env, base: StandinBase
     passwordPassphrase: env.VITE_PASSWORD_PASSPHRASE || defaultPassphrase,
     guestDomain: env.VITE_GUEST_DOMAIN || 'guests.invalid',
     requestTimeoutMs: milliseconds(env.VITE_REQUEST_TIMEOUT_MS, defaultRequestTimeoutMs),
+    chatPlainLoopback: env.VITE_CHAT_PLAIN_LOOPBACK === 'true',
   }
 }
 

@@ -1,10 +1,8 @@
 import { Capacitor, CapacitorCookies, CapacitorHttp } from '@capacitor/core'
 import { App } from '@capacitor/app'
-import { Device, type DevicePlugin } from '@capacitor/device'
-import { DeviceWeb } from '@capacitor/device/dist/esm/web.js'
+import { Device } from '@capacitor/device'
 import { Dialog } from '@capacitor/dialog'
-import { Preferences, type PreferencesPlugin } from '@capacitor/preferences'
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js'
+import { Preferences } from '@capacitor/preferences'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 import { SplashScreen } from '@capacitor/splash-screen'
 import type {
@@ -22,15 +20,12 @@ import { openWebWindow } from './webWindow'
 const isNative = () => Capacitor.isNativePlatform()
 
 /**
- * The device facts and the storage that the start-up waits for. In a browser their web implementations
- * are used as they are: the plugin proxy would first load them on a task of their own, call by call.
+ * The device facts and the storage that the start-up waits for, through the plugins' own entry points.
+ * In a browser the build keeps their web implementations in the main script, so that the plugin proxy
+ * finds them without a fetch of their own.
  */
-let startPlugins: { device: DevicePlugin; preferences: PreferencesPlugin } | undefined
 function plugins() {
-  startPlugins ??= isNative()
-    ? { device: Device, preferences: Preferences }
-    : { device: new DeviceWeb(), preferences: new PreferencesWeb() }
-  return startPlugins
+  return { device: Device, preferences: Preferences }
 }
 
 async function loadPreferences(): Promise<Record<string, string>> {

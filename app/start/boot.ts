@@ -61,10 +61,16 @@ function installAppFunctions(state: AppState, shell: Shell, services: AppRegistr
 
 function installDeviceReadyWork(shell: Shell, state: AppState, router: Router): void {
   shell.onBackButton(() => {
-    const action = backButtonAction(router.currentRoute.value.path, state.showLogin, state.showLanding)
+    const overlayOpen = state.chatOpen || state.helpActive || state.tutorialActive
+    const path = router.currentRoute.value.path
+    const action = backButtonAction(path, state.showLogin, state.showLanding, overlayOpen)
     if (action === 'exit') shell.exitApp()
     else if (action === 'historyBack') shell.historyBack()
-    else {
+    else if (action === 'closeOverlay') {
+      state.chatOpen = false
+      state.helpActive = false
+      state.tutorialActive = false
+    } else {
       state.showLogin = false
       state.showLanding = true
     }

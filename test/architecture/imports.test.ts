@@ -67,6 +67,17 @@ describe('the layout of app/', () => {
     expect(loose.sort()).toEqual(['App.vue', 'main.ts'])
   })
 
+  it("reaches packages through their public entry points, never a file of their build's folders", () => {
+    const inside = files.flatMap((file) =>
+      [
+        ...readFileSync(file, 'utf8').matchAll(
+          /(?:from|import)\s*\(?\s*'([^'.][^']*\/(?:dist|src|esm)\/[^']*)'/g,
+        ),
+      ].map((m) => `${relative(root, file)}: ${m[1]}`),
+    )
+    expect(inside).toEqual([])
+  })
+
   it('lets only the entry import the composition root', () => {
     const importers = files.filter((file) =>
       (graph.get(file) ?? []).some((dep) => dep.startsWith(join(appDir, 'start'))),

@@ -140,7 +140,19 @@ describe('device rules', () => {
     ['/squad', true, false, 'historyBack'],
   ] as const)('on %s (form %s, landing %s) the back button does %s', (path, form, landing, action) => {
     expect(backButtonAction(path, form, landing)).toBe(action)
+    expect(backButtonAction(path, form, landing, false)).toBe(action)
   })
+
+  it.each(['/navigation/games', '/navigation/main', '/login', '/squad'])(
+    'on %s with an overlay open the back button closes it, whatever the login panels show',
+    (path) => {
+      for (const [form, landing] of [
+        [false, true],
+        [true, false],
+      ])
+        expect(backButtonAction(path, form, landing, true)).toBe('closeOverlay')
+    },
+  )
 })
 
 describe('the early catalog', () => {
