@@ -37,4 +37,30 @@ test.describe('what the market shows after a read', () => {
     await swipeOnTo(page, 'market-slide-own')
     await expect(page.getByTestId(`own-offer-${playerId}`)).toHaveCount(0)
   })
+
+  test('a new search whose second page is refused shows the failure and no page of the search before', async ({
+    page,
+    standin,
+    setFaults,
+  }) => {
+    await loginAs(page, standin)
+    await openFromMenu(page, standin, 'team', 'transfermarket')
+    await expect(page.locator('article.player-market')).toHaveCount(50)
+    // The first page of the next search goes through; its second page meets a refusal.
+    let seen = 0
+    await page.route(/\/index\.php\?.*module=transfermarket.*action=index/, async (route) => {
+      seen += 1
+      if (seen === 2) setFaults({ refusal: { value: 'notAllowed', calls: [market], count: 1 } })
+      await route.continue()
+    })
+    const mark = standin.log.length
+    await page.getByTestId('market-max-points').fill('90')
+    await page.getByTestId('market-search').click()
+    await expect.poll(() => sentSince(standin, mark, market).length).toBe(2)
+    await requestsSettled(standin)
+    const list = page.getByTestId('paged-list')
+    await expect(list).toHaveAttribute('data-state', 'failed')
+    await expect(list.locator('.list-state.failed')).toBeVisible()
+    await expect(page.locator('article.player-market')).toHaveCount(0)
+  })
 })
