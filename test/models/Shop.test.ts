@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readShopItem, Shop } from '../../app/models/Shop'
+import { isPriceValid, readShopItem, Shop } from '../../app/models/Shop'
 import { Shops } from '../../app/models/Shops'
 import { truncatedPercent, roundHalfUp } from '../../app/lib/decimal'
 import { accepted, FakeBackend } from '../support/fakeBackend'
@@ -40,6 +40,25 @@ describe('decimal figures without binary error', () => {
     [1.5, 2],
     [2.4999, 2],
   ])('%d rounds to %d', (value, whole) => expect(roundHalfUp(value)).toBe(whole))
+})
+
+describe('an entered selling price', () => {
+  it.each([
+    [0, true],
+    [999.99, true],
+    [2.75, true],
+    ['4.5', true],
+    [-5, false],
+    [1234.567, false],
+    [999.991, false],
+    [1.005, false],
+    ['', false],
+    ['  ', false],
+    [Number.NaN, false],
+    [undefined, false],
+  ])('%j can be sent: %s', (entry, valid) => {
+    expect(isPriceValid(entry)).toBe(valid)
+  })
 })
 
 describe('a shop order', () => {
