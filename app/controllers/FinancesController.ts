@@ -71,10 +71,10 @@ export class FinancesController extends ScreenController {
     return safeDate(date.getTime(), 'yyyy-MM-dd', this.state.locale)
   }
 
-  /** The earliest day of the fields: the club's foundation (a UTC day). */
+  /** The earliest day of the fields: the local day of the club's foundation, made as the latest is. */
   getMinDay(): string {
     const foundation = this.services.get('ownClub').getFoundation()
-    return foundation > 0 ? new Date(foundation).toISOString().slice(0, 10) : ''
+    return foundation > 0 ? this.dayText(new Date(foundation)) : ''
   }
 
   getMaxDay(): string {

@@ -1,13 +1,11 @@
 import { int, num, row, rows, text, type Row } from '../lib/read'
+import { assistantFactory } from './Assistant'
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
 
 export type FinancesBackend = Pick<Backend, 'getFinances'>
 
-/**
- * What the staff salary page reads of a staff member. The staff model of the assistants screen fits it;
- * until the finances are built on it, `staffFromRecord` reads the few fields the row shows.
- */
+/** What the staff salary page reads of a staff member: the staff model of the assistants screen. */
 export interface FinanceAssistant {
   getId(): number
   getType(): string
@@ -21,17 +19,6 @@ export interface FinanceAssistant {
 
 /** Makes a staff member from the reply's record, with the record's id. */
 export type AssistantFactory = (id: number, record: Row) => FinanceAssistant
-
-export const staffFromRecord: AssistantFactory = (id, record) => ({
-  getId: () => id,
-  getType: () => text(record.function),
-  getFirstname: () => text(record.firstname),
-  getLastname: () => text(record.lastname),
-  getNationality: () => text(record.nationality),
-  getTitle: () => text(record.title),
-  getSkillLevel: () => int(record.level),
-  getSalary: () => num(record.salary),
-})
 
 export interface FinancePosition {
   title: string
@@ -59,10 +46,15 @@ export class Finances {
   private staffTotal: SalaryTotal = { daily: 0, season: 0 }
   private squadTotal: SalaryTotal = { daily: 0, season: 0 }
 
+  private readonly makeAssistant: AssistantFactory
+
+  /** Staff rows are `Assistant`s filled from their records, unless a test hands in its own maker. */
   constructor(
-    private backend: FinancesBackend,
-    private makeAssistant: AssistantFactory = staffFromRecord,
-  ) {}
+    private backend: FinancesBackend & Parameters<typeof assistantFactory>[0],
+    makeAssistant?: AssistantFactory,
+  ) {
+    this.makeAssistant = makeAssistant ?? assistantFactory(backend)
+  }
 
   getBalanceAtMidnight(): number | undefined {
     return this.balanceAtMidnight
