@@ -67,7 +67,13 @@ describe('a staff record', () => {
 
   it('is what the finances salary rows read, as the staff screen reads it', async () => {
     expectTypeOf(assistantFactory({} as Backend)).toEqualTypeOf<AssistantFactory>()
-    const row = { id: '701', function: 'coTrainer', firstname: 'Jonas', lastname: 'Brandt', nationality: 'DEU' }
+    const row = {
+      id: '701',
+      function: 'coTrainer',
+      firstname: 'Jonas',
+      lastname: 'Brandt',
+      nationality: 'DEU',
+    }
     const record = { ...row, title: 'Dr.', level: 3, salary: '4200' }
     const fake = new FakeBackend({ getFinances: accepted({ salaryData: { data: [record] } }) })
     const finances = new Finances(fake.backend)
