@@ -1,6 +1,7 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { cash } from '../filters/money'
 import { safeDate } from '../filters/time'
+import { assistantFactory } from '../models/Assistant'
 import { Finances } from '../models/Finances'
 
 /**
@@ -53,7 +54,8 @@ export class FinancesController extends ScreenController {
 
   constructor(ctx: ControllerContext) {
     super(ctx)
-    this.finances = new Finances(ctx.services.get('backend'))
+    const backend = ctx.services.get('backend')
+    this.finances = new Finances(backend, assistantFactory(backend))
   }
 
   start(): void {

@@ -1,5 +1,4 @@
 import { int, num, row, rows, text, type Row } from '../lib/read'
-import { assistantFactory } from './Assistant'
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
 
@@ -46,15 +45,11 @@ export class Finances {
   private staffTotal: SalaryTotal = { daily: 0, season: 0 }
   private squadTotal: SalaryTotal = { daily: 0, season: 0 }
 
-  private readonly makeAssistant: AssistantFactory
-
-  /** Staff rows are `Assistant`s filled from their records, unless a test hands in its own maker. */
+  /** `makeAssistant` makes each staff row: the staff model's `assistantFactory`. */
   constructor(
-    private backend: FinancesBackend & Parameters<typeof assistantFactory>[0],
-    makeAssistant?: AssistantFactory,
-  ) {
-    this.makeAssistant = makeAssistant ?? assistantFactory(backend)
-  }
+    private backend: FinancesBackend,
+    private readonly makeAssistant: AssistantFactory,
+  ) {}
 
   getBalanceAtMidnight(): number | undefined {
     return this.balanceAtMidnight

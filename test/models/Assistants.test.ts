@@ -76,7 +76,7 @@ describe('a staff record', () => {
     }
     const record = { ...row, title: 'Dr.', level: 3, salary: '4200' }
     const fake = new FakeBackend({ getFinances: accepted({ salaryData: { data: [record] } }) })
-    const finances = new Finances(fake.backend)
+    const finances = new Finances(fake.backend, assistantFactory(fake.backend))
     await finances.load(new Date(2024, 0, 1), new Date(2024, 0, 2))
     const [listed] = finances.getSalaryAssistantsPositions()
     const staff = new Assistant(701, fake.backend)
