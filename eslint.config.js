@@ -38,6 +38,8 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // v-html is allowed only on the sanitiser's output; each use carries a comment saying why.
       'vue/no-v-html': 'off',
+      // A prop read once in setup stops following the record it names.
+      'vue/no-setup-props-reactivity-loss': 'error',
     },
   },
   {

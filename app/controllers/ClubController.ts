@@ -166,11 +166,14 @@ export class ClubController extends ScreenController {
     }
   }
 
-  /** One request per profile: the button stays off once pressed, whatever the answer. */
+  /**
+   * One request per profile: the button stays off once pressed, whatever the answer. The club is the
+   * route's, which is known also while (or when) the profile itself did not load.
+   */
   inviteFriend(): void {
     if (this.friendPressed) return
     this.friendPressed = true
-    void this.friends.invite(this.club.getId())
+    void this.friends.invite(this.clubId)
   }
 
   /** Once pressed, and for a club that is offline or declines simulated matches, the button is off. */

@@ -1,6 +1,7 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { cash } from '../filters/money'
 import { safeDate } from '../filters/time'
+import { assistantFactory } from '../models/Assistant'
 import { Finances } from '../models/Finances'
 
 /**
@@ -53,7 +54,8 @@ export class FinancesController extends ScreenController {
 
   constructor(ctx: ControllerContext) {
     super(ctx)
-    this.finances = new Finances(ctx.services.get('backend'))
+    const backend = ctx.services.get('backend')
+    this.finances = new Finances(backend, assistantFactory(backend))
   }
 
   start(): void {
@@ -71,10 +73,10 @@ export class FinancesController extends ScreenController {
     return safeDate(date.getTime(), 'yyyy-MM-dd', this.state.locale)
   }
 
-  /** The earliest day of the fields: the club's foundation (a UTC day). */
+  /** The earliest day of the fields: the local day of the club's foundation, made as the latest is. */
   getMinDay(): string {
     const foundation = this.services.get('ownClub').getFoundation()
-    return foundation > 0 ? new Date(foundation).toISOString().slice(0, 10) : ''
+    return foundation > 0 ? this.dayText(new Date(foundation)) : ''
   }
 
   getMaxDay(): string {

@@ -16,14 +16,20 @@ import { blockFill, blockOutline, type BlockLook } from '../art/stadiumBlocks'
 import { blockLook } from './map/blockLook'
 import { isComplete, noBlockType, offeredTypes, type OfferedBlockTypes } from './map/blockSelection'
 import { conditionsHold, conditionTexts, type ConditionFacts } from './map/conditions'
-import { FinishGuard } from './map/finishGuard'
+import { finishAtOnce, FinishGuard } from './map/finishGuard'
 import { offerValid, priceValid, stadiumNameValid } from './map/forms'
 import { Leagues } from '../models/Leagues'
 import { levelName } from './map/levelNames'
-import { buildingNames, infrastructureNames, shopBuildingTypes, shopCountdownId } from './map/names'
+import {
+  buildingCountdownId,
+  buildingNames,
+  infrastructureNames,
+  shopBuildingTypes,
+  shopCountdownId,
+} from './map/names'
 import { coordsText, groundFor, type GroundChoice } from './map/tapAreas'
 
-export const buildingCountdownId = 'building-countdown'
+export { buildingCountdownId }
 export const stadiumCountdownId = 'stadium-countdown'
 
 /** What a negotiation panel bids for: a building, an infrastructure item or the stadium's blocks. */
@@ -357,16 +363,14 @@ export class MapController extends ScreenController {
     const type = building.getType()
     // The countdown may have ended the construction while the manager was asked.
     if (!this.buildings.getBuildingByType(type)?.isInConstruction()) return
-    await this.buildingGuard.finish(
-      () => building.finishCurrentConstructionInstantly(),
-      () => {
-        const container = this.services.get('countdownContainer')
-        container.removeCountdown(buildingCountdownId)
-        if (shopBuildingTypes.includes(type)) container.removeCountdown(shopCountdownId)
-        void this.reloadBuildings(type)
-      },
-      () => void this.reloadBuildings(type),
-    )
+    await finishAtOnce(this.buildingGuard, {
+      countdowns: this.services.get('countdownContainer'),
+      ids: { building: buildingCountdownId, shop: shopCountdownId, shopTypes: shopBuildingTypes },
+      type,
+      request: () => building.finishCurrentConstructionInstantly(),
+      accepted: () => void this.reloadBuildings(type),
+      end: () => void this.reloadBuildings(type),
+    })
   }
 
   pawn(building: Building): void {

@@ -69,7 +69,6 @@ const isId = (value: unknown): value is number => Number.isSafeInteger(value) &&
 export class PlayerController {
   focus = false
   cloneFormFocus = false
-  currentTrainingGroup = ''
   editNumber = false
   editTrainingGroup = false
   editTransfer = false
@@ -205,7 +204,10 @@ export class PlayerController {
     const next = inPlay && this.isOwn() ? this.nextSkill() : undefined
     return skillKeys.map((key) => {
       const value = p.getSkills()[key] ?? 0
-      const priority = forTraining ? this.training.returnPriorityLvl(key, p.getType()) : 0
+      // The priorities name a skill without the record's "skill_" prefix.
+      const priority = forTraining
+        ? this.training.returnPriorityLvl(key.slice('skill_'.length), p.getType())
+        : 0
       return {
         key,
         label: `PLAYER_${key.toUpperCase()}_LABEL`,
@@ -307,10 +309,12 @@ export class PlayerController {
       if (text(group.trainingGroupName) === '') {
         group.trainingGroupName = replace(this._('TRAINING_DEFAULT_GROUPNAME %ID%'), { ID: key })
       }
-      const name = text(group.trainingGroupName)
-      if (id === this.player.getTrainingGroup()) this.currentTrainingGroup = name
-      return { id, name }
+      return { id, name: text(group.trainingGroupName) }
     })
+  }
+  /** The name of the player's group, read from the plan each time so that it follows the plan and the player. */
+  get currentTrainingGroup(): string {
+    return this.getTrainingGroups().find((group) => group.id === this.player.getTrainingGroup())?.name ?? ''
   }
   openTrainingGroupForm(): void {
     this.trainingGroupEntry = this.player.getTrainingGroup()

@@ -4,6 +4,8 @@ import { cash, credits } from '../filters/money'
 import { replace } from '../filters/replace'
 import { int } from '../lib/read'
 import type { Building } from '../models/Building'
+import { finishAtOnce, FinishGuard } from './map/finishGuard'
+import { buildingCountdownId, shopBuildingTypes } from './map/names'
 import type { Countdown } from '../models/Countdown'
 import type { Shop, ShopItem } from '../models/Shop'
 import { Shops } from '../models/Shops'
@@ -39,6 +41,7 @@ export type ShopType = 'club_restaurant' | 'fan_shop'
 export class ShopsController extends ScreenController {
   readonly shops: Shops
   loaded = false
+  readonly constructionGuard = new FinishGuard()
   /** Page order of the slide. */
   readonly pages: readonly ShopType[] = ['club_restaurant', 'fan_shop']
 
@@ -171,12 +174,24 @@ export class ShopsController extends ScreenController {
     const message = replace(this._('BUILDING_INSTANTLY_FINISH_CONSTRUCTION_CONFIRM_MESSAGE %PRICE%'), {
       PRICE: credits(costs, this.locale),
     })
-    this.state.confirmCreditsDialog(message, costs, () => {
-      this.services.get('countdownContainer').removeCountdown(constructionCountdownId)
-      void building.finishCurrentConstructionInstantly().then((finished) => {
-        if (finished) this.finishShopBuilding()
-      })
-    })
+    this.state.confirmCreditsDialog(
+      message,
+      costs,
+      () =>
+        void finishAtOnce(this.constructionGuard, {
+          countdowns: this.services.get('countdownContainer'),
+          ids: { building: buildingCountdownId, shop: constructionCountdownId, shopTypes: shopBuildingTypes },
+          type: building.getType(),
+          request: () => building.finishCurrentConstructionInstantly(),
+          accepted: () => this.finishShopBuilding(),
+          end: () => this.finishShopBuilding(),
+        }),
+    )
+  }
+
+  /** The zero of the construction countdown; held back while a finish at once is out. */
+  constructionZero(): void {
+    this.constructionGuard.zero(() => this.finishShopBuilding())
   }
 
   allInputsToMax(shop: Shop): void {
@@ -200,7 +215,7 @@ export class ShopsController extends ScreenController {
    */
   adoptCountdown(countdown: Countdown, kind: 'construction' | 'delivery'): void {
     countdown.setCallback(
-      kind === 'construction' ? () => this.finishShopBuilding() : () => this.finishDelivery(),
+      kind === 'construction' ? () => this.constructionZero() : () => this.finishDelivery(),
     )
   }
 }

@@ -8,17 +8,24 @@ import { mailStatusKey, type MailRowHost } from './UserMailController'
 export class SystemMailController extends ScreenController {
   expanded = false
   hidden = false
-  readonly title: string
   private readonly handle: SystemMail
 
   constructor(
     ctx: ControllerContext,
-    readonly mail: SystemMailRecord,
+    public mail: SystemMailRecord,
     private readonly host?: MailRowHost,
   ) {
     super(ctx)
-    this.title = mail.title
     this.handle = new SystemMail(this.services.get('backend'), mail.id)
+  }
+
+  get title(): string {
+    return this.mail.title
+  }
+
+  /** Takes the list's newer record of the same mail, keeping the row's open and hidden state. */
+  follow(mail: SystemMailRecord): void {
+    if (mail.id === this.mail.id) this.mail = mail
   }
 
   shownDate(): string {

@@ -138,6 +138,10 @@ export class TransfermarketController extends ScreenController {
     if (filled) {
       this.searchCards = new Map()
       this.showPages()
+    } else if (this.list.loadState === 'failed') {
+      // The model was emptied for the new search: the previous search's pages would show what it no longer holds.
+      this.searchCards = new Map()
+      this.shownPages = [[], []]
     }
     return filled
   }

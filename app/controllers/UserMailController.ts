@@ -45,7 +45,7 @@ export class UserMailController extends ScreenController {
 
   constructor(
     ctx: ControllerContext,
-    readonly mail?: UserMailRecord,
+    public mail?: UserMailRecord,
     private readonly host?: MailRowHost,
   ) {
     super(ctx)
@@ -53,6 +53,13 @@ export class UserMailController extends ScreenController {
     this.title = mail ? mail.title : (this.query.title ?? '')
     this.recipients = mail ? '' : (this.query.recipients ?? '')
     this.body = mail ? '' : (this.query.body ?? '')
+  }
+
+  /** Takes the box's newer record of the same mail, keeping the row's open and hidden state. */
+  follow(mail: UserMailRecord): void {
+    if (!this.mail || mail.id !== this.mail.id) return
+    this.mail = mail
+    this.title = mail.title
   }
 
   private get mails(): UserMails {

@@ -4,10 +4,7 @@ import { isApiResponse } from '../services/types'
 
 export type FinancesBackend = Pick<Backend, 'getFinances'>
 
-/**
- * What the staff salary page reads of a staff member. The staff model of the assistants screen fits it;
- * until the finances are built on it, `staffFromRecord` reads the few fields the row shows.
- */
+/** What the staff salary page reads of a staff member: the staff model of the assistants screen. */
 export interface FinanceAssistant {
   getId(): number
   getType(): string
@@ -21,17 +18,6 @@ export interface FinanceAssistant {
 
 /** Makes a staff member from the reply's record, with the record's id. */
 export type AssistantFactory = (id: number, record: Row) => FinanceAssistant
-
-export const staffFromRecord: AssistantFactory = (id, record) => ({
-  getId: () => id,
-  getType: () => text(record.function),
-  getFirstname: () => text(record.firstname),
-  getLastname: () => text(record.lastname),
-  getNationality: () => text(record.nationality),
-  getTitle: () => text(record.title),
-  getSkillLevel: () => int(record.level),
-  getSalary: () => num(record.salary),
-})
 
 export interface FinancePosition {
   title: string
@@ -59,9 +45,10 @@ export class Finances {
   private staffTotal: SalaryTotal = { daily: 0, season: 0 }
   private squadTotal: SalaryTotal = { daily: 0, season: 0 }
 
+  /** `makeAssistant` makes each staff row: the staff model's `assistantFactory`. */
   constructor(
     private backend: FinancesBackend,
-    private makeAssistant: AssistantFactory = staffFromRecord,
+    private readonly makeAssistant: AssistantFactory,
   ) {}
 
   getBalanceAtMidnight(): number | undefined {

@@ -1,4 +1,4 @@
-import { wholeNumber } from '../services/conventions'
+import { hasPresetPlace, wholeNumber } from '../services/conventions'
 import type { Backend } from '../services/Backend'
 import { isApiResponse, type ApiResponse } from '../services/types'
 import { flag, intReading, isRow, items, row, text, type Row } from '../lib/read'
@@ -224,6 +224,8 @@ export class Formation {
     if (wholeNumber(firstPlayer.getId()) === undefined || wholeNumber(secondPlayer.getId()) === undefined) {
       return undefined
     }
+    // A player without a place in the preset has nothing to give the other: no switch is sent.
+    if (!hasPresetPlace(presetId, firstPlayer) || !hasPresetPlace(presetId, secondPlayer)) return undefined
     const reply = await this.backend.switchPlayers(presetId, firstPlayer, secondPlayer)
     return isApiResponse(reply) ? reply : undefined
   }

@@ -94,6 +94,7 @@ export class Friends {
     return (await this.backend.revokeFriend(id)) !== undefined
   }
   async invite(clubId: number): Promise<boolean> {
+    if (!(Number.isSafeInteger(clubId) && clubId > 0)) return false
     return (await this.backend.inviteFriend(clubId)) !== undefined
   }
 }

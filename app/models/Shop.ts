@@ -28,6 +28,21 @@ export interface ShopItem {
   orderAmountSetting: number
 }
 
+/** Highest selling price the price field takes. */
+export const maxShopPrice = 999.99
+
+/**
+ * Whether an entered selling price can be sent: a number from 0 to 999.99 in cents. An emptied field
+ * holds no number (the field's binding leaves its text), and is no price of 0.
+ */
+export function isPriceValid(value: unknown): boolean {
+  const price =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  if (!Number.isFinite(price) || price < 0 || price > maxShopPrice) return false
+  const cents = price * 100
+  return Math.abs(cents - Math.round(cents)) < 1e-6
+}
+
 /** A storage record of the shops reply. The room leaves space for what is under way, never below 0. */
 export function readShopItem(id: number, record: Record<string, unknown>): ShopItem {
   const stockAmount = int(record.item_count)
@@ -110,6 +125,10 @@ export class Shop {
   hasItemsInDelivery(): boolean {
     return this.getItems().some((item) => item.isOrdered)
   }
+  /** Every item's entered price can be sent. */
+  arePricesValid(): boolean {
+    return this.getItems().every((item) => isPriceValid(item.priceSetting))
+  }
   havePricesChanged(): boolean {
     return this.getItems().some((item) => num(item.priceSetting) !== item.retailPrice)
   }
@@ -155,6 +174,7 @@ export class Shop {
 
   /** Sends every selling price; the ones the server took become the prices in force. */
   async setPrices(): Promise<boolean> {
+    if (!this.arePricesValid()) return false
     const items = this.getItems()
     const prices = Object.fromEntries(items.map((item) => [String(item.id), num(item.priceSetting)]))
     const reply = await this.backend.setShopPrices(prices, this.type)

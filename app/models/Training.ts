@@ -69,6 +69,21 @@ function textMap(value: unknown): Record<string, string> {
   return Object.fromEntries(Object.entries(row(value)).map(([key, item]) => [key, text(item)]))
 }
 
+/** Position code → skill → level, a later level overriding an earlier one as the levels are listed. */
+function priorityLevelsOf(
+  priorities: Record<string, Record<string, PriorityEntry>>,
+): Map<string, Map<string, number>> {
+  const levels = new Map<string, Map<string, number>>()
+  for (const [level, entries] of Object.entries(priorities)) {
+    for (const [position, entry] of Object.entries(entries)) {
+      const skills = levels.get(position) ?? new Map<string, number>()
+      skills.set(entry.skill, int(level))
+      levels.set(position, skills)
+    }
+  }
+  return levels
+}
+
 /** The own club's training plan and training priorities, and the changes the manager sends. */
 export class Training {
   private schedule: TrainingSchedule = { trainingGroups: {} }
@@ -77,6 +92,8 @@ export class Training {
   private specialTrainingPrice = 0
   private definedPriorities: number[] = []
   private priorities: Record<string, Record<string, PriorityEntry>> = {}
+  /** Position code → skill → the last level at which it is set; built once per load for the lookups. */
+  private priorityLevels = new Map<string, Map<string, number>>()
   private prioritySkills: Row = {}
   private positions: Record<string, string> = {}
 
@@ -262,6 +279,7 @@ export class Training {
         ),
       ]),
     )
+    this.priorityLevels = priorityLevelsOf(this.priorities)
     this.prioritySkills = row(content.skills)
     this.positions = textMap(content.positions)
     return true
@@ -275,12 +293,6 @@ export class Training {
 
   /** The last priority level at which the skill is set for the position code, or 0. */
   returnPriorityLvl(skill: string, position: string): number {
-    let found = 0
-    for (const [level, entries] of Object.entries(this.priorities)) {
-      for (const [key, entry] of Object.entries(entries)) {
-        if (key === position && entry.skill === skill) found = int(level)
-      }
-    }
-    return found
+    return this.priorityLevels.get(position)?.get(skill) ?? 0
   }
 }

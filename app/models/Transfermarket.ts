@@ -112,13 +112,20 @@ export class Transfermarket extends Pager {
     return player
   }
 
+  /**
+   * Every read gives the server's whole lists of offers for own players and of own bids: a player
+   * the reply no longer names leaves them, and his offers from the last read go with him.
+   */
   private readOffers(value: unknown): void {
+    const before = this.foreignOffers
+    this.foreignOffers = []
     const byPlayer = keyedRows(value)
       .map(([key, clubs]) => [intReading(key), clubs] as const)
       .filter((entry): entry is readonly [number, Row] => entry[0] !== undefined)
       .sort((a, b) => a[0] - b[0])
     for (const [id, clubs] of byPlayer) {
       const player = this.held(id)
+      player.setTransferOffers([])
       const entries = keyedRows(clubs).sort(([a], [b]) => clubOrder(a, b))
       for (const [clubKey, record] of entries) {
         player.setData({ ...record, id })
@@ -127,9 +134,12 @@ export class Transfermarket extends Pager {
       }
       if (!this.foreignOffers.includes(id)) this.foreignOffers.push(id)
     }
+    for (const id of before) if (!this.foreignOffers.includes(id)) this.players.get(id)?.setTransferOffers([])
   }
 
   private readInterests(value: unknown): void {
+    const before = this.ownOffers
+    this.ownOffers = []
     for (const record of rows(value)) {
       const id = int(record.id)
       let player = this.players.get(id)
@@ -150,6 +160,12 @@ export class Transfermarket extends Pager {
           offer_status: record.offer_original_status,
           offer_date: record.offer_date,
         }),
+      )
+    }
+    for (const id of before) {
+      const player = this.ownOffers.includes(id) ? undefined : this.players.get(id)
+      player?.setTransferOffers(
+        player.getTransferOffers().filter((offer) => offer.offerer_id !== this.clubId),
       )
     }
   }

@@ -230,6 +230,17 @@ export function switchText(preset: number, first: PresetPlaced, second: PresetPl
   return `${wireText(first.getId())};${placeOf(second)}*${wireText(second.getId())};${placeOf(first)}`
 }
 
+/** Whether the player stands somewhere in the preset: in the squad list, on the bench or on a cell. */
+export function hasPresetPlace(preset: number, player: PresetPlaced): boolean {
+  const kind = player.getPositionType(preset)
+  if (kind === 'squad' || kind === 'bank') return true
+  return (
+    kind === 'field' &&
+    wholeNumber(player.getVerticalPosition(preset)) !== undefined &&
+    wholeNumber(player.getHorizontalPosition(preset)) !== undefined
+  )
+}
+
 /**
  * A day's calendar date on the device as year-month-day with two-digit month and day: the day the
  * manager picked, also where local midnight is the evening before in UTC.

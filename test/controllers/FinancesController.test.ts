@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { FinancesController, localMidnight } from '../../app/controllers/FinancesController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
@@ -123,5 +123,44 @@ describe('the finances screen', () => {
   it('reads a day of the form as its local midnight', () => {
     expect(localMidnight('2024-03-31')?.getTime()).toBe(new Date(2024, 2, 31).getTime())
     expect(localMidnight('2024-3-31')).toBeUndefined()
+  })
+
+  it('names the staff as the staff screen does: the nationality in lower case', async () => {
+    const staff = { id: '7', firstname: 'Ada', lastname: 'Lenz', nationality: 'DEU', level: 3, salary: 900 }
+    const { ctrl } = await screen(reply({ salaryData: { data: [staff] } }))
+    expect(ctrl.staffLines().map((l) => [l.id, l.nationality])).toEqual([[7, 'deu']])
+  })
+})
+
+describe('the earliest day of the range', () => {
+  const zoneAtStart = process.env.TZ
+  afterEach(() => void (process.env.TZ = zoneAtStart))
+
+  /** The screen of a club founded on 1 March 2014, seen in a time zone. */
+  async function founded(zone: string) {
+    process.env.TZ = zone
+    const setup = await screen()
+    const info = { club_id: '1', foundation: '2014-03-01 18:00:00' }
+    setup.fake.answers.getClubData = accepted({ clubInfo: info })
+    await setup.services.get('ownClub').load(1)
+    return setup.ctrl
+  }
+
+  // The foundation is read as 00:00 UTC of its day: west of UTC that moment falls on the local day before.
+  it.each([
+    ['Asia/Tokyo', '2014-03-01', '2014-02-28'],
+    ['UTC', '2014-03-01', '2014-02-28'],
+    ['America/New_York', '2014-02-28', '2014-02-27'],
+  ])('in %s is the local day of the foundation, %s, like the latest', async (zone, first, before) => {
+    const ctrl = await founded(zone)
+    const foundation = new Date(Date.UTC(2014, 2, 1))
+    const localDay = [foundation.getFullYear(), foundation.getMonth() + 1, foundation.getDate()]
+    expect(ctrl.getMinDay().split('-').map(Number)).toEqual(localDay)
+    expect(ctrl.getMinDay()).toBe(first)
+    ctrl.endField = ctrl.getMaxDay()
+    ctrl.startField = first
+    expect(ctrl.isFormValid()).toBe(true)
+    ctrl.startField = before
+    expect(ctrl.isFormValid()).toBe(false)
   })
 })

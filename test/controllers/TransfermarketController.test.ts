@@ -235,6 +235,50 @@ describe('the market model', () => {
     ])
   })
 
+  it('shows after a read what the server holds: a bid or an offer it no longer names is gone', async () => {
+    const bid = (id: number, sum: string) => ({
+      ...player(id),
+      sum,
+      offer_original_status: 'new',
+      offer_date: 5,
+    })
+    const offer = (id: number, club: number, sum: number) => ({
+      ...player(id),
+      offer_sum: sum,
+      offerer_id: club,
+      offerer_name: `C${club}`,
+      offer_status: 'new',
+    })
+    const replies = [
+      accepted({
+        players: { data: [], totalItems: 0 },
+        interests: [bid(30, '7000'), bid(31, '1500')],
+        offers: { '9': { '3': offer(9, 3, 2000), '5': offer(9, 5, 1000) }, '20': { '4': offer(20, 4, 10) } },
+      }),
+      accepted({
+        players: { data: [], totalItems: 0 },
+        interests: [bid(30, '7000')],
+        offers: { '9': { '5': offer(9, 5, 1000) } },
+      }),
+    ]
+    const { market } = model(() => replies.shift())
+    await market.reload()
+    const refused = market.getOwnOffers()[1]
+    const dropped = market.getForeignOffers()[1]
+    market.addToOwnOffers(refused)
+    await market.load()
+    expect(market.getOwnOffers().map((p) => p.getId())).toEqual([30])
+    expect(refused.getTransferOffers()).toEqual([])
+    expect(market.getForeignOffers().map((p) => p.getId())).toEqual([9])
+    expect(
+      market
+        .getForeignOffers()[0]
+        .getTransferOffers()
+        .map((o) => o.offerer_id),
+    ).toEqual([5])
+    expect(dropped.getTransferOffers()).toEqual([])
+  })
+
   it('drops a page of an earlier search that answers after a new one started', async () => {
     let release: (value: unknown) => void = () => undefined
     const late = new Promise((resolve) => (release = resolve))

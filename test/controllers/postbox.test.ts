@@ -152,6 +152,21 @@ describe('the postbox screen', () => {
     expect(ctrl.getTotal()).toBe(44)
   })
 
+  it('a row follows a newer record of its mail, keeping its open state, and ignores another mail', async () => {
+    const { ctrl } = await postbox(server(ids(1, 3)).answers)
+    const [first, second] = ctrl.getMails()
+    const mailRow = rowOf(ctrl, first)
+    mailRow.expanded = true
+    mailRow.follow({ ...first, title: 'Neu', mailStatus: 'read' })
+    mailRow.follow(second)
+    expect([mailRow.title, mailRow.mail?.mailStatus, mailRow.mail?.id, mailRow.expanded]).toEqual([
+      'Neu',
+      'read',
+      first.id,
+      true,
+    ])
+  })
+
   it('leaves a row and its total when the delete is refused', async () => {
     const world = server(ids(1, 3))
     const { ctrl, fake } = await postbox({ ...world.answers, deleteUserMail: undefined })

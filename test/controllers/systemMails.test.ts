@@ -99,6 +99,16 @@ describe('the news centre', () => {
     await settle()
     expect([row.hidden, ctrl.getCount(), ctrl.getMails()]).toMatchObject([false, 3, { length: 3 }])
   })
+
+  it('follows a newer record of its mail, keeping its open state, and ignores another mail', async () => {
+    const { ctrl } = await newsCentre(3)
+    const [first, second] = ctrl.getMails()
+    const row = reactive(ctrl.makeRow(first))
+    row.expanded = true
+    row.follow({ ...first, title: 'Neu', status: 'read' })
+    row.follow(second)
+    expect([row.title, row.mail.status, row.mail.id, row.expanded]).toEqual(['Neu', 'read', first.id, true])
+  })
 })
 
 describe('system mails and news render the server’s markup through the sanitiser', () => {

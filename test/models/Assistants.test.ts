@@ -1,7 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import { Assistant, assistantFactory } from '../../app/models/Assistant'
 import { Assistants } from '../../app/models/Assistants'
-import { staffFromRecord, type AssistantFactory } from '../../app/models/Finances'
+import { Finances, type AssistantFactory } from '../../app/models/Finances'
 import type { Backend } from '../../app/services/Backend'
 import { accepted, FakeBackend } from '../support/fakeBackend'
 
@@ -65,13 +65,24 @@ describe('a staff record', () => {
     ])
   })
 
-  it('is what the finances salary rows read', () => {
+  it('is what the finances salary rows read, as the staff screen reads it', async () => {
     expectTypeOf(assistantFactory({} as Backend)).toEqualTypeOf<AssistantFactory>()
-    const row = { id: 701, function: 'coTrainer', firstname: 'Jonas', lastname: 'Brandt', nationality: 'deu' }
+    const row = {
+      id: '701',
+      function: 'coTrainer',
+      firstname: 'Jonas',
+      lastname: 'Brandt',
+      nationality: 'DEU',
+    }
     const record = { ...row, title: 'Dr.', level: 3, salary: '4200' }
-    const fromModel = assistantFactory(new FakeBackend().backend)(701, record)
-    const standIn = staffFromRecord(701, record)
-    const read = (a: typeof standIn) => [
+    const fake = new FakeBackend({ getFinances: accepted({ salaryData: { data: [record] } }) })
+    const finances = new Finances(fake.backend, assistantFactory(fake.backend))
+    await finances.load(new Date(2024, 0, 1), new Date(2024, 0, 2))
+    const [listed] = finances.getSalaryAssistantsPositions()
+    const staff = new Assistant(701, fake.backend)
+    staff.setData(record)
+    expect(listed).toBeInstanceOf(Assistant)
+    const read = (a: typeof listed) => [
       a.getId(),
       a.getType(),
       a.getFirstname(),
@@ -81,7 +92,8 @@ describe('a staff record', () => {
       a.getSkillLevel(),
       a.getSalary(),
     ]
-    expect(read(fromModel)).toEqual(read(standIn))
+    expect(read(listed)).toEqual(read(staff))
+    expect(read(listed)).toEqual([701, 'coTrainer', 'Jonas', 'Brandt', 'deu', 'Dr.', 3, 4200])
   })
 })
 

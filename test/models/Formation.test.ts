@@ -74,6 +74,25 @@ describe('the move text', () => {
     await formation.switchPlayers(1, first, second)
     expect(elements()).toEqual([expected])
   })
+
+  it.each<[string, () => Player]>([
+    [
+      'no place in the preset',
+      () => {
+        const p = new Player(9, new FakeBackend().backend)
+        p.setData({ id: 9, lastname: 'Neu', position: 'ST' })
+        return p
+      },
+    ],
+    ['the field without a cell', () => player(9, 'ST', 'field')],
+  ])('a switch with a player of %s sends nothing', async (_, placeless) => {
+    const other = player(7, 'ST', 'field', 1, 1)
+    const lost = placeless()
+    const { formation, shell } = wired([other, lost])
+    expect(await formation.switchPlayers(1, other, lost)).toBeUndefined()
+    expect(await formation.switchPlayers(1, lost, other)).toBeUndefined()
+    expect(shell.requests).toHaveLength(0)
+  })
 })
 
 describe('loading presets', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readShopItem, Shop } from '../../app/models/Shop'
+import { isPriceValid, readShopItem, Shop } from '../../app/models/Shop'
 import { Shops } from '../../app/models/Shops'
 import { truncatedPercent, roundHalfUp } from '../../app/lib/decimal'
 import { accepted, FakeBackend } from '../support/fakeBackend'
@@ -40,6 +40,25 @@ describe('decimal figures without binary error', () => {
     [1.5, 2],
     [2.4999, 2],
   ])('%d rounds to %d', (value, whole) => expect(roundHalfUp(value)).toBe(whole))
+})
+
+describe('an entered selling price', () => {
+  it.each([
+    [0, true],
+    [999.99, true],
+    [2.75, true],
+    ['4.5', true],
+    [-5, false],
+    [1234.567, false],
+    [999.991, false],
+    [1.005, false],
+    ['', false],
+    ['  ', false],
+    [Number.NaN, false],
+    [undefined, false],
+  ])('%j can be sent: %s', (entry, valid) => {
+    expect(isPriceValid(entry)).toBe(valid)
+  })
 })
 
 describe('a shop order', () => {
@@ -98,12 +117,25 @@ describe('a shop order', () => {
     })
     const [cap, scarf] = shop.getItems()
     cap.priceSetting = 5.25
-    scarf.priceSetting = 1200
+    scarf.priceSetting = 999.99
     expect(shop.havePricesChanged()).toBe(true)
     await shop.setPrices()
-    expect(fake.sent('setShopPrices')).toEqual([[{ 1: 5.25, 2: 1200 }, 'club_restaurant']])
+    expect(fake.sent('setShopPrices')).toEqual([[{ 1: 5.25, 2: 999.99 }, 'club_restaurant']])
     expect([cap.retailPrice, scarf.retailPrice]).toEqual([5.25, 4.5])
     expect(shop.havePricesChanged()).toBe(true)
+  })
+
+  it('sends no prices while one of them cannot be sent', async () => {
+    const { shop, fake } = shopWith({ 1: record(1, 0, 9), 2: record(1, 0, 9) }, 1, {
+      setShopPrices: accepted({}),
+    })
+    const [cap, scarf] = shop.getItems()
+    cap.priceSetting = 5.25
+    scarf.priceSetting = 1200
+    expect(shop.arePricesValid()).toBe(false)
+    expect(await shop.setPrices()).toBe(false)
+    expect(fake.sent('setShopPrices')).toEqual([])
+    expect([cap.retailPrice, scarf.retailPrice]).toEqual([4.5, 4.5])
   })
 
   it('takes in a delivery when its time has come, and only then', () => {

@@ -231,6 +231,31 @@ describe('training priorities', () => {
     positions: { TW: 'TW', ST: 'ST', IV: 'IV' },
   })
 
+  it('answers the lookup from the latest reply only, with no inherited names', async () => {
+    const { training, fake } = await loaded({}, { getTrainingPriorities: priorities })
+    await training.loadTrainingPriorities()
+    fake.answers.getTrainingPriorities = accepted({
+      definedPrios: ['1', '2'],
+      priorities: {
+        '1': { ST: { skill: 'header' } },
+        '2': { TW: { skill: 'catch_safety' }, ST: { skill: 'header' } },
+      },
+    })
+    await training.loadTrainingPriorities()
+    const cases: [skill: string, position: string, level: number][] = [
+      ['header', 'ST', 2],
+      ['shot', 'ST', 0],
+      ['catch_safety', 'TW', 2],
+      ['speed', 'ST', 0],
+      ['toString', 'ST', 0],
+      ['shot', 'toString', 0],
+      ['constructor', 'hasOwnProperty', 0],
+    ]
+    for (const [skill, position, level] of cases) {
+      expect(training.returnPriorityLvl(skill, position), `${position} ${skill}`).toBe(level)
+    }
+  })
+
   it('finds the last level at which a skill is set for a position', async () => {
     const { training } = await loaded({}, { getTrainingPriorities: priorities })
     await training.loadTrainingPriorities()

@@ -33,3 +33,40 @@ export class FinishGuard {
     else if (held) end()
   }
 }
+
+/** The countdown ids a construction runs under: the grounds map's, and for a shop building the shops'. */
+export interface ConstructionCountdownIds {
+  building: string
+  shop: string
+  shopTypes: readonly string[]
+}
+
+/** What a finish at once touches besides the guard. */
+export interface FinishAtOnce {
+  /** The countdowns of the app, from which an accepted finish takes the construction's. */
+  countdowns: { removeCountdown(id: string): void }
+  ids: ConstructionCountdownIds
+  /** The building's type, which decides whether it also counts down on the shops screen. */
+  type: string
+  request: () => Promise<boolean>
+  /** After an accepted finish, once its countdowns are gone. */
+  accepted: () => void
+  /** The construction's end, when its zero came while a refused finish was out. */
+  end: () => void
+}
+
+/**
+ * A building's finish at once, the same on the grounds map and the shops screen: the countdowns keep
+ * running while the request is out and on a refusal; an acceptance removes every countdown of it.
+ */
+export function finishAtOnce(guard: FinishGuard, finish: FinishAtOnce): Promise<void> {
+  return guard.finish(
+    finish.request,
+    () => {
+      finish.countdowns.removeCountdown(finish.ids.building)
+      if (finish.ids.shopTypes.includes(finish.type)) finish.countdowns.removeCountdown(finish.ids.shop)
+      finish.accepted()
+    },
+    finish.end,
+  )
+}

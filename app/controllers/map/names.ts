@@ -32,4 +32,6 @@ export const infrastructureNames: Readonly<Record<string, Naming>> = {
 
 /** The shops screen counts a shop building's construction down under its own id, as well as the map. */
 export const shopCountdownId = 'shop-countdown'
+/** The grounds map's countdown of the building in construction. */
+export const buildingCountdownId = 'building-countdown'
 export const shopBuildingTypes: readonly string[] = ['fan_shop', 'club_restaurant']

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { Carousel, SlideOptions } from '../../directives/slide'
 
 export interface SlideTabsBinding {
@@ -21,15 +21,18 @@ export type EarlyTap = 'wait' | 'change'
  * then is not lost.
  */
 export function useSlideTabs(
-  startSlide: number,
+  startSlide: MaybeRefOrGetter<number>,
   onChange?: (page: number) => void,
-  earlyTap: EarlyTap = 'wait',
+  earlyTap: MaybeRefOrGetter<EarlyTap | undefined> = 'wait',
 ): SlideTabsBinding {
-  const active = ref(startSlide)
+  const active = ref(toValue(startSlide))
   let carousel: Carousel | undefined
   let wanted: number | undefined
   const slideOptions: SlideOptions = {
-    startSlide,
+    // Read when the carousel is made, so that it starts where its screen stands by then.
+    get startSlide() {
+      return toValue(startSlide)
+    },
     init: (made) => {
       carousel = made
       if (wanted !== undefined && wanted !== made.getPos()) made.slide(wanted)
@@ -42,7 +45,7 @@ export function useSlideTabs(
   const turnTo = (page: number) => {
     active.value = page
     if (carousel) carousel.slide(page)
-    else if (earlyTap === 'change') onChange?.(page)
+    else if (toValue(earlyTap) === 'change') onChange?.(page)
     else wanted = page
   }
   return { active, slideOptions, turnTo }

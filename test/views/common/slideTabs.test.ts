@@ -44,4 +44,19 @@ describe('tabs over a carousel', () => {
     tabs.slideOptions.init?.(carousel)
     expect([seen, tabs.active.value, turns]).toEqual([[2], 2, []])
   })
+
+  it('reads the start page and the early-tap rule where they are used, so that they follow their props', () => {
+    const props = { start: 0, earlyTap: 'wait' as 'wait' | 'change' }
+    const seen: number[] = []
+    const tabs = useSlideTabs(
+      () => props.start,
+      (page) => seen.push(page),
+      () => props.earlyTap,
+    )
+    props.start = 3
+    props.earlyTap = 'change'
+    expect(tabs.slideOptions.startSlide).toBe(3)
+    tabs.turnTo(1)
+    expect(seen).toEqual([1])
+  })
 })
