@@ -99,10 +99,28 @@ function compileMainOnLoad(): Plugin {
   }
 }
 
+/**
+ * The forwarding page only sends the browser on to the main page. The build links the one style sheet
+ * into every page; on this one it would be fetched, and then again by the main page.
+ */
+function bareForwardingPage(): Plugin {
+  return {
+    name: 'bare-forwarding-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) =>
+        ctx.path === '/index.html'
+          ? html.replace(/\s*<link\b[^>]*rel="(?:stylesheet|modulepreload)"[^>]*>/g, '')
+          : html,
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   // Every component is written with `<script setup>`: the runtime leaves out the options API.
-  plugins: [vue({ features: { optionsAPI: false } }), appFiles(), compileMainOnLoad()],
+  plugins: [vue({ features: { optionsAPI: false } }), appFiles(), compileMainOnLoad(), bareForwardingPage()],
   publicDir: 'img-public',
   build: {
     target: 'es2022',
