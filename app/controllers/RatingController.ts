@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { ScreenController, type ControllerContext } from '../core/controller'
 import type { Carousel, SlideOptions } from '../directives/slide'
 import { Rating, type RatingCategory, type RatingEntry } from '../models/Rating'
@@ -35,6 +36,9 @@ export function ratingLine(entry: RatingEntry): RatingLine {
     ratingChanged: entry.ratingChanged,
   }
 }
+
+// Each loaded ranking is turned into lines once, not on every render of its rows.
+const linesOf = new WeakMap<RatingEntry[], RatingLine[]>()
 
 /**
  * The club rating "/rating/:activeCategory?/:pagerPosition?/:searchName?": the global ranking and the own
@@ -109,7 +113,10 @@ export class RatingController extends ScreenController {
   }
 
   lines(): RatingLine[] {
-    return this.clubs.map(ratingLine)
+    const clubs = toRaw(this.clubs)
+    let lines = linesOf.get(clubs)
+    if (!lines) linesOf.set(clubs, (lines = clubs.map(ratingLine)))
+    return lines
   }
 
   showsEmpty(): boolean {
