@@ -1,4 +1,4 @@
-import { toRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
 import { ScreenController, type ControllerContext } from '../core/controller'
 import type { Carousel, SlideOptions } from '../directives/slide'
 import { Rating, type RatingCategory, type RatingEntry } from '../models/Rating'
@@ -59,7 +59,9 @@ export class RatingController extends ScreenController {
   constructor(ctx: ControllerContext) {
     super(ctx)
     this.activeSlide = this.params.activeCategory === 'league' ? 1 : 0
-    this.rating = new Rating(this.services.get('backend'))
+    // The model is read only through this controller: kept out of the reactive proxy, a load of thousands
+    // of clubs builds its entries as plain objects rather than through a tracked map and list.
+    this.rating = markRaw(new Rating(this.services.get('backend')))
     this.rating.category = ratingSlides[this.activeSlide]
   }
 

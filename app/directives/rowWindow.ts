@@ -17,14 +17,19 @@ export interface WindowView {
   spare: number
 }
 
-/** The rows of a list of equal rows that lie within what can be seen, with spares on both sides. */
+/**
+ * The rows of a list of equal rows that lie within what can be seen, with spares on both sides. The
+ * window's start moves in steps of half the spares, so that a scroll redraws the rows only now and then
+ * rather than on every frame.
+ */
 export function visibleRows(view: WindowView): RowRange {
   const { listTop, viewHeight, rowHeight, count, spare } = view
   if (count <= 0 || !(rowHeight > 0)) return { start: 0, end: Math.min(count, spare) }
-  const first = Math.floor(-listTop / rowHeight) - spare
-  const last = Math.ceil((viewHeight - listTop) / rowHeight) + spare
-  const start = Math.min(Math.max(first, 0), count)
-  return { start, end: Math.min(Math.max(last, start), count) }
+  const step = Math.max(1, Math.floor(spare / 2))
+  const firstSeen = Math.floor(-listTop / rowHeight)
+  const lastSeen = Math.ceil((viewHeight - listTop) / rowHeight)
+  const start = Math.min(Math.max(Math.floor((firstSeen - spare) / step) * step, 0), count)
+  return { start, end: Math.min(Math.max(lastSeen + spare + step, start), count) }
 }
 
 /** Lists up to this long are drawn whole; longer ones only where they can be seen. */
@@ -49,6 +54,7 @@ export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefi
   const range = ref<RowRange>({ start: 0, end: Math.min(count(), wholeListLimit) })
   let root: HTMLElement | Window | undefined
   let frame = 0
+  let measured = false
 
   const measure = () => {
     frame = 0
@@ -58,8 +64,15 @@ export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefi
       range.value = { start: 0, end: n }
       return
     }
-    const row = el.querySelector<HTMLElement>('[data-window-row]')
-    if (row && row.offsetHeight > 0) rowHeight.value = row.offsetHeight
+    // Measured once per list: rows a pixel apart would otherwise move the pads on every frame.
+    if (!measured) {
+      const row = el.querySelector<HTMLElement>('[data-window-row]')
+      const height = row?.getBoundingClientRect().height ?? 0
+      if (height > 0) {
+        rowHeight.value = height
+        measured = true
+      }
+    }
     const top = el.getBoundingClientRect().top
     const rootTop = root instanceof HTMLElement ? root.getBoundingClientRect().top : 0
     const viewHeight = root instanceof HTMLElement ? root.clientHeight : window.innerHeight
