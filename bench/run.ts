@@ -144,7 +144,8 @@ function printList(side: string, what: string, scale: number, list: ListFigure):
 function printRoutes(side: string, figures: RouteFigure[], delayMs: number): void {
   const rows = [...figures].sort((a, b) => b.tapToContentMs - a.tapToContentMs)
   console.log(
-    `  ${side}: route, tap to content, round trips × delay, ratio, last reply to content, idle busy`,
+    `  ${side}: route, tap to content, round trips × delay, ratio, last reply to content (below 0: drawn before` +
+      ` a last reply that draws nothing, such as a count), idle busy share`,
   )
   for (const r of rows) {
     const floor = r.trips * delayMs
