@@ -262,16 +262,16 @@ async function bench(
   })
 
   await section('cold', `Cold start, CPU slowed 4× (${runs} runs each, alternating)`, async () => {
-    const cold = await measureColdStart(browser, appUrl, bareUrl, runs)
+    const cold = await measureColdStart(browser, appUrl, bareUrl, runs, againstUrl)
     console.log(
       `  app median ${ms(cold.appMedian)} | bare page median ${ms(cold.bareMedian)}` +
         ` | ratio ${ratio(cold.ratio)} (${verdict(cold.ratio, targets.coldStartRatio)})`,
     )
     if (againstUrl) {
-      const other = await measureColdStart(browser, againstUrl, bareUrl, runs)
       console.log(
-        `  the build measured against: median ${ms(other.appMedian)} | bare page median ${ms(other.bareMedian)}` +
-          ` | ratio ${ratio(other.ratio)}`,
+        `  the build measured against, in the same turns: median ${ms(cold.otherMedian)}` +
+          ` | ratio to the bare page ${ratio(cold.otherMedian / cold.bareMedian)}` +
+          ` | this build against it ${ratio(cold.appMedian / cold.otherMedian)}`,
       )
     }
     if (!(cold.ratio <= targets.coldStartRatio)) {
