@@ -81,3 +81,85 @@ export async function measureList(
     }
   })
 }
+
+export interface ChatFigure {
+  lines: number
+  /** From the stand-in's send of one more line, with `lines` already in the pane, to it painted. */
+  newLineMs: number
+  /** The longest frame while the `lines` came in a burst, and how many frames took over 50 ms. */
+  longestBurstFrameMs: number
+  framesOver50: number
+  /** Lines in the pane at the end. */
+  shown: number
+}
+
+/** In the page: the wall-clock time a pane line with a text was painted, and the frames' lengths. */
+const chatWatch = `(() => {
+  window.__benchSeen = {};
+  window.__benchGaps = [];
+  const check = () => {
+    const pane = document.querySelector('[data-testid="chat-pane"]');
+    const last = pane && pane.lastElementChild;
+    const text = last ? last.textContent : '';
+    const marker = /bench-marker-(\\d+)/.exec(text || '');
+    if (marker && !window.__benchSeen[marker[1]])
+      requestAnimationFrame(() => (window.__benchSeen[marker[1]] = performance.timeOrigin + performance.now()));
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  let last = performance.now();
+  const frame = (now) => { window.__benchGaps.push(now - last); last = now; requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+})()`
+
+async function seen(page: Page, marker: number, limitMs: number): Promise<number> {
+  const until = Date.now() + limitMs
+  while (Date.now() < until) {
+    const at = await page.evaluate<number | undefined>(
+      `window.__benchSeen[${JSON.stringify(String(marker))}]`,
+    )
+    if (at !== undefined) return at
+    await new Promise((done) => setTimeout(done, 50))
+  }
+  throw new Error(`the chat line ${marker} did not show within ${limitMs} ms`)
+}
+
+/**
+ * The chat open on its channel, the CPU slowed 4×: `lines` lines from another manager come in a burst,
+ * then one more line, whose time to the screen is measured. `browser` must accept the chat's certificate.
+ */
+export async function measureChat(
+  browser: Browser,
+  standin: Standin,
+  appUrl: string,
+  lines: number,
+): Promise<ChatFigure> {
+  await resetStandin(standin, 0)
+  return inFreshContext(browser, async (page, context) => {
+    await page.addInitScript(chatWatch)
+    await manualLogin(page, appUrl)
+    await settled(standin.log)
+    await page.click('[data-testid="footer-chat"]')
+    await page.waitForSelector('[data-testid="chat-pane"] > *')
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.evaluate('window.__benchGaps.length = 0')
+    const lobby = 2
+    for (let n = 1; n < lines; n++) standin.chat.say(lobby, 'Bench', `line ${n} of the burst`)
+    standin.chat.say(lobby, 'Bench', `bench-marker-0`)
+    await seen(page, 0, 120_000)
+    const gaps = await page.evaluate<number[]>('window.__benchGaps.slice(1)')
+    const sentAt = Date.now()
+    standin.chat.say(lobby, 'Bench', `bench-marker-1`)
+    const shownAt = await seen(page, 1, 120_000)
+    const shown = await page.evaluate<number>(
+      'document.querySelectorAll(\'[data-testid="chat-pane"] > *\').length',
+    )
+    return {
+      lines,
+      newLineMs: shownAt - sentAt,
+      longestBurstFrameMs: Math.max(0, ...gaps),
+      framesOver50: gaps.filter((g) => g > 50).length,
+      shown,
+    }
+  })
+}

@@ -18,7 +18,7 @@ import { measureBundle } from './bundle'
 import { makeCertificate, type Certificate } from './certificate'
 import { describeFetches, measureColdStart } from './coldStart'
 import { measureLoginRoad, measureSlowedLastStretch, type RoadFigures } from './loginRoad'
-import { measureList, type ListFigure } from './lists'
+import { measureChat, measureList, type ListFigure } from './lists'
 import { measureMemory, measureRoutes, type MemoryFigure, type RouteFigure } from './routes'
 import { measureScreenSwitch } from './screenSwitch'
 import { kb, median, ms, ratio, verdict, worst } from './stats'
@@ -201,6 +201,24 @@ async function scaleBench(sides: BuildSide[], browser: Browser): Promise<void> {
           )
         }
       }
+    }
+  })
+  await section('lists', 'The chat pane, CPU slowed 4×: one new line after a burst of lines', async () => {
+    const chatBrowser = await launchBrowser(true)
+    try {
+      for (const lines of [200, 2000]) {
+        for (const side of sides) {
+          const standin = await side.standin(0)
+          const chat = await measureChat(chatBrowser, standin, appUrlOf(standin), lines)
+          console.log(
+            `  ${side.name}, ${lines} lines (${lines === 200 ? '1×' : '10×'}): the next line showed ${ms(chat.newLineMs)}` +
+              ` after it was sent; during the burst the longest frame ${ms(chat.longestBurstFrameMs)},` +
+              ` ${chat.framesOver50} frames over 50 ms; ${chat.shown} lines in the pane`,
+          )
+        }
+      }
+    } finally {
+      await chatBrowser.close()
     }
   })
   const idleSeconds = option('--idle-seconds', 10)

@@ -29,7 +29,8 @@ export function visibleRows(view: WindowView): RowRange {
   const firstSeen = Math.floor(-listTop / rowHeight)
   const lastSeen = Math.ceil((viewHeight - listTop) / rowHeight)
   const start = Math.min(Math.max(Math.floor((firstSeen - spare) / step) * step, 0), count)
-  return { start, end: Math.min(Math.max(lastSeen + spare + step, start), count) }
+  const end = Math.ceil((lastSeen + spare) / step) * step
+  return { start, end: Math.min(Math.max(end, start), count) }
 }
 
 /** Lists up to this long are drawn whole; longer ones only where they can be seen. */
