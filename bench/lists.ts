@@ -86,7 +86,7 @@ export interface ChatFigure {
   lines: number
   /** From the stand-in's send of one more line, with `lines` already in the pane, to it painted. */
   newLineMs: number
-  /** The longest frame while the `lines` came in a burst, and how many frames took over 50 ms. */
+  /** The longest frame while the `lines` came, and how many frames took over 50 ms. */
   longestBurstFrameMs: number
   framesOver50: number
   /** Lines in the pane at the end. */
@@ -124,8 +124,8 @@ async function seen(page: Page, marker: number, limitMs: number): Promise<number
 }
 
 /**
- * The chat open on its channel, the CPU slowed 4×: `lines` lines from another manager come in a burst,
- * then one more line, whose time to the screen is measured. `browser` must accept the chat's certificate.
+ * The chat open on its channel, the CPU slowed 4×: `lines` lines from another manager come twenty every
+ * 100 ms, then one more line, whose time to the screen is measured. `browser` must accept the chat's certificate.
  */
 export async function measureChat(
   browser: Browser,
@@ -144,7 +144,11 @@ export async function measureChat(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.evaluate('window.__benchGaps.length = 0')
     const lobby = 2
-    for (let n = 1; n < lines; n++) standin.chat.say(lobby, 'Bench', `line ${n} of the burst`)
+    // A busy channel: twenty lines every 100 ms, as fast as a phone's connection keeps up with.
+    for (let n = 1; n < lines; n++) {
+      standin.chat.say(lobby, 'Bench', `line ${n} of the burst`)
+      if (n % 20 === 0) await new Promise((done) => setTimeout(done, 100))
+    }
     standin.chat.say(lobby, 'Bench', `bench-marker-0`)
     await seen(page, 0, 120_000)
     const gaps = await page.evaluate<number[]>('window.__benchGaps.slice(1)')

@@ -3,7 +3,7 @@
  * page, bundle sizes, requests per screen switch. Options: --runs N (default 7), --delay MS (the
  * stand-in's delay on every reply, default 100), --port N (first of the stand-ins' ports, default 9700),
  * --no-build (measure the builds already in dist/ and dist-bench/), --only NAMES (a comma-separated
- * choice of bundle, cold, login, switch, ticker, lists, routes, memory), --http1 (login and switch over
+ * choice of bundle, cold, login, switch, ticker, lists, chat, routes, memory), --http1 (login and switch over
  * HTTP/1.1 instead of HTTP/2), --against DIR (another build's dist folder, measured beside this one in
  * the cold start, lists, routes and memory benchmarks), --idle-seconds N (how long each route is left
  * alone, default 10), --memory-rounds N (default 20).
@@ -203,24 +203,28 @@ async function scaleBench(sides: BuildSide[], browser: Browser): Promise<void> {
       }
     }
   })
-  await section('lists', 'The chat pane, CPU slowed 4×: one new line after a burst of lines', async () => {
-    const chatBrowser = await launchBrowser(true)
-    try {
-      for (const lines of [200, 2000]) {
-        for (const side of sides) {
-          const standin = await side.standin(0)
-          const chat = await measureChat(chatBrowser, standin, appUrlOf(standin), lines)
-          console.log(
-            `  ${side.name}, ${lines} lines (${lines === 200 ? '1×' : '10×'}): the next line showed ${ms(chat.newLineMs)}` +
-              ` after it was sent; during the burst the longest frame ${ms(chat.longestBurstFrameMs)},` +
-              ` ${chat.framesOver50} frames over 50 ms; ${chat.shown} lines in the pane`,
-          )
+  await section(
+    'chat',
+    'The chat pane, CPU slowed 4×: one new line after a busy stretch of lines',
+    async () => {
+      const chatBrowser = await launchBrowser(true)
+      try {
+        for (const lines of [200, 2000]) {
+          for (const side of sides) {
+            const standin = await side.standin(0)
+            const chat = await measureChat(chatBrowser, standin, appUrlOf(standin), lines)
+            console.log(
+              `  ${side.name}, ${lines} lines (${lines === 200 ? '1×' : '10×'}): the next line showed ${ms(chat.newLineMs)}` +
+                ` after it was sent; during the burst the longest frame ${ms(chat.longestBurstFrameMs)},` +
+                ` ${chat.framesOver50} frames over 50 ms; ${chat.shown} lines in the pane`,
+            )
+          }
         }
+      } finally {
+        await chatBrowser.close()
       }
-    } finally {
-      await chatBrowser.close()
-    }
-  })
+    },
+  )
   const idleSeconds = option('--idle-seconds', 10)
   await section(
     'routes',
