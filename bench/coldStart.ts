@@ -41,8 +41,13 @@ async function coldStart(browser: Browser, url: string): Promise<ColdRun> {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
     const probe = await Probe.attach(page, { firstScreen })
+    // A page that forwards to another starts the clock of the page it forwards to anew: the time is
+    // counted on this side from the first navigation.
+    const startedAt = Date.now()
     await page.goto(url, { waitUntil: 'commit' })
-    const firstScreenMs = await probe.wait('firstScreen', 20_000, `the first screen of ${url}`)
+    const shownMs = await probe.wait('firstScreen', 20_000, `the first screen of ${url}`)
+    const origin = await page.evaluate<number>('performance.timeOrigin')
+    const firstScreenMs = origin + shownMs - startedAt
     const seen = JSON.parse(await page.evaluate<string>(timeline)) as Omit<ColdRun, 'firstScreenMs'>
     return {
       firstScreenMs,

@@ -283,29 +283,41 @@ async function bench(
     }
   })
 
-  await section('cold', `Cold start, CPU slowed 4× (${runs} runs each, alternating)`, async () => {
-    const cold = await measureColdStart(browser, appUrl, bareUrl, runs, againstUrl)
-    console.log(
-      `  app median ${ms(cold.appMedian)} | bare page median ${ms(cold.bareMedian)}` +
-        ` | ratio ${ratio(cold.ratio)} (${verdict(cold.ratio, targets.coldStartRatio)})`,
-    )
-    if (againstUrl) {
+  await section(
+    'cold',
+    `Cold start from the forwarding page, CPU slowed 4× (${runs} runs each, alternating)`,
+    async () => {
+      // A start opens the forwarding page, which sends the browser on to the main page: counted from there.
+      const forwarding = (url: string) => url.replace(/main\.html$/, 'index.html')
+      const cold = await measureColdStart(
+        browser,
+        forwarding(appUrl),
+        bareUrl,
+        runs,
+        againstUrl && forwarding(againstUrl),
+      )
       console.log(
-        `  the build measured against, in the same turns: median ${ms(cold.otherMedian)}` +
-          ` | ratio to the bare page ${ratio(cold.otherMedian / cold.bareMedian)}` +
-          ` | this build against it ${ratio(cold.appMedian / cold.otherMedian)}`,
+        `  app median ${ms(cold.appMedian)} | bare page median ${ms(cold.bareMedian)}` +
+          ` | ratio ${ratio(cold.ratio)} (${verdict(cold.ratio, targets.coldStartRatio)})`,
       )
-    }
-    if (!(cold.ratio <= targets.coldStartRatio)) {
-      const run = cold.typicalApp
-      const bareScripts = median(cold.bare.map((r) => r.scriptsDoneMs))
-      const fetched = describeFetches(run.fetched)
-      misses.push(
-        `cold start: the main script has run at ${ms(run.scriptsDoneMs)} (bare page ${ms(bareScripts)});` +
-          ` before its first screen the app fetched ${fetched}; first screen at ${ms(run.firstScreenMs)}`,
-      )
-    }
-  })
+      if (againstUrl) {
+        console.log(
+          `  the build measured against, in the same turns: median ${ms(cold.otherMedian)}` +
+            ` | ratio to the bare page ${ratio(cold.otherMedian / cold.bareMedian)}` +
+            ` | this build against it ${ratio(cold.appMedian / cold.otherMedian)}`,
+        )
+      }
+      if (!(cold.ratio <= targets.coldStartRatio)) {
+        const run = cold.typicalApp
+        const bareScripts = median(cold.bare.map((r) => r.scriptsDoneMs))
+        const fetched = describeFetches(run.fetched)
+        misses.push(
+          `cold start: the main script has run at ${ms(run.scriptsDoneMs)} (bare page ${ms(bareScripts)});` +
+            ` before its first screen the app fetched ${fetched}; first screen at ${ms(run.firstScreenMs)}`,
+        )
+      }
+    },
+  )
 
   const missing = missingLoginRoadViews()
   const loginBlocked =
