@@ -28,7 +28,7 @@ import { describeWaves } from './waves'
 const targets = {
   loginRatio: 1.1,
   coldStartRatio: 1.3,
-  initialJsKb: 90,
+  initialJsKb: 50,
   tickerRatio: 1.05,
   listRenderMs: 500,
   scrollFrameMs: 50,
