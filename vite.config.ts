@@ -132,6 +132,24 @@ function shellBuild(): Plugin {
   }
 }
 
+/**
+ * The forwarding page only sends the browser on to the main page. The build links the one style sheet
+ * into every page; on this one it would be fetched, and then again by the main page.
+ */
+function bareForwardingPage(): Plugin {
+  return {
+    name: 'bare-forwarding-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) =>
+        ctx.path === '/index.html'
+          ? html.replace(/\s*<link\b[^>]*rel="(?:stylesheet|modulepreload)"[^>]*>/g, '')
+          : html,
+    },
+  }
+}
+
 /** `vite build --mode standin` (`npm start`) builds for the stand-in alone, beside the tests' build. */
 function standinBuild(): Plugin {
   return {
@@ -150,6 +168,7 @@ export default defineConfig({
     compileMainOnLoad(),
     shellBuild(),
     standinBuild(),
+    bareForwardingPage(),
   ],
   publicDir: 'img-public',
   build: {

@@ -19,6 +19,9 @@ export interface ColdStartResult {
   ratio: number
   /** The app's run nearest its median, whose fetches the closing note lists. */
   typicalApp: ColdRun
+  /** Another build's runs, taken in turn with the two pages, and their median. */
+  other: ColdRun[]
+  otherMedian: number
 }
 
 /** The route view's first element: the login screen for the app, the empty screen for the bare page. */
@@ -38,8 +41,13 @@ async function coldStart(browser: Browser, url: string): Promise<ColdRun> {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
     const probe = await Probe.attach(page, { firstScreen })
+    // A page that forwards to another starts the clock of the page it forwards to anew: the time is
+    // counted on this side from the first navigation.
+    const startedAt = Date.now()
     await page.goto(url, { waitUntil: 'commit' })
-    const firstScreenMs = await probe.wait('firstScreen', 20_000, `the first screen of ${url}`)
+    const shownMs = await probe.wait('firstScreen', 20_000, `the first screen of ${url}`)
+    const origin = await page.evaluate<number>('performance.timeOrigin')
+    const firstScreenMs = origin + shownMs - startedAt
     const seen = JSON.parse(await page.evaluate<string>(timeline)) as Omit<ColdRun, 'firstScreenMs'>
     return {
       firstScreenMs,
@@ -55,25 +63,30 @@ function nearestTo(runs: ColdRun[], value: number): ColdRun {
   )
 }
 
-/** Alternates the two pages run by run, so that drift on the machine touches both alike. */
+/**
+ * Takes the pages in turn run by run, each run in another order, so that drift on the machine touches
+ * all alike; `otherUrl` is another build's app measured beside them.
+ */
 export async function measureColdStart(
   browser: Browser,
   appUrl: string,
   bareUrl: string,
   runs: number,
+  otherUrl?: string,
 ): Promise<ColdStartResult> {
+  const sides = [
+    { url: appUrl, runs: [] as ColdRun[] },
+    { url: bareUrl, runs: [] as ColdRun[] },
+    ...(otherUrl ? [{ url: otherUrl, runs: [] as ColdRun[] }] : []),
+  ]
   // One unmeasured load of each warms the browser process itself, not the pages' caches.
-  await coldStart(browser, bareUrl)
-  await coldStart(browser, appUrl)
-  const app: ColdRun[] = []
-  const bare: ColdRun[] = []
+  for (const side of sides) await coldStart(browser, side.url)
   for (let i = 0; i < runs; i++) {
-    const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']
-    for (const side of order) {
-      if (side === 'app') app.push(await coldStart(browser, appUrl))
-      else bare.push(await coldStart(browser, bareUrl))
-    }
+    const order = i % 2 === 0 ? sides : [...sides].reverse()
+    for (const side of order) side.runs.push(await coldStart(browser, side.url))
   }
+  const [app, bare] = [sides[0].runs, sides[1].runs]
+  const other = sides[2]?.runs ?? []
   const appMedian = median(app.map((r) => r.firstScreenMs))
   const bareMedian = median(bare.map((r) => r.firstScreenMs))
   return {
@@ -83,6 +96,8 @@ export async function measureColdStart(
     bareMedian,
     ratio: appMedian / bareMedian,
     typicalApp: nearestTo(app, appMedian),
+    other,
+    otherMedian: median(other.map((r) => r.firstScreenMs)),
   }
 }
 

@@ -3,7 +3,10 @@
  * page, bundle sizes, requests per screen switch. Options: --runs N (default 7), --delay MS (the
  * stand-in's delay on every reply, default 100), --port N (first of the stand-ins' ports, default 9700),
  * --no-build (measure the builds already in dist/ and dist-bench/), --only NAMES (a comma-separated
- * choice of bundle, cold, login, switch, ticker), --http1 (login and switch over HTTP/1.1 instead of HTTP/2).
+ * choice of bundle, cold, login, switch, ticker, lists, chat, routes, memory), --http1 (login and switch over
+ * HTTP/1.1 instead of HTTP/2), --against DIR (another build's dist folder, measured beside this one in
+ * the cold start, lists, routes and memory benchmarks), --idle-seconds N (how long each route is left
+ * alone, default 10), --memory-rounds N (default 20).
  */
 import type { Browser } from '@playwright/test'
 import { join } from 'node:path'
@@ -16,19 +19,39 @@ import { measureBundle } from './bundle'
 import { makeCertificate, type Certificate } from './certificate'
 import { describeFetches, measureColdStart } from './coldStart'
 import { measureLoginRoad, measureSlowedLastStretch, type RoadFigures } from './loginRoad'
+import { measureChat, measureList, type ListFigure } from './lists'
+import { measureMemory, measureRoutes, type MemoryFigure, type RouteFigure } from './routes'
 import { measureScreenSwitch } from './screenSwitch'
 import { kb, median, ms, ratio, verdict, worst } from './stats'
 import { measureTickerBatch } from './ticker'
 import { describeWaves } from './waves'
 
-const targets = { loginRatio: 1.1, coldStartRatio: 1.3, initialJsKb: 90, tickerRatio: 1.05 }
+const targets = {
+  loginRatio: 1.1,
+  coldStartRatio: 1.3,
+  initialJsKb: 50,
+  tickerRatio: 1.05,
+  listRenderMs: 500,
+  scrollFrameMs: 50,
+  idleBusyShare: 0.02,
+  routeTripsRatio: 1.5,
+  routeTailMs: 100,
+}
 // Every step waits a bounded time; this stops the whole run should something still hang.
-const runLimitMs = 15 * 60_000
+const runLimitMs = 60 * 60_000
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(name)
   const value = i >= 0 ? Number(process.argv[i + 1]) : fallback
   if (!Number.isFinite(value) || value < 0) throw new Error(`${name} needs a number`)
+  return value
+}
+
+function textOption(name: string): string | undefined {
+  const i = process.argv.indexOf(name)
+  if (i < 0) return undefined
+  const value = process.argv[i + 1]
+  if (!value || value.startsWith('--')) throw new Error(`${name} needs a value`)
   return value
 }
 
@@ -91,12 +114,149 @@ function printRoad(name: string, road: RoadFigures, delayMs: number): void {
   }
 }
 
+/** A build to measure: this one, and with --against another one beside it. */
+interface BuildSide {
+  name: string
+  distDir: string
+  /** The stand-in serving this build with a world at a scale (0: as seeded), started on first use. */
+  standin: (scale: number) => Promise<Standin>
+}
+
+const appUrlOf = (standin: Standin) => `${standin.baseUrl}/main.html`
+
+/** The lists at today's size and at ten times it, each on both builds. */
+const listRoutes: { path: string; what: string; scales: number[] }[] = [
+  { path: '/rating/global', what: 'rating', scales: [1, 10] },
+  { path: '/squad', what: 'squad', scales: [0] },
+  { path: '/transfermarket', what: 'market', scales: [0] },
+  { path: '/inbox/0', what: 'inbox', scales: [0] },
+  { path: '/tournaments/0/0//', what: 'tournaments', scales: [0] },
+]
+
+function printList(side: string, what: string, scale: number, list: ListFigure): void {
+  const size = scale === 0 ? 'as seeded' : `${scale}×`
+  console.log(
+    `  ${side}, ${what} ${size}: rendered ${ms(list.renderMs)} (${verdict(list.renderMs, targets.listRenderMs)} ms),` +
+      ` ${list.elements} elements; scrolling: longest frame ${ms(list.longestScrollFrameMs)},` +
+      ` ${list.framesOver50} frames over 50 ms`,
+  )
+}
+
+function printRoutes(side: string, figures: RouteFigure[], delayMs: number): void {
+  const rows = [...figures].sort((a, b) => b.tapToContentMs - a.tapToContentMs)
+  console.log(
+    `  ${side}: route, tap to content, round trips × delay, ratio, last reply to content (below 0: drawn before` +
+      ` a last reply that draws nothing, such as a count), idle busy share`,
+  )
+  for (const r of rows) {
+    const floor = r.trips * delayMs
+    const tripsRatio = floor > 0 ? r.tapToContentMs / floor : Number.NaN
+    console.log(
+      `    ${r.path.padEnd(34)} ${ms(r.tapToContentMs).padStart(8)}  ${r.trips} × ${ms(delayMs)} (${r.requests} requests)` +
+        `  ${ratio(tripsRatio)}  ${ms(r.lastReplyToContentMs).padStart(7)}  ${(r.idleBusyShare * 100).toFixed(1)} %`,
+    )
+  }
+  const busy = rows.filter((r) => r.idleBusyShare > targets.idleBusyShare)
+  const slow = rows.filter(
+    (r) => r.trips > 0 && r.tapToContentMs > targets.routeTripsRatio * r.trips * delayMs,
+  )
+  const tail = rows.filter((r) => r.lastReplyToContentMs > targets.routeTailMs)
+  console.log(
+    `    idle busy share over ${targets.idleBusyShare * 100} %: ${busy.length} of ${rows.length};` +
+      ` over ${targets.routeTripsRatio} × round trips: ${slow.length}; last reply to content over ${ms(targets.routeTailMs)}: ${tail.length}`,
+  )
+  if (side === 'this build') {
+    if (busy.length) misses.push(`idle busy share: ${busy.map((r) => r.path).join(', ')}`)
+    if (slow.length)
+      misses.push(
+        `routes over ${targets.routeTripsRatio} × their round trips: ${slow.map((r) => r.path).join(', ')}`,
+      )
+    if (tail.length)
+      misses.push(
+        `routes whose content came over ${ms(targets.routeTailMs)} after the last reply: ${tail.map((r) => r.path).join(', ')}`,
+      )
+  }
+}
+
+function printMemory(side: string, m: MemoryFigure): void {
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`
+  console.log(
+    `  ${side}: JS heap after 5 rounds ${mb(m.heapEarlyBytes)}, after ${m.rounds} ${mb(m.heapLateBytes)};` +
+      ` DOM nodes ${m.nodesEarly} → ${m.nodesLate}; listeners ${m.listenersEarly} → ${m.listenersLate};` +
+      ` live timers ${m.timersEarly} → ${m.timersLate}`,
+  )
+}
+
+async function scaleBench(sides: BuildSide[], browser: Browser): Promise<void> {
+  const delayMs = option('--delay', 100)
+  await section('lists', "Lists at scale, CPU slowed 4× (the stand-in's world made larger)", async () => {
+    for (const list of listRoutes) {
+      for (const scale of list.scales) {
+        for (const side of sides) {
+          const standin = await side.standin(scale)
+          printList(
+            side.name,
+            list.what,
+            scale,
+            await measureList(browser, standin, appUrlOf(standin), list.path),
+          )
+        }
+      }
+    }
+  })
+  await section(
+    'chat',
+    'The chat pane, CPU slowed 4×: one new line after a busy stretch of lines',
+    async () => {
+      const chatBrowser = await launchBrowser(true)
+      try {
+        for (const lines of [200, 2000]) {
+          for (const side of sides) {
+            const standin = await side.standin(0)
+            const chat = await measureChat(chatBrowser, standin, appUrlOf(standin), lines)
+            console.log(
+              `  ${side.name}, ${lines} lines (${lines === 200 ? '1×' : '10×'}): the next line showed ${ms(chat.newLineMs)}` +
+                ` after it was sent; during the burst the longest frame ${ms(chat.longestBurstFrameMs)},` +
+                ` ${chat.framesOver50} frames over 50 ms; ${chat.shown} lines in the pane`,
+            )
+          }
+        }
+      } finally {
+        await chatBrowser.close()
+      }
+    },
+  )
+  const idleSeconds = option('--idle-seconds', 10)
+  await section(
+    'routes',
+    `Every menu route from the tap to its content, CPU slowed 4×, replies delayed ${ms(delayMs)}; then left alone ${idleSeconds} s`,
+    async () => {
+      for (const side of sides) {
+        const standin = await side.standin(0)
+        printRoutes(
+          side.name,
+          await measureRoutes(browser, standin, appUrlOf(standin), delayMs, idleSeconds),
+          delayMs,
+        )
+      }
+    },
+  )
+  const rounds = Math.max(5, option('--memory-rounds', 20))
+  await section('memory', `Memory after rounds of every menu route, after garbage collection`, async () => {
+    for (const side of sides) {
+      const standin = await side.standin(0)
+      printMemory(side.name, await measureMemory(browser, standin, appUrlOf(standin), rounds))
+    }
+  })
+}
+
 async function bench(
   appUrl: string,
   bareUrl: string,
   browser: Browser,
   road: () => Promise<RoadSetup>,
   shares: SourceShare[],
+  againstUrl: string | undefined,
 ): Promise<void> {
   const runs = Math.max(1, option('--runs', 7))
   const delayMs = option('--delay', 100)
@@ -124,22 +284,41 @@ async function bench(
     }
   })
 
-  await section('cold', `Cold start, CPU slowed 4× (${runs} runs each, alternating)`, async () => {
-    const cold = await measureColdStart(browser, appUrl, bareUrl, runs)
-    console.log(
-      `  app median ${ms(cold.appMedian)} | bare page median ${ms(cold.bareMedian)}` +
-        ` | ratio ${ratio(cold.ratio)} (${verdict(cold.ratio, targets.coldStartRatio)})`,
-    )
-    if (!(cold.ratio <= targets.coldStartRatio)) {
-      const run = cold.typicalApp
-      const bareScripts = median(cold.bare.map((r) => r.scriptsDoneMs))
-      const fetched = describeFetches(run.fetched)
-      misses.push(
-        `cold start: the main script has run at ${ms(run.scriptsDoneMs)} (bare page ${ms(bareScripts)});` +
-          ` before its first screen the app fetched ${fetched}; first screen at ${ms(run.firstScreenMs)}`,
+  await section(
+    'cold',
+    `Cold start from the forwarding page, CPU slowed 4× (${runs} runs each, alternating)`,
+    async () => {
+      // A start opens the forwarding page, which sends the browser on to the main page: counted from there.
+      const forwarding = (url: string) => url.replace(/main\.html$/, 'index.html')
+      const cold = await measureColdStart(
+        browser,
+        forwarding(appUrl),
+        bareUrl,
+        runs,
+        againstUrl && forwarding(againstUrl),
       )
-    }
-  })
+      console.log(
+        `  app median ${ms(cold.appMedian)} | bare page median ${ms(cold.bareMedian)}` +
+          ` | ratio ${ratio(cold.ratio)} (${verdict(cold.ratio, targets.coldStartRatio)})`,
+      )
+      if (againstUrl) {
+        console.log(
+          `  the build measured against, in the same turns: median ${ms(cold.otherMedian)}` +
+            ` | ratio to the bare page ${ratio(cold.otherMedian / cold.bareMedian)}` +
+            ` | this build against it ${ratio(cold.appMedian / cold.otherMedian)}`,
+        )
+      }
+      if (!(cold.ratio <= targets.coldStartRatio)) {
+        const run = cold.typicalApp
+        const bareScripts = median(cold.bare.map((r) => r.scriptsDoneMs))
+        const fetched = describeFetches(run.fetched)
+        misses.push(
+          `cold start: the main script has run at ${ms(run.scriptsDoneMs)} (bare page ${ms(bareScripts)});` +
+            ` before its first screen the app fetched ${fetched}; first screen at ${ms(run.firstScreenMs)}`,
+        )
+      }
+    },
+  )
 
   const missing = missingLoginRoadViews()
   const loginBlocked =
@@ -255,13 +434,38 @@ async function main(): Promise<void> {
       const protocol = 'HTTP/2 over TLS (a self-signed certificate made for this run)'
       return { standin: secure, browser: tlsBrowser, appUrl: appUrl(secure), protocol, http1: false }
     }
+    const against = textOption('--against')
+    let nextPort = basePort + 60
+    const sideOf = (name: string, distDir: string, seeded?: Standin): BuildSide => {
+      const made = new Map<number, Promise<Standin>>()
+      if (seeded) made.set(0, Promise.resolve(seeded))
+      return {
+        name,
+        distDir,
+        standin: (scale) => {
+          let found = made.get(scale)
+          if (!found) {
+            found = startStandin({ basePort: nextPort, distDir, scale: scale || undefined })
+            nextPort += 20
+            void found.then((s) => standins.push(s))
+            made.set(scale, found)
+          }
+          return found
+        },
+      }
+    }
+    const sides = [sideOf('this build', 'dist', standin)]
+    if (against) sides.push(sideOf('the build measured against', against))
+    const againstUrl = against ? appUrlOf(await sides[1].standin(0)) : undefined
     await bench(
       `${standin.baseUrl}/main.html`,
       `${bareStandin.baseUrl}/index.html`,
       browser,
       () => (road ??= roadSetup()),
       shares,
+      againstUrl,
     )
+    await scaleBench(sides, browser)
   } finally {
     await Promise.all(browsers.map((b) => b.close()))
     await Promise.all(standins.map((s) => s.close()))

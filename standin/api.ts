@@ -41,6 +41,8 @@ export interface ApiState {
   seq: number
   /** The world a reset starts afresh, unless the reset names another. */
   worldKind?: WorldKind
+  /** The scale every world of this stand-in is made at. */
+  worldScale?: number
 }
 
 export interface Reply {

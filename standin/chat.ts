@@ -18,6 +18,8 @@ export interface ChatServer {
   hide(lineId: number): void
   /** How many connections authenticated so far. */
   sessions(): number
+  /** A line from another manager in a channel, sent to everyone there and in the overview. */
+  say(channelId: number, username: string, text: string): void
 }
 
 interface Member {
@@ -139,5 +141,13 @@ export function serveChat(io: Server, world: () => ChatWorld): ChatServer {
       io.emit('hide_message', lineId)
     },
     sessions: () => authenticated,
+    say(channelId, username, text) {
+      const chat = world()
+      const channel = chat.channels.find((c) => c.id === channelId)
+      if (!channel) return
+      const line = chat.say(channelId, { userid: '90', username, color: '000000', text })
+      const overview = chat.channels.filter((c) => c.type === 0 && c.id !== channelId)
+      io.to([room(channel), ...overview.map(room)]).emit('chat message', sent(line))
+    },
   }
 }

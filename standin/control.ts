@@ -96,7 +96,7 @@ export function control(state: ApiState, request: ControlRequest): Reply {
   if (request.path === '/__standin/reset' && request.method === 'POST') {
     const kind = worldKindOf(request.body)
     if (kind === null) return reply(400, { error: 'the world is "seeded" or "injection"' })
-    state.world = makeWorld(kind ?? state.worldKind)
+    state.world = makeWorld(kind ?? state.worldKind, state.worldScale)
     state.faults = switchesOff(state.faults)
     state.log.length = 0
     state.sessions.clear()

@@ -44,6 +44,8 @@ export interface StandinOptions {
   latencyMs?: number
   /** The world to start with (and to start afresh at a reset): the seeded one unless said. */
   world?: WorldKind
+  /** A larger world for the benchmarks (its long lists `scale` times their measured size); none by default. */
+  scale?: number
   /** Serves every listener over TLS with HTTP/2 (and HTTP/1.1 for clients without it). */
   tls?: { key: string; cert: string }
   /**
@@ -109,8 +111,9 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
   const host = options.host ?? '127.0.0.1'
   const closers: (() => Promise<void>)[] = []
   const state: ApiState = {
-    world: makeWorld(options.world),
+    world: makeWorld(options.world, options.scale),
     worldKind: options.world,
+    worldScale: options.scale,
     faults: { ...noFaults(), latencyMs: options.latencyMs ?? 0 },
     log: [],
     sessions: new Sessions(),

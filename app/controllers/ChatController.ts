@@ -37,6 +37,9 @@ export function chatAddress(host: string, port: string, plainLoopback = settings
   return `${scheme}://${host}:${port}`
 }
 
+/** The pane keeps this many of the newest lines: a busy channel never makes each new line cost more. */
+export const paneLineLimit = 300
+
 /** The chat closes its connection this long after the panel was closed. */
 export const disconnectDelay = 60000
 
@@ -259,6 +262,7 @@ export class ChatController extends ScreenController {
 
   private append(line: ChatLine): void {
     this.lines.push({ ...line, key: this.nextKey++ })
+    if (this.lines.length > paneLineLimit) this.lines.splice(0, this.lines.length - paneLineLimit)
     this.messageScrollDown()
   }
 }

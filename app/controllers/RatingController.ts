@@ -1,3 +1,4 @@
+import { markRaw, toRaw } from 'vue'
 import { ScreenController, type ControllerContext } from '../core/controller'
 import type { Carousel, SlideOptions } from '../directives/slide'
 import { Rating, type RatingCategory, type RatingEntry } from '../models/Rating'
@@ -36,6 +37,9 @@ export function ratingLine(entry: RatingEntry): RatingLine {
   }
 }
 
+// Each loaded ranking is turned into lines once, not on every render of its rows.
+const linesOf = new WeakMap<RatingEntry[], RatingLine[]>()
+
 /**
  * The club rating "/rating/:activeCategory?/:pagerPosition?/:searchName?": the global ranking and the own
  * league's on two slides, filtered by a club name. A turn writes the category and the remembered search
@@ -55,7 +59,9 @@ export class RatingController extends ScreenController {
   constructor(ctx: ControllerContext) {
     super(ctx)
     this.activeSlide = this.params.activeCategory === 'league' ? 1 : 0
-    this.rating = new Rating(this.services.get('backend'))
+    // The model is read only through this controller: kept out of the reactive proxy, a load of thousands
+    // of clubs builds its entries as plain objects rather than through a tracked map and list.
+    this.rating = markRaw(new Rating(this.services.get('backend')))
     this.rating.category = ratingSlides[this.activeSlide]
   }
 
@@ -109,7 +115,10 @@ export class RatingController extends ScreenController {
   }
 
   lines(): RatingLine[] {
-    return this.clubs.map(ratingLine)
+    const clubs = toRaw(this.clubs)
+    let lines = linesOf.get(clubs)
+    if (!lines) linesOf.set(clubs, (lines = clubs.map(ratingLine)))
+    return lines
   }
 
   showsEmpty(): boolean {

@@ -8,6 +8,7 @@ import { createEventBus } from '../core/events'
 import { chooseInstance, type InstanceRecord } from '../editions/instances'
 import type { Navigator } from '../routing/navigator'
 import { installDragGuard } from '../platform/dragGuard'
+import { animateOnlyInView } from '../platform/motionInView'
 import type { Shell } from '../platform/Shell'
 import { Registry } from '../core/registry'
 import { routeChangeHook } from '../routing/routeHook'
@@ -208,6 +209,7 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
   app.use(router)
   await router.isReady()
   app.mount('#app')
+  animateOnlyInView(doc.body)
   doc.body.classList.remove('not-ready')
   shell.hideSplash()
   // The other views load once the first screen has been painted, so that they never hold it back.

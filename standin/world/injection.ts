@@ -7,6 +7,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { seedWorld, type World } from '../world'
+import { scaleWorld } from './scale'
 
 /** The shared list of texts that a server or another manager could send, one a line. */
 export const sharedPayloadFile = resolve(
@@ -139,8 +140,10 @@ export function seedInjection(world: World, payloads = injectionPayloads()): Inj
 /** The worlds the stand-in can start with: the seeded one, or the same with every shown text a payload. */
 export type WorldKind = 'seeded' | 'injection'
 
-export function makeWorld(kind: WorldKind = 'seeded'): World {
+/** `scale` makes the world's long lists longer (see scaleWorld); 0 or none keeps them as seeded. */
+export function makeWorld(kind: WorldKind = 'seeded', scale = 0): World {
   const world = seedWorld()
   if (kind === 'injection') seedInjection(world)
+  if (scale > 0) scaleWorld(world, scale)
   return world
 }

@@ -1,7 +1,8 @@
 /**
- * The pane's scroll to its end: the target is the sum of the lines' heights plus 8 pixels each, minus 2,
- * reached over 300 ms. Past 100 pixels a running scroll ends at once and waiting ones are dropped, so a
- * burst of lines never leaves the pane lagging behind.
+ * The pane's scroll to its end, reached over 300 ms. The target is the pane's own end, read once, rather
+ * than a sum over its lines, whose heights would each be measured for every new line. Once the lines
+ * are taller than 100 pixels a running scroll ends at once and waiting ones are dropped, so a burst of
+ * lines never leaves the pane lagging behind.
  */
 export const scrollDuration = 300
 
@@ -43,10 +44,8 @@ export function paneScroller(pane: () => HTMLElement | undefined) {
     toEnd(): void {
       const el = pane()
       if (!el) return
-      let sum = 0
-      for (const line of Array.from(el.children)) sum += (line as HTMLElement).offsetHeight + 8
-      const scroll = { target: sum - 2 }
-      if (sum > 100) {
+      const scroll = { target: Math.max(0, el.scrollHeight - el.clientHeight) }
+      if (el.scrollHeight > 100) {
         queue = []
         finish()
       }

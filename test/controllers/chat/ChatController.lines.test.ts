@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
-import { ChatController } from '../../../app/controllers/ChatController'
+import { ChatController, paneLineLimit } from '../../../app/controllers/ChatController'
 import type { ChatSocket } from '../../../app/controllers/chat/connection'
 import { insertSmileys, lineColour, lineText } from '../../../app/controllers/chat/lines'
 import { smileyPicturePath, smileys } from '../../../app/controllers/chat/smileys'
@@ -176,6 +176,20 @@ describe('chat lines', () => {
     receive('hide_message', '7')
     expect(chat.lines.map((l) => l.kind)).toEqual(['welcome', 'deleted', 'message'])
     expect(chat.lines[1]).toMatchObject({ messageId: 7, text: 'CHAT_DELETED_MESSAGE' })
+  })
+
+  it('keeps the newest lines up to the limit, each once and in order, and still hides a kept one', () => {
+    const { chat, receive } = panel()
+    receive('join successful', { id: 2, type: 1, name: 'Lobby' })
+    const sent = paneLineLimit + 25
+    for (let id = 1; id <= sent; id++) receive('chat message', message({ id, text: `line ${id}` }))
+    expect(chat.lines).toHaveLength(paneLineLimit)
+    const ids = chat.lines.map((line) => (line.kind === 'message' ? line.messageId : line.kind))
+    expect(ids[0]).toBe(sent - paneLineLimit + 1)
+    expect(ids.at(-1)).toBe(sent)
+    expect(new Set(chat.lines.map((line) => line.key)).size).toBe(paneLineLimit)
+    receive('hide_message', sent - 1)
+    expect(chat.lines.at(-2)).toMatchObject({ kind: 'deleted', messageId: sent - 1 })
   })
 
   it('writes private, server and blocked lines', () => {

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { visibleRows } from '../../app/directives/rowWindow'
+
+// Rows of 50 px in a view of 500 px (ten rows seen at once), with 10 spare rows, so steps of 5 rows.
+const view = { viewHeight: 500, rowHeight: 50, spare: 10 }
+
+describe('the rows a window draws', () => {
+  it.each([
+    { what: 'the list below the view: its spares', listTop: 800, count: 1000, start: 0, end: 5 },
+    { what: 'the list at the top of the view', listTop: 0, count: 1000, start: 0, end: 20 },
+    { what: 'scrolled 100 rows on', listTop: -5000, count: 1000, start: 90, end: 120 },
+    { what: 'scrolled 102 rows on: the start stays', listTop: -5100, count: 1000, start: 90, end: 125 },
+    { what: 'scrolled 105 rows on: the next step', listTop: -5250, count: 1000, start: 95, end: 125 },
+    { what: 'at the end of the list', listTop: -49_500, count: 1000, start: 980, end: 1000 },
+    { what: 'a list shorter than the view', listTop: 0, count: 4, start: 0, end: 4 },
+    { what: 'an empty list', listTop: 0, count: 0, start: 0, end: 0 },
+  ])('$what: rows $start to $end', ({ listTop, count, start, end }) => {
+    expect(visibleRows({ ...view, listTop, count })).toEqual({ start, end })
+  })
+
+  it('covers every row that can be seen at any scroll, and changes only once per step of rows', () => {
+    const ranges = new Set<string>()
+    for (let top = 0; top <= 50_000; top += 37) {
+      const range = visibleRows({ ...view, listTop: -top, count: 1000 })
+      const firstSeen = Math.floor(top / 50)
+      const lastSeen = Math.min(999, Math.floor((top + 499) / 50))
+      expect(range.start).toBeLessThanOrEqual(firstSeen)
+      expect(range.end).toBeGreaterThan(lastSeen)
+      // The rows seen (11 at most), the spares on both sides, and up to a step less one more above.
+      expect(range.end - range.start).toBeLessThanOrEqual(11 + 2 * 10 + 5 + 4)
+      ranges.add(`${range.start}-${range.end}`)
+    }
+    // 1,000 rows in steps of 5 rows: each end moves 200 times at most.
+    expect(ranges.size).toBeLessThanOrEqual(2 * 200 + 1)
+  })
+})
