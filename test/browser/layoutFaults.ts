@@ -66,18 +66,38 @@ export function layoutFaults(shortText: number): string[] {
   }
 
   const texts = [...root.querySelectorAll('*')].filter((el) => ownText(el) && visible(el))
-  for (const el of texts) {
+  // A label cut at all, or a short text squeezed to well under its width, by an ellipsis or a clip:
+  // the box that cuts may hold the text in a child (a name's link inside its cell).
+  for (const el of root.querySelectorAll('*')) {
     const style = getComputedStyle(el)
-    // A label cut at all, or a short text squeezed to well under its width, by an ellipsis or a clip.
-    const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis'
-    const cut = clips && el.scrollWidth > el.clientWidth + 1
+    const clips =
+      style.overflowX === 'hidden' || style.overflowX === 'clip' || style.textOverflow === 'ellipsis'
+    if (!clips || el.scrollWidth <= el.clientWidth + 1 || !textOf(el) || !visible(el)) continue
     const squeezed = el.clientWidth < el.scrollWidth * 0.6 && el.scrollWidth <= shortText
-    if (cut && (el.closest(label) || squeezed))
+    if (el.closest(label) || squeezed)
       faults.push(`cut to ${el.clientWidth} of ${el.scrollWidth} px: ${name(el)}`)
   }
+  // A text that runs out of its own box where nothing clips it, over whatever stands beside it.
+  for (const el of texts) {
+    const style = getComputedStyle(el)
+    if (style.display === 'inline' || style.display === 'contents') continue
+    if (style.overflowX !== 'visible' || el.scrollWidth <= el.clientWidth + 1) continue
+    const text = textBox(el)
+    const box = el.getBoundingClientRect()
+    // Only what is drawn counts: a box further up that clips the text hides the rest (and the cut
+    // check above judges that box).
+    for (let up = el.parentElement; text && up && up !== document.body; up = up.parentElement) {
+      if (!hides(getComputedStyle(up).overflowX)) continue
+      const clip = up.getBoundingClientRect()
+      text.left = Math.max(text.left, clip.left)
+      text.right = Math.min(text.right, clip.right)
+    }
+    if (text && (text.right > box.right + 1 || text.left < box.left - 1))
+      faults.push(`runs out of its box by ${Math.round(el.scrollWidth - el.clientWidth)} px: ${name(el)}`)
+  }
 
-  // Texts whose top or bottom a box hides (a pitch that clips what sticks out of it); what a box cuts
-  // at its side is the ellipsis' business above.
+  // Texts partly under the edge of a box that hides what sticks out (a pitch, a carousel's page that
+  // something is too wide for). A box that cuts with an ellipsis is the cut check's business above.
   for (const el of texts) {
     const text = textBox(el)
     if (!text) continue
@@ -85,11 +105,14 @@ export function layoutFaults(shortText: number): string[] {
       const style = getComputedStyle(up)
       // A box that scrolls shows the rest when scrolled.
       if (style.overflowY === 'auto' || style.overflowY === 'scroll') break
-      if (!hides(style.overflowY)) continue
+      if (!hides(style.overflowX) && !hides(style.overflowY)) continue
+      if (style.textOverflow === 'ellipsis') break
       const box = up.getBoundingClientRect()
       const apart =
         text.right <= box.left || text.left >= box.right || text.bottom <= box.top || text.top >= box.bottom
-      const within = text.top >= box.top - 1 && text.bottom <= box.bottom + 1
+      const within =
+        (!hides(style.overflowX) || (text.left >= box.left - 1 && text.right <= box.right + 1)) &&
+        (!hides(style.overflowY) || (text.top >= box.top - 1 && text.bottom <= box.bottom + 1))
       if (!apart && !within)
         faults.push(`cut by ${up.tagName.toLowerCase()}.${[...up.classList].join('.')}: ${name(el)}`)
       break
