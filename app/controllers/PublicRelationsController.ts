@@ -68,7 +68,11 @@ export class PublicRelationsController extends ScreenController {
   getCostLines(record: PublicRelationActionRecord): string[] {
     const lines: string[] = []
     if (record.costs > 0) lines.push(cash(record.costs, this.locale))
-    if (record.credits > 0) lines.push(credits(record.credits, this.locale))
+    // Credits have no sign of their own: the line names its unit as the catalog words it.
+    if (record.credits > 0)
+      lines.push(
+        replace(this._('TRICOTSHOP_COST_CREDITS %PRICE%'), { PRICE: credits(record.credits, this.locale) }),
+      )
     return lines
   }
 

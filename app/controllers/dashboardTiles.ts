@@ -1,4 +1,5 @@
 import { niceDuration, safeDate } from '../filters'
+import { numberFormat } from '../filters/intl'
 import { keyedRows, num, row, text, type Row } from '../lib/read'
 
 /** One line of a dashboard tile: a label and its value; warnings stand out. */
@@ -18,6 +19,14 @@ type Lookup = (key: string) => string
 
 /** A value the record holds at all: missing, null and the empty text show nothing. */
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** A label with something to read: some catalogs hold a blank one, which would leave the line unnamed. */
+const filled = (label: string) => (label.trim() === '' ? undefined : label)
+
+/** A share in percent, the sign where the locale sets it ("62 %", "%62"). */
+function percent(value: unknown, locale: string): string {
+  return numberFormat(locale, { style: 'percent', maximumFractionDigits: 2 }).format(num(value) / 100)
+}
 
 /** Unix seconds as the locale's short date, through the checked formatter. */
 function shortDate(seconds: unknown, locale: string): string {
@@ -91,7 +100,7 @@ export function dashboardTiles(info: Row, _: Lookup, locale: string): DashboardT
     {
       name: 'prestige',
       header: _('NAVIGATION_DASHBOARD_PRESTIGE_HEADER'),
-      lines: [{ value: given(info.prestige) ? `${text(info.prestige)} %` : '' }],
+      lines: [{ value: given(info.prestige) ? percent(info.prestige, locale) : '' }],
     },
     {
       name: 'training',
@@ -121,7 +130,12 @@ export function dashboardTiles(info: Row, _: Lookup, locale: string): DashboardT
     {
       name: 'oftheday',
       header: _('NAVIGATION_DASHBOARD_OFTHEDAY_HEADER'),
-      lines: [{ label: _('NAVIGATION_DASHBOARD_MANAGEROFTODAY_LBL'), value: text(manager.name) }],
+      lines: [
+        {
+          label: filled(_('NAVIGATION_DASHBOARD_MANAGEROFTODAY_LBL')) ?? _('CLUB_MANAGER_NAME_LABEL'),
+          value: text(manager.name),
+        },
+      ],
     },
   ]
 }

@@ -88,7 +88,7 @@ describe('the public-relations screen', () => {
       'radio_pr',
       'tv_pr',
     ])
-    expect(ctrl.getCostLines(record(ctrl, 'tv_pr'))).toEqual(['9.000 €', '5'])
+    expect(ctrl.getCostLines(record(ctrl, 'tv_pr'))).toEqual(['9.000 €', 'TRICOTSHOP_COST_CREDITS 5'])
     expect(ctrl.getDescription(record(ctrl, 'donation'))).toBe(
       'PUBLIC_RELATIONS_ACTION_DONATION_DESCRIPTION 2',
     )

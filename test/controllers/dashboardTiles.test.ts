@@ -85,7 +85,7 @@ describe('the dashboard tiles', () => {
       expect(dashboardTiles(info, _, 'de-de')).toHaveLength(6)
       expect(lines(info, 'player')[3]).toBe(`NAVIGATION_DASHBOARD_NEXT_PLAYERAGING_LBL=${aging}`)
       expect(lines(info, 'countdowns').map((line) => line.split('=')[1])).toEqual([due, due])
-      expect(lines(info, 'prestige')).toEqual(['=62 %'])
+      expect(lines(info, 'prestige')).toEqual(['=62\u00a0%'])
     },
   )
 
@@ -111,8 +111,25 @@ describe('the dashboard tiles', () => {
       'NAVIGATION_DASHBOARD_LEAGUESEASONDAY_LBL=12',
       'NAVIGATION_DASHBOARD_LEAGUESEASON_LBL=4',
     ])
-    expect(lines(info, 'prestige')).toEqual(['=62 %'])
+    expect(lines(info, 'prestige')).toEqual(['=62\u00a0%'])
     expect(lines(info, 'oftheday')).toEqual(['NAVIGATION_DASHBOARD_MANAGEROFTODAY_LBL=<b>Åsa</b>'])
     expect(lines({ managerOfWeek: null }, 'oftheday')).toEqual(['NAVIGATION_DASHBOARD_MANAGEROFTODAY_LBL='])
+  })
+
+  it('names the manager of the day where the catalog leaves the label blank', () => {
+    const blank = (key: string) => (key === 'NAVIGATION_DASHBOARD_MANAGEROFTODAY_LBL' ? ' ' : key)
+    const tile = dashboardTiles({ managerOfWeek: { name: 'Åsa' } }, blank, 'de-de').find(
+      (t) => t.name === 'oftheday',
+    )
+    expect(tile?.lines).toEqual([{ label: 'CLUB_MANAGER_NAME_LABEL', value: 'Åsa' }])
+  })
+
+  it.each([
+    ['de-de', '62\u00a0%'],
+    ['tr-tr', '%62'],
+    ['nl-nl', '62%'],
+  ])('writes the prestige share as %s does', (locale, shown) => {
+    const tile = dashboardTiles({ prestige: 62 }, _, locale).find((t) => t.name === 'prestige')
+    expect(tile?.lines[0].value).toBe(shown)
   })
 })

@@ -6,12 +6,13 @@ import { catalogExists, keyList, loadLocaleCatalog, localeNotes } from './locale
 
 // What the notes say only in prose, or not at all: how many advantages the package description lists,
 // and how a share and a rise in it are written. A new language adds its row here.
-const written: Record<string, { advantages: number; prestige: string; rise: string }> = {
-  de: { advantages: 4, prestige: '80%', rise: '+15%' },
-  fr: { advantages: 4, prestige: '80%', rise: '15%' },
-  nl: { advantages: 4, prestige: '80%', rise: '+15%' },
-  pl: { advantages: 5, prestige: '80%', rise: '15%' },
-  tr: { advantages: 4, prestige: '%80', rise: '%15' },
+const written: Record<string, { advantages: number; prestige: string; rise: string; level: string }> = {
+  de: { advantages: 4, prestige: '80%', rise: '+15%', level: '64%' },
+  fr: { advantages: 4, prestige: '80%', rise: '15%', level: '64%' },
+  nl: { advantages: 4, prestige: '80%', rise: '+15%', level: '64%' },
+  pl: { advantages: 5, prestige: '80%', rise: '15%', level: '64%' },
+  // Turkish sets the sign before the number in every text, so that two shares side by side agree.
+  tr: { advantages: 4, prestige: '%80', rise: '%15', level: '%64' },
 }
 
 const catalogs = Object.entries(localeNotes).flatMap(([lang, notes]) =>
@@ -40,7 +41,7 @@ describe.each(catalogs)('%s catalog (%s)', (file, _language, lang, notes) => {
 
   it.each(Object.entries(notes.plural))('shows the seasons of %s in the forms of the language', (key, [one, other]) => {
     const pair = _(key, true) as PluralPair
-    expect(pluralText(pair, 1)).toBe(one)
+    expect(pluralText(pair, 1)).toBe(one.replace('{}', '1'))
     expect(pluralText(pair, 2)).toBe(other.replace('{}', '2'))
     expect(pluralText(pair, 0)).toBe(other.replace('{}', '0'))
   })
@@ -78,7 +79,11 @@ describe.each(catalogs)('%s catalog (%s)', (file, _language, lang, notes) => {
   it('writes a share and a rise in it with the percent sign on its side of the value', () => {
     expect(fill('PUBLIC_RELATIONS_PRESTIGE_VALUE %VALUE%', { VALUE: '80' })).toBe(shape.prestige)
     expect(fill('SPONSOR_ADVANCEMENT_PERCENTAGE %PERCENTAGE%', { PERCENTAGE: '15' })).toBe(shape.rise)
-    expect(fill('ASSISTANT_SKILL_LEVEL_TEXT %LEVEL% %VALUE%', { LEVEL: '3', VALUE: '64' })).toContain('64%')
+    expect(fill('ASSISTANT_SKILL_LEVEL_TEXT %LEVEL% %VALUE%', { LEVEL: '3', VALUE: '64' })).toContain(shape.level)
+    // The fall beside the rise on the sponsor card: the sign on the same side of the number.
+    const fall = fill('SPONSOR_RELEGATION_PERCENTAGE %PERCENTAGE%', { PERCENTAGE: '5' })
+    expect(fall.endsWith('5%') || fall.startsWith('%')).toBe(true)
+    expect(fall.startsWith('%')).toBe(shape.rise.startsWith('%'))
   })
 
   const leaveOuts = keyList.flatMap((info) => {
