@@ -122,5 +122,8 @@ export default defineConfig({
     exclude: ['test/browser/**', 'node_modules/**'],
     environment: 'node',
     setupFiles: ['test/support/setup.ts'],
+    // TEST_NOW puts the unit tests at an instant (see scripts/test-times.mjs); a test's own fake
+    // timers start there too.
+    ...(process.env.TEST_NOW ? { fakeTimers: { now: new Date(process.env.TEST_NOW) } } : {}),
   },
 })

@@ -1,7 +1,7 @@
 /**
  * The benchmarks, side by side in one run: login road against its floor, cold start against a bare
  * page, bundle sizes, requests per screen switch. Options: --runs N (default 7), --delay MS (the
- * stand-in's delay on every reply, default 100), --port N (first of the stand-ins' ports, default 9700),
+ * stand-in's delay on every reply, default 100), --port N (first of the stand-ins' ports, 60 in a row; by default the system gives them),
  * --no-build (measure the builds already in dist/ and dist-bench/), --only NAMES (a comma-separated
  * choice of bundle, cold, login, switch, ticker), --http1 (login and switch over HTTP/1.1 instead of HTTP/2).
  */
@@ -218,14 +218,16 @@ async function main(): Promise<void> {
   await tickerBench()
   if (onlyInProcess()) return closingNote()
   const shares = process.argv.includes('--no-build') ? [] : await buildPages(process.cwd())
-  const basePort = option('--port', 9700)
+  // 0: each stand-in takes ports the system gives.
+  const basePort = option('--port', 0)
+  const at = (offset: number) => (basePort ? { basePort: basePort + offset } : {})
   const standins: Standin[] = []
   const browsers: Browser[] = []
   try {
-    const standin = await startStandin({ basePort })
+    const standin = await startStandin(at(0))
     standins.push(standin)
     // The bare page gets a stand-in of its own, so that both pages are served by the same code.
-    const bareStandin = await startStandin({ basePort: basePort + 20, distDir: 'dist-bench' })
+    const bareStandin = await startStandin({ ...at(20), distDir: 'dist-bench' })
     standins.push(bareStandin)
     const browser = await launchBrowser()
     browsers.push(browser)
@@ -244,7 +246,7 @@ async function main(): Promise<void> {
           http1: true,
         }
       }
-      const secure = await startStandin({ basePort: basePort + 40, tls })
+      const secure = await startStandin({ ...at(40), tls })
       standins.push(secure)
       const tlsBrowser = await launchBrowser(true)
       browsers.push(tlsBrowser)

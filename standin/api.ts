@@ -11,6 +11,7 @@ import { sessionCookie, type Sessions } from './sessions'
 import type { CallRequest, CallResult, LogEntry } from './types'
 import type { WorldKind } from './world/injection'
 import type { World } from './world'
+import { standinClock } from './clock'
 
 export type ApiHost = 'game' | 'portal'
 
@@ -55,7 +56,7 @@ export type Outcome = { kind: 'drop' } | { kind: 'hang' } | { kind: 'reply'; rep
 const json = 'application/json'
 const text = 'text/plain; charset=utf-8'
 
-export const serverTime = () => Math.floor(Date.now() / 1000)
+export const serverTime = () => standinClock.seconds()
 
 export function callName(host: IncomingCall['host'], query: URLSearchParams): string {
   if (host === 'live') return 'live'
@@ -113,7 +114,7 @@ export function logCall(state: ApiState, call: IncomingCall): LogEntry {
     query: call.url.search.slice(1),
     body: call.rawBody,
     withCookie: call.token !== undefined,
-    receivedAt: Date.now(),
+    receivedAt: standinClock.now(),
     httpVersion: call.httpVersion,
   }
   state.log.push(entry)
@@ -213,12 +214,12 @@ export async function answerCall(
   const fault = takeFault(state.faults, call.host, call.call)
   if (fault?.kind === 'hang') return fault
   if (fault) {
-    entry.answeredAt = Date.now()
+    entry.answeredAt = standinClock.now()
     return fault.kind === 'drop' ? fault : { kind: 'reply', reply: faultReply(fault, state.world) }
   }
   const session = openSession(state.sessions, call)
   const result = dispatch(state.tables, call.host, call.call, session.request, state.world)
-  entry.answeredAt = Date.now()
+  entry.answeredAt = standinClock.now()
   return {
     kind: 'reply',
     reply: envelope(result, state.world, session.request.clubId),
@@ -231,6 +232,6 @@ export async function answerTicker(state: ApiState, call: IncomingCall, wait = s
   const entry = logCall(state, call)
   const delay = state.faults.latencyMs + state.faults.tickerDelayMs
   if (delay > 0) await wait(delay)
-  entry.answeredAt = Date.now()
+  entry.answeredAt = standinClock.now()
   return { status: 200, type: text, body: tickerReply(call.url.searchParams, state.world) }
 }

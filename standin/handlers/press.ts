@@ -4,6 +4,7 @@ import type { World } from '../world'
 import { Newspapers, type WorldArticle } from '../world/newspapers'
 import { hasParam, intParam, textParam } from './input'
 import { withSession } from './session'
+import { standinClock } from '../clock'
 
 const clubName = (world: World, id: number) => world.clubs.get(id)?.name ?? ''
 
@@ -105,7 +106,7 @@ function comment(request: CallRequest, world: World): CallResult {
   if (hasParam(request, 'comment', 'form')) {
     const text = textParam(request, 'comment', 'form')
     if (!article || text === '') return { content: { comment_success: false } }
-    const now = Math.floor(Date.now() / 1000)
+    const now = standinClock.seconds()
     article.comments.push({ posterId: request.clubId, text, createdOn: Newspapers.dayText(now) })
     return { content: { comment_success: true } }
   }
