@@ -2,9 +2,11 @@
 // and midnight, at the turn of a month and of a year, in the nights the clocks change, and the unit
 // tests also in zones far from Berlin. Each run gets TEST_NOW (the instant) and TZ (the zone); the test
 // setups put the stand-in, the page and the unit tests' Date there. Usage: npm run test:times
-// [-- --only NAME,NAME] [--unit-only] [--workers N].
-import { spawnSync } from 'node:child_process'
+// [-- --only WORDS,WORDS] [--unit-only] [--workers N] [--at-once N].
+import { spawn, spawnSync } from 'node:child_process'
+import { closeSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
+import { join } from 'node:path'
 import { ensureChromium } from './chromium.mjs'
 
 const berlin = 'Europe/Berlin'
@@ -43,45 +45,95 @@ const option = (name) => {
 }
 const only = option('--only')?.split(',')
 const unitOnly = args.includes('--unit-only')
-// Several workers keep the whole round within a CI budget; two are left for the stand-ins' own work.
-const workers = option('--workers') ?? String(Math.max(2, Math.min(8, availableParallelism() - 2)))
+const cores = availableParallelism()
+// The browser runs wait on the stand-in and the page far more than they compute: several instants run
+// side by side, each with a few workers, on ports the system gives them.
+const workers = option('--workers') ?? String(Math.max(2, Math.min(4, Math.floor(cores / 3))))
+const browserRunsAtOnce = Number(option('--at-once') ?? Math.max(1, Math.min(3, Math.floor(cores / 4))))
 const chosen = instants.filter((at) => !only || only.some((word) => at.name.includes(word)))
 
 const chromium = unitOnly ? '' : ensureChromium()
 const started = Date.now()
 const minutes = (ms) => `${(ms / 60_000).toFixed(1)} min`
+const logDir = join('test-results', 'times')
+rmSync(logDir, { recursive: true, force: true })
+mkdirSync(logDir, { recursive: true })
 
-/** Runs one step; its outcome and how long it took. */
-function step(label, command, commandArgs, env = {}) {
-  const from = Date.now()
+/** Runs one step in the foreground, its output shown. */
+function step(label, command, commandArgs) {
   console.log(`\n=== ${label}`)
-  const run = spawnSync(command, commandArgs, {
-    stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium, ...env },
-  })
-  const result = { label, ok: run.status === 0, ms: Date.now() - from }
-  console.log(`--- ${label}: ${result.ok ? 'passed' : 'FAILED'} in ${minutes(result.ms)}`)
-  return result
+  const run = spawnSync(command, commandArgs, { stdio: 'inherit' })
+  return run.status === 0
 }
 
-const results = []
+/** Runs one step with its output in a log file; its outcome and how long it took. */
+function logged(label, slug, command, commandArgs, env) {
+  const from = Date.now()
+  const log = join(logDir, `${slug}.log`)
+  const out = openSync(log, 'w')
+  return new Promise((done) => {
+    const child = spawn(command, commandArgs, {
+      stdio: ['ignore', out, out],
+      env: { ...process.env, CHROMIUM_PATH: chromium, ...env },
+    })
+    child.on('close', (code) => {
+      closeSync(out)
+      const result = { label, ok: code === 0, ms: Date.now() - from, log }
+      console.log(`${result.ok ? 'ok    ' : 'FAILED'} ${minutes(result.ms)}  ${label}`)
+      if (!result.ok) console.log(readFileSync(log, 'utf8').split('\n').slice(-80).join('\n'))
+      done(result)
+    })
+  })
+}
+
+/** Runs the jobs, at most `atOnce` of them at a time. */
+async function pool(jobs, atOnce) {
+  const results = []
+  const queue = [...jobs]
+  const lane = async () => {
+    for (let job = queue.shift(); job; job = queue.shift()) results.push(await job())
+  }
+  await Promise.all(Array.from({ length: atOnce }, lane))
+  return results
+}
+
 if (!unitOnly && chosen.some((at) => !at.unitOnly)) {
   // The build does not depend on the time: once for every instant.
-  for (const [label, config] of [
-    ['build', []],
-    ['harness build', ['--config', 'test/browser/harness/vite.config.ts']],
-  ]) {
-    const built = step(label, 'npx', ['vite', 'build', '--logLevel', 'warn', ...config])
-    if (!built.ok) process.exit(1)
-  }
+  const built =
+    step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']) &&
+    step('harness build', 'npx', [
+      'vite',
+      'build',
+      '--config',
+      'test/browser/harness/vite.config.ts',
+      '--logLevel',
+      'warn',
+    ])
+  if (!built) process.exit(1)
 }
-for (const at of chosen) {
-  const env = { TEST_NOW: at.now, TZ: at.zone }
-  const when = `${at.name} (${at.now}, ${at.zone})`
-  results.push(step(`unit tests at ${when}`, 'npx', ['vitest', 'run'], env))
-  if (!unitOnly && !at.unitOnly)
-    results.push(step(`browser tests at ${when}`, 'npx', ['playwright', 'test', `--workers=${workers}`], env))
-}
+
+const slugOf = (at) => at.now.replace(/[^0-9A-Za-z]+/g, '-') + '-' + at.zone.replace(/\W+/g, '-')
+const whenOf = (at) => `${at.name} (${at.now}, ${at.zone})`
+const envOf = (at) => ({ TEST_NOW: at.now, TZ: at.zone })
+const unitJobs = chosen.map(
+  (at) => () =>
+    logged(`unit tests at ${whenOf(at)}`, `unit-${slugOf(at)}`, 'npx', ['vitest', 'run'], envOf(at)),
+)
+const browserJobs = unitOnly
+  ? []
+  : chosen
+      .filter((at) => !at.unitOnly)
+      .map((at) => () => {
+        const output = join(logDir, `browser-${slugOf(at)}`)
+        const run = ['playwright', 'test', `--workers=${workers}`, '--reporter=list', `--output=${output}`]
+        return logged(`browser tests at ${whenOf(at)}`, `browser-${slugOf(at)}`, 'npx', run, envOf(at))
+      })
+
+console.log(
+  `\n=== ${unitJobs.length} unit runs, one at a time, beside ${browserJobs.length} browser runs, ` +
+    `${browserRunsAtOnce} at a time with ${workers} workers each; logs in ${logDir}/`,
+)
+const results = (await Promise.all([pool(unitJobs, 1), pool(browserJobs, browserRunsAtOnce)])).flat()
 
 console.log('\n=== test:times')
 for (const result of results)

@@ -114,7 +114,7 @@ export function logCall(state: ApiState, call: IncomingCall): LogEntry {
     query: call.url.search.slice(1),
     body: call.rawBody,
     withCookie: call.token !== undefined,
-    receivedAt: standinClock.now(),
+    receivedAt: Date.now(),
     httpVersion: call.httpVersion,
   }
   state.log.push(entry)
@@ -214,12 +214,12 @@ export async function answerCall(
   const fault = takeFault(state.faults, call.host, call.call)
   if (fault?.kind === 'hang') return fault
   if (fault) {
-    entry.answeredAt = standinClock.now()
+    entry.answeredAt = Date.now()
     return fault.kind === 'drop' ? fault : { kind: 'reply', reply: faultReply(fault, state.world) }
   }
   const session = openSession(state.sessions, call)
   const result = dispatch(state.tables, call.host, call.call, session.request, state.world)
-  entry.answeredAt = standinClock.now()
+  entry.answeredAt = Date.now()
   return {
     kind: 'reply',
     reply: envelope(result, state.world, session.request.clubId),
@@ -232,6 +232,6 @@ export async function answerTicker(state: ApiState, call: IncomingCall, wait = s
   const entry = logCall(state, call)
   const delay = state.faults.latencyMs + state.faults.tickerDelayMs
   if (delay > 0) await wait(delay)
-  entry.answeredAt = standinClock.now()
+  entry.answeredAt = Date.now()
   return { status: 200, type: text, body: tickerReply(call.url.searchParams, state.world) }
 }

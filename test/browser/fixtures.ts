@@ -1,4 +1,5 @@
 import { test as base, chromium, expect, type Browser, type Page } from '@playwright/test'
+import { standinClock } from '../../standin/clock'
 import { startStandin, type Standin } from '../../standin/server'
 import type { Faults } from '../../standin/faults'
 import { chromiumFlags } from './chromium'
@@ -15,6 +16,8 @@ type TestFixtures = {
 // each test, both running on from there; TZ gives the page the stand-in's time zone.
 const testNow = process.env.TEST_NOW
 const timezoneId = process.env.TZ || undefined
+// Specs that seed a world as they load (to name their tests) see the same instant as the stand-in.
+if (testNow) standinClock.startAt(testNow)
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
