@@ -129,11 +129,14 @@ const browserJobs = unitOnly
         return logged(`browser tests at ${whenOf(at)}`, `browser-${slugOf(at)}`, 'npx', run, envOf(at))
       })
 
+// The unit suite uses every core: its runs go one at a time, before the browser runs, so that its fuzz
+// tests do not compete with browsers for the machine.
+console.log(`\n=== ${unitJobs.length} unit runs, one at a time; logs in ${logDir}/`)
+const results = await pool(unitJobs, 1)
 console.log(
-  `\n=== ${unitJobs.length} unit runs, one at a time, beside ${browserJobs.length} browser runs, ` +
-    `${browserRunsAtOnce} at a time with ${workers} workers each; logs in ${logDir}/`,
+  `\n=== ${browserJobs.length} browser runs, ${browserRunsAtOnce} at a time with ${workers} workers each`,
 )
-const results = (await Promise.all([pool(unitJobs, 1), pool(browserJobs, browserRunsAtOnce)])).flat()
+results.push(...(await pool(browserJobs, browserRunsAtOnce)))
 
 console.log('\n=== test:times')
 for (const result of results)

@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   const latencyMs = Number(flag('--latency') ?? 0)
   const now = flag('--now')
   if (now !== undefined && Number.isNaN(new Date(now).getTime())) {
-    console.error(`--now needs a time such as 2026-03-29T02:30:00+02:00, not "${now}"`)
+    console.error(`--now needs a time such as 2026-03-29T02:30:00+01:00, not "${now}"`)
     process.exit(2)
   }
   let appHandler
