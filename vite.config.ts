@@ -53,6 +53,21 @@ function appFiles(): Plugin {
   }
 }
 
+/**
+ * The start page only forwards to main.html at once: it gets no style sheet, whose download the forward
+ * would cut off mid-way (a failed request on every start, and bytes fetched for nothing).
+ */
+function bareForwardPage(): Plugin {
+  return {
+    name: 'bare-forward-page',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) =>
+        context.path === '/index.html' ? html.replace(/\s*<link rel="stylesheet"[^>]*>/g, '') : html,
+    },
+  }
+}
+
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
 /**
@@ -102,7 +117,7 @@ function compileMainOnLoad(): Plugin {
 export default defineConfig({
   base: './',
   // Every component is written with `<script setup>`: the runtime leaves out the options API.
-  plugins: [vue({ features: { optionsAPI: false } }), appFiles(), compileMainOnLoad()],
+  plugins: [vue({ features: { optionsAPI: false } }), appFiles(), compileMainOnLoad(), bareForwardPage()],
   publicDir: 'img-public',
   build: {
     target: 'es2022',
