@@ -48,7 +48,7 @@ const unitOnly = args.includes('--unit-only')
 const cores = availableParallelism()
 // The browser runs wait on the stand-in and the page far more than they compute: several instants run
 // side by side, each with a few workers, on ports the system gives them.
-const workers = option('--workers') ?? String(Math.max(2, Math.min(4, Math.floor(cores / 3))))
+const workers = option('--workers') ?? String(Math.max(2, Math.min(4, Math.floor(cores / 2))))
 const browserRunsAtOnce = Number(option('--at-once') ?? Math.max(1, Math.min(3, Math.floor(cores / 4))))
 const chosen = instants.filter((at) => !only || only.some((word) => at.name.includes(word)))
 
