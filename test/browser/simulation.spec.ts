@@ -50,8 +50,9 @@ test.describe('the simulated matches', () => {
     await expect(page).toHaveURL(/#\/simulation\/1\/2\/0\/$/)
     await page.getByTestId('simu-level').selectOption('1')
     await expect(page).toHaveURL(/#\/simulation\/1\/1\/0\/$/)
+    // The club may stand in the list of the level before too: the request for the new level is awaited.
+    await expect.poll(() => calls(standin, 'api/simulation/index').at(-1)?.body).toBe('leagues=1&clubname=')
     await expect(suggestion(page, 'TuS Felsberg')).toHaveCount(1)
-    expect(calls(standin, 'api/simulation/index').at(-1)?.body).toBe('leagues=1&clubname=')
     await page.goBack()
     await expect(page).toHaveURL(/#\/navigation\/games$/)
   })
