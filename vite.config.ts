@@ -134,7 +134,7 @@ function shellBuild(): Plugin {
 
 /**
  * The forwarding page only sends the browser on to the main page. The build links the one style sheet
- * into every page; on this one it would be fetched, and then again by the main page.
+ * into every page; on this one it would be fetched twice, or cut off mid-way by the forward.
  */
 function bareForwardingPage(): Plugin {
   return {
@@ -189,5 +189,8 @@ export default defineConfig({
     exclude: ['test/browser/**', 'node_modules/**'],
     environment: 'node',
     setupFiles: ['test/support/setup.ts'],
+    // TEST_NOW puts the unit tests at an instant (see scripts/test-times.mjs); a test's own fake
+    // timers start there too.
+    ...(process.env.TEST_NOW ? { fakeTimers: { now: new Date(process.env.TEST_NOW) } } : {}),
   },
 })

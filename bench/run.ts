@@ -1,7 +1,7 @@
 /**
  * The benchmarks, side by side in one run: login road against its floor, cold start against a bare
  * page, bundle sizes, requests per screen switch. Options: --runs N (default 7), --delay MS (the
- * stand-in's delay on every reply, default 100), --port N (first of the stand-ins' ports, default 9700),
+ * stand-in's delay on every reply, default 100), --port N (first of the stand-ins' ports, 60 in a row; by default the system gives them),
  * --no-build (measure the builds already in dist/ and dist-bench/), --only NAMES (a comma-separated
  * choice of bundle, cold, login, switch, ticker, lists, chat, routes, memory), --http1 (login and switch over
  * HTTP/1.1 instead of HTTP/2), --against DIR (another build's dist folder, measured beside this one in
@@ -401,14 +401,16 @@ async function main(): Promise<void> {
   // builds take their time.
   process.env.CHROMIUM_PATH = ensureChromium()
   const shares = process.argv.includes('--no-build') ? [] : await buildPages(process.cwd())
-  const basePort = option('--port', 9700)
+  // 0: each stand-in takes ports the system gives.
+  const basePort = option('--port', 0)
+  const at = (offset: number) => (basePort ? { basePort: basePort + offset } : {})
   const standins: Standin[] = []
   const browsers: Browser[] = []
   try {
-    const standin = await startStandin({ basePort })
+    const standin = await startStandin(at(0))
     standins.push(standin)
     // The bare page gets a stand-in of its own, so that both pages are served by the same code.
-    const bareStandin = await startStandin({ basePort: basePort + 20, distDir: 'dist-bench' })
+    const bareStandin = await startStandin({ ...at(20), distDir: 'dist-bench' })
     standins.push(bareStandin)
     const browser = await launchBrowser()
     browsers.push(browser)
@@ -427,7 +429,7 @@ async function main(): Promise<void> {
           http1: true,
         }
       }
-      const secure = await startStandin({ basePort: basePort + 40, tls })
+      const secure = await startStandin({ ...at(40), tls })
       standins.push(secure)
       const tlsBrowser = await launchBrowser(true)
       browsers.push(tlsBrowser)
@@ -435,7 +437,7 @@ async function main(): Promise<void> {
       return { standin: secure, browser: tlsBrowser, appUrl: appUrl(secure), protocol, http1: false }
     }
     const against = textOption('--against')
-    let nextPort = basePort + 60
+    let nextOffset = 60
     const sideOf = (name: string, distDir: string, seeded?: Standin): BuildSide => {
       const made = new Map<number, Promise<Standin>>()
       if (seeded) made.set(0, Promise.resolve(seeded))
@@ -445,8 +447,8 @@ async function main(): Promise<void> {
         standin: (scale) => {
           let found = made.get(scale)
           if (!found) {
-            found = startStandin({ basePort: nextPort, distDir, scale: scale || undefined })
-            nextPort += 20
+            found = startStandin({ ...at(nextOffset), distDir, scale: scale || undefined })
+            nextOffset += 20
             void found.then((s) => standins.push(s))
             made.set(scale, found)
           }

@@ -11,6 +11,7 @@ import { sessionCookie, type Sessions } from './sessions'
 import type { CallRequest, CallResult, LogEntry } from './types'
 import type { WorldKind } from './world/injection'
 import type { World } from './world'
+import { standinClock } from './clock'
 
 export type ApiHost = 'game' | 'portal'
 
@@ -57,7 +58,7 @@ export type Outcome = { kind: 'drop' } | { kind: 'hang' } | { kind: 'reply'; rep
 const json = 'application/json'
 const text = 'text/plain; charset=utf-8'
 
-export const serverTime = () => Math.floor(Date.now() / 1000)
+export const serverTime = () => standinClock.seconds()
 
 export function callName(host: IncomingCall['host'], query: URLSearchParams): string {
   if (host === 'live') return 'live'

@@ -7,6 +7,7 @@ import { noFaults, parseFaults, type Faults } from './faults'
 import { startScriptedMatch } from './handlers/live'
 import type { ScriptStart } from './world/liveMatches'
 import { makeWorld, type WorldKind } from './world/injection'
+import { standinClock } from './clock'
 
 /** The world a reset's JSON body names: undefined when it names none, null when it names another. */
 function worldKindOf(body: string): WorldKind | undefined | null {
@@ -96,6 +97,7 @@ export function control(state: ApiState, request: ControlRequest): Reply {
   if (request.path === '/__standin/reset' && request.method === 'POST') {
     const kind = worldKindOf(request.body)
     if (kind === null) return reply(400, { error: 'the world is "seeded" or "injection"' })
+    standinClock.restart()
     state.world = makeWorld(kind ?? state.worldKind, state.worldScale)
     state.faults = switchesOff(state.faults)
     state.log.length = 0

@@ -28,6 +28,7 @@ import { pictureAt } from './handlers/navigation'
 import { jerseyLayerAt } from './handlers/tricots'
 import { logoGeneratorPage } from './logoGenerator'
 import { Sessions } from './sessions'
+import { standinClock, type StandinClock } from './clock'
 import type { LogEntry } from './types'
 import type { World } from './world'
 import { makeWorld, type WorldKind } from './world/injection'
@@ -36,7 +37,11 @@ import { makeWorld, type WorldKind } from './world/injection'
 export const offsets = { app: 0, game: [1, 2, 3, 4, 5, 6], portal: 7, logo: 8, chat: 9 }
 
 export interface StandinOptions {
-  basePort: number
+  /**
+   * The app's port, the other hosts following at `offsets`. Without it (or with 0) the system gives
+   * the app a free port and the others take the block after it, moving on when one of those is taken.
+   */
+  basePort?: number
   host?: string
   distDir?: string
   /** Serves the app through this handler instead of from distDir (the dev server). */
@@ -53,10 +58,14 @@ export interface StandinOptions {
    * certificate; the app's stand-in build reaches a loopback chat that way. Not with `tls`.
    */
   plainChat?: boolean
+  /** The instant the world starts at (and starts at again at each reset); the system's time unless said. */
+  now?: number | string | Date
 }
 
 export interface Standin {
   baseUrl: string
+  /** The app's port; every other host listens at its offset from it. */
+  basePort: number
   world: World
   faults: Faults
   log: LogEntry[]
@@ -65,6 +74,8 @@ export interface Standin {
   /** The chat's certificate: it is served over TLS unless `plainChat` is set or openssl failed. */
   chatCertificate?: string
   chat: ChatServer
+  /** The clock the world and every handler read. */
+  clock: StandinClock
   close(): Promise<void>
 }
 
@@ -107,9 +118,18 @@ function chatCertificate(): { key: string; cert: string } | undefined {
   return made
 }
 
-export async function startStandin(options: StandinOptions): Promise<Standin> {
+/** How many ports in a row the stand-in holds. */
+const blockSize = Math.max(offsets.app, ...offsets.game, offsets.portal, offsets.logo, offsets.chat) + 1
+/** How many system-given blocks are tried before giving up, when other programs hold the ports after them. */
+const blockTries = 50
+
+const inUse = (e: unknown) => (e as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE'
+
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const host = options.host ?? '127.0.0.1'
   const closers: (() => Promise<void>)[] = []
+  // Before the world is seeded: its times are placed relative to this instant.
+  standinClock.startAt(options.now)
   const state: ApiState = {
     world: makeWorld(options.world, options.scale),
     worldKind: options.world,
@@ -128,14 +148,16 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
         handler(req, res)
       })
       server.on('error', fail)
-      server.listen(port, host, () => done(server))
-      closers.push(
-        () =>
-          new Promise((r) => {
-            server.closeAllConnections()
-            server.close(() => r())
-          }),
-      )
+      server.listen(port, host, () => {
+        closers.push(
+          () =>
+            new Promise((r) => {
+              server.closeAllConnections()
+              server.close(() => r())
+            }),
+        )
+        done(server)
+      })
     })
 
   const listenSecure = (port: number, handler: Handler, tls: { key: string; cert: string }) =>
@@ -152,14 +174,16 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
         socket.on('close', () => sockets.delete(socket))
       })
       server.on('error', fail)
-      server.listen(port, host, () => done(server))
-      closers.push(
-        () =>
-          new Promise((r) => {
-            server.close(() => r())
-            for (const socket of sockets) socket.destroy()
-          }),
-      )
+      server.listen(port, host, () => {
+        closers.push(
+          () =>
+            new Promise((r) => {
+              server.close(() => r())
+              for (const socket of sockets) socket.destroy()
+            }),
+        )
+        done(server)
+      })
     })
 
   // The chat's server answers nothing but its Socket.IO requests; over TLS unless told otherwise.
@@ -168,14 +192,16 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       const notFound: Handler = (_req, res) => send(res, 404, '', 'text/plain')
       const server = tls ? createHttpsServer(tls, notFound) : createServer(notFound)
       server.on('error', fail)
-      server.listen(port, host, () => done(server))
-      closers.push(
-        () =>
-          new Promise((r) => {
-            server.closeAllConnections()
-            server.close(() => r())
-          }),
-      )
+      server.listen(port, host, () => {
+        closers.push(
+          () =>
+            new Promise((r) => {
+              server.closeAllConnections()
+              server.close(() => r())
+            }),
+        )
+        done(server)
+      })
     })
 
   const listen = (port: number, handler: Handler) =>
@@ -238,8 +264,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     }
   }
 
-  const base = options.basePort
-  await listen(base + offsets.app, (req, res) => {
+  const appHandler: Handler = (req, res) => {
     const path = (req.url ?? '/').split('?')[0]
     const fail = (e: unknown) => send(res, 500, String(e), 'text/plain')
     if (path.startsWith('/__standin/')) return void controlApi(req, res, path).catch(fail)
@@ -253,9 +278,10 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     }
     if (options.appHandler) options.appHandler(req, res, fallback)
     else fallback()
-  })
-  for (const [edition, offset] of offsets.game.entries()) {
-    await listen(base + offset, (req, res) => {
+  }
+  const gameHandler =
+    (edition: number): Handler =>
+    (req, res) => {
       allowOrigin(req, res)
       if (req.method === 'OPTIONS') return send(res, 204, '')
       const path = (req.url ?? '/').split('?')[0]
@@ -270,9 +296,8 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
         return void res.end(picture.data)
       }
       send(res, 404, 'not found', 'text/plain')
-    })
-  }
-  await listen(base + offsets.portal, (req, res) => {
+    }
+  const portalHandler: Handler = (req, res) => {
     allowOrigin(req, res)
     if (req.method === 'OPTIONS') return send(res, 204, '')
     const path = (req.url ?? '/').split('?')[0]
@@ -287,15 +312,38 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
       )
     }
     send(res, 404, 'not found', 'text/plain')
-  })
-  await listen(base + offsets.logo, (_req, res) => send(res, 200, logoGeneratorPage(), mime['.html']))
+  }
   const chatTls = options.tls ?? (options.plainChat ? undefined : chatCertificate())
-  const chatServer = await listenChat(base + offsets.chat, chatTls)
+
+  /** Every host at its offset from `first` (0: a port the system gives); the app's port once all listen. */
+  const listenAll = async (first: number) => {
+    const app = await listen(first + offsets.app, appHandler)
+    const base = (app.address() as { port: number }).port - offsets.app
+    if (base + blockSize > 65536)
+      throw Object.assign(new Error('no room after the port'), { code: 'EADDRINUSE' })
+    for (const [edition, offset] of offsets.game.entries()) await listen(base + offset, gameHandler(edition))
+    await listen(base + offsets.portal, portalHandler)
+    await listen(base + offsets.logo, (_req, res) => send(res, 200, logoGeneratorPage(), mime['.html']))
+    return { base, chatServer: await listenChat(base + offsets.chat, chatTls) }
+  }
+  const given = options.basePort ?? 0
+  let opened: Awaited<ReturnType<typeof listenAll>> | undefined
+  for (let attempt = 1; !opened; attempt++) {
+    try {
+      opened = await listenAll(given)
+    } catch (e) {
+      await Promise.all(closers.splice(0).map((close) => close()))
+      // A port the system gave is free, but the block after it may not be: take another block.
+      if (given !== 0 || !inUse(e) || attempt >= blockTries) throw e
+    }
+  }
+  const { base, chatServer } = opened
   const io = new SocketServer(chatServer, { cors: { origin: true, credentials: true } })
   const chat = serveChat(io, () => state.world.chat)
 
   return {
     baseUrl: `${options.tls ? 'https' : 'http'}://${host}:${base}`,
+    basePort: base,
     get world() {
       return state.world
     },
@@ -306,6 +354,7 @@ export async function startStandin(options: StandinOptions): Promise<Standin> {
     certificate: options.tls?.cert,
     chatCertificate: chatTls?.cert,
     chat,
+    clock: standinClock,
     async close() {
       await io.close().catch(() => undefined)
       await Promise.all(closers.map((close) => close()))

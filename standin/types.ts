@@ -46,6 +46,7 @@ export interface LogEntry {
   query: string
   body: string
   withCookie: boolean
+  /** When the request came and its reply went, in ms of the machine's clock (not the world's): measures. */
   receivedAt: number
   answeredAt?: number
   /** "1.1" or "2.0", as the request came in. */

@@ -35,6 +35,7 @@ import { MarketWorld } from './world/market'
 import { ScoutWorld } from './world/scout'
 import { TricotsWorld } from './world/tricots'
 import { TournamentsWorld } from './world/tournaments'
+import { standinClock } from './clock'
 
 export type { WorldClub, WorldPlayer, PlayerChange }
 
@@ -156,7 +157,7 @@ export class World {
       manager: options.managerName,
       city: '',
       description: '',
-      foundation: new Date().toISOString().slice(0, 10) + ' 00:00:00',
+      foundation: new Date(standinClock.now()).toISOString().slice(0, 10) + ' 00:00:00',
       leagueLevel: null,
       leagueId: null,
       squadId: id * 10,
@@ -172,7 +173,7 @@ export class World {
     }
     this.addClub(club, 25, 0)
     this.userData.set(id, { credits: 20, cash: 500000, tutorialStep: 1, tutorialStepSolved: false })
-    this.simulations.welcome(this, id, Math.floor(Date.now() / 1000))
+    this.simulations.welcome(this, id, standinClock.seconds())
     this.buildings.welcome(id)
     return club
   }
@@ -198,8 +199,8 @@ export function seedWorld(): World {
   world.scout.seed(world)
   world.chat.seed()
   world.newspapers.seed(world)
-  world.clubPast.seed(world, Math.floor(Date.now() / 1000))
+  world.clubPast.seed(world, standinClock.seconds())
   world.friends.seed(world)
-  world.tournaments.seed(world, Math.floor(Date.now() / 1000))
+  world.tournaments.seed(world, standinClock.seconds())
   return world
 }

@@ -6,6 +6,7 @@ import { nowSeconds } from './common'
 import { numberParam, param } from './input'
 import { withSession } from './session'
 import { extendAgreement } from './players'
+import { standinClock } from '../clock'
 
 const dayS = 24 * 3600
 
@@ -163,7 +164,7 @@ function squad(request: CallRequest, world: World, club: WorldClub): CallResult 
     else if (player.squadId > 0) squadPlayers[String(player.id)] = record
     else clubPlayers.push(record)
   }
-  const now = Math.floor(Date.now() / 1000)
+  const now = standinClock.seconds()
   const own = world.playersOf(club.id).filter((p) => p.clubId === club.id)
   return {
     content: {
@@ -186,7 +187,7 @@ function friendlyCalendar(request: CallRequest): CallResult {
   const month = numberParam(request, 'm', 'query')
   const year = numberParam(request, 'y', 'query')
   if (!(month >= 1 && month <= 12) || !(year > 1970)) return { content: { calendar: { calendar: [] } } }
-  const today = Math.floor(Date.now() / 1000 / dayS) * dayS
+  const today = Math.floor(standinClock.seconds() / dayS) * dayS
   const first = Date.UTC(year, month - 1, 1) / 1000
   const start = first - ((new Date(first * 1000).getUTCDay() + 6) % 7) * dayS
   const weeks: unknown[] = []

@@ -1,9 +1,10 @@
 /** What several areas' handlers share beyond reading the call: the clock, the bare reply, balances. */
 import type { CallResult } from '../types'
 import type { World } from '../world'
+import { standinClock } from '../clock'
 
 export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000)
+  return standinClock.seconds()
 }
 
 /** The server did nothing: the bare reply "noExecution". */

@@ -5,6 +5,7 @@ import type { FormationRow } from '../world/formation'
 import { formationSettingsOf, standinMatchTypes, type PresetSettings } from '../world/formationSettings'
 import { intParam, jsonParam, param, recordOf, textParam } from './input'
 import { withSession } from './session'
+import { standinClock } from '../clock'
 
 // Ideal rows and columns of each position code: a player elsewhere on the field loses some points.
 const ideal: Record<string, [rows: number[], columns: number[]]> = {
@@ -192,7 +193,8 @@ function type(request: CallRequest, world: World, club: WorldClub): CallResult {
   const types = value === 'all' ? [...standinMatchTypes] : standinMatchTypes.filter((t) => t === value)
   if (!preset || types.length === 0) return { refuse: 'invalidType' }
   const booked = world.premium.of(club.id).package1
-  if (value !== 'all' && !((booked?.endtime ?? 0) > Date.now() / 1000)) return { refuse: 'premiumRequired' }
+  if (value !== 'all' && !((booked?.endtime ?? 0) > standinClock.now() / 1000))
+    return { refuse: 'premiumRequired' }
   for (const settings of Object.values(formationSettingsOf(world, club.id))) {
     settings.types = settings.types.filter((t) => !types.includes(t as (typeof standinMatchTypes)[number]))
   }

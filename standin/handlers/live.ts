@@ -6,13 +6,14 @@
 import type { World, WorldClub } from '../world'
 import type { ScriptSide } from '../world/liveScripts'
 import type { ScriptStart } from '../world/liveMatches'
+import { standinClock } from '../clock'
 
 function bareMinute(query: URLSearchParams): string {
   const minute = query.get('min') ?? ''
   return /^\d+$/.test(minute) ? String(Number(minute)) : '0'
 }
 
-export function tickerReply(query: URLSearchParams, world?: World, nowMs = Date.now()): string {
+export function tickerReply(query: URLSearchParams, world?: World, nowMs = standinClock.now()): string {
   const scripted = world?.liveMatches.scriptedById(query.get('id'))
   if (!scripted) return bareMinute(query)
   const reached = scripted.minuteAt(nowMs)
@@ -38,7 +39,11 @@ export function scriptSide(world: World, club: WorldClub): ScriptSide {
  * Starts the own club's scripted friendly at home against the next club of its league, agreed so that
  * the calendar lists it on its day; gives its id.
  */
-export function startScriptedMatch(world: World, start: ScriptStart, nowMs = Date.now()): string | undefined {
+export function startScriptedMatch(
+  world: World,
+  start: ScriptStart,
+  nowMs = standinClock.now(),
+): string | undefined {
   const own = world.clubs.get(world.ownClubId)
   const opponent = own && world.leagueTable(own).find((club) => club.id !== own.id)
   if (!own || !opponent) return undefined

@@ -5,6 +5,7 @@ import type { LiveMatch } from '../world/liveMatches'
 import { noExecution } from './common'
 import { intParam, param } from './input'
 import { withSession } from './session'
+import { standinClock } from '../clock'
 
 interface ParsedId {
   home: WorldClub
@@ -94,7 +95,7 @@ function change(apply: (request: CallRequest, context: ChangeContext) => CallRes
     return apply(request, {
       live: world.liveMatches.of(id ?? ''),
       points: (playerId) => world.players.get(playerId ?? -1)?.points ?? 0,
-      report: (event) => scripted?.add(event, Date.now()),
+      report: (event) => scripted?.add(event, standinClock.now()),
       ownSquad: own.squadId,
     })
   })
@@ -104,7 +105,7 @@ function change(apply: (request: CallRequest, context: ChangeContext) => CallRes
 function history(world: World, id: string | null) {
   const scripted = world.liveMatches.scriptedById(id)
   if (!scripted) return []
-  const messages = scripted.eventsBetween(0, scripted.minuteAt(Date.now()))
+  const messages = scripted.eventsBetween(0, scripted.minuteAt(standinClock.now()))
   return messages.length > 0 ? [{ messages }] : []
 }
 

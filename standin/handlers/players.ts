@@ -9,6 +9,7 @@ import { catalogue } from '../world/premium'
 import { counterOffer, openingDemand } from '../world/transfers'
 import { indexedParams, intParam, jsonParam, recordOf, textParam } from './input'
 import { withSession } from './session'
+import { standinClock } from '../clock'
 
 const unknownPlayer: CallResult = { refuse: 'unknownPlayer' }
 const done: CallResult = { content: {} }
@@ -35,7 +36,7 @@ function setNumber(request: CallRequest, _world: World, _club: WorldClub, player
 
 function dismiss(_request: CallRequest, world: World, club: WorldClub, player: WorldPlayer): CallResult {
   world.players.delete(player.id)
-  const now = Math.floor(Date.now() / 1000)
+  const now = standinClock.seconds()
   const changes = world.playerChanges.get(club.id) ?? []
   changes.push({
     player_id: player.id,
@@ -152,7 +153,7 @@ function negotiate(request: CallRequest, world: World, club: WorldClub): CallRes
       offerer_id: club.id,
       offerer_name: club.name,
       offer_status: 'new',
-      offer_date: Math.floor(Date.now() / 1000),
+      offer_date: standinClock.seconds(),
     })
     return { content: { comment: 'Ihr Gebot ist eingegangen.', amount: sum + 1000 } }
   }

@@ -5,6 +5,7 @@ import { escapeMarkup } from '../world/markup'
 import { Newspapers, type WorldArticle } from '../world/newspapers'
 import { hasParam, intParam, textParam } from './input'
 import { withSession } from './session'
+import { standinClock } from '../clock'
 
 const clubName = (world: World, id: number) => world.clubs.get(id)?.name ?? ''
 
@@ -106,7 +107,7 @@ function comment(request: CallRequest, world: World): CallResult {
   if (hasParam(request, 'comment', 'form')) {
     const text = textParam(request, 'comment', 'form')
     if (!article || text === '') return { content: { comment_success: false } }
-    const now = Math.floor(Date.now() / 1000)
+    const now = standinClock.seconds()
     article.comments.push({
       posterId: request.clubId,
       text: escapeMarkup(text),

@@ -11,6 +11,7 @@ import {
 } from '../world/training'
 import { indexedParams, jsonParam, numberParam, recordOf, textParam } from './input'
 import { notLoggedIn, withSession } from './session'
+import { standinClock } from '../clock'
 
 const units: Unit[] = ['special', 'am', 'pm']
 
@@ -69,7 +70,7 @@ function getTraining(_request: CallRequest, _world: World, training: WorldTraini
       specialDays: Object.fromEntries(Object.entries(training.specialDays)),
       freeTrainingPlanningDays: String(training.freeTrainingPlanningDays),
       countDays: String(training.countDays),
-      currentHour: String(new Date().getHours()),
+      currentHour: String(new Date(standinClock.now()).getHours()),
       motivationCreditsCosts: String(training.motivationCreditsCosts),
       specialTrainingCreditCosts: String(training.specialTrainingCreditCosts),
     },

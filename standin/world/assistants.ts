@@ -3,6 +3,7 @@
  * and the demands of running negotiations. The seeded own club shows every case the staff screen tells
  * apart: vacant, employed, at a seminar, with a contract awaiting its extension, and a trainee.
  */
+import { standinClock } from '../clock'
 
 export interface StaffType {
   key: string
@@ -142,7 +143,7 @@ export class StaffWorld {
   }
 
   private person(key: string, n: number, level: number): WorldAssistant {
-    const now = Math.floor(Date.now() / 1000)
+    const now = standinClock.seconds()
     const id = this.nextId++
     return {
       id,
@@ -178,14 +179,14 @@ export class StaffWorld {
     )
     candidate.salary = salary
     candidate.duration = duration
-    candidate.contractEnd = Math.floor(Date.now() / 1000) + duration * 120 * dayS
+    candidate.contractEnd = standinClock.seconds() + duration * 120 * dayS
     staff.employed.set(candidate.function, candidate)
   }
 
   /** The own club: five masters and a trainee employed, one at a seminar, one awaiting his extension. */
   seed(ownClubId: number): void {
     const staff = this.of(ownClubId)
-    const now = Math.floor(Date.now() / 1000)
+    const now = standinClock.seconds()
     const hire = (key: string, level: number, n: number) => {
       const assistant = this.person(key, n, level)
       staff.employed.set(key, assistant)

@@ -1,5 +1,6 @@
 /** Training camps: what the server offers a club, the common start date and the booked camp. */
 import type { World } from '../world'
+import { standinClock } from '../clock'
 
 export interface WorldCamp {
   /** Only the boolean true offers the camp; the seed also has 1 and "1" to show they do not. */
@@ -21,7 +22,7 @@ export interface WorldCamps {
 
 const dayS = 86400
 
-export function seededCamps(now = Date.now()): WorldCamps {
+export function seededCamps(now = standinClock.now()): WorldCamps {
   const start = Math.floor(now / 1000 / dayS) * dayS + 2 * dayS
   return {
     // Keys out of order: the client lists camps by ascending id whatever the reply's order.

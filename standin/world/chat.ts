@@ -1,4 +1,5 @@
 /** The chat server's world: channels with their recent lines, and the logins the game login handed out. */
+import { standinClock } from '../clock'
 
 export interface ChatChannel {
   id: number
@@ -60,7 +61,7 @@ export class ChatWorld {
   ): ChatWorldLine {
     const made: ChatWorldLine = {
       id: this.nextLineId++,
-      date: line.date ?? new Date().toTimeString().slice(0, 5),
+      date: line.date ?? new Date(standinClock.now()).toTimeString().slice(0, 5),
       channelname: this.channel(channelId)?.name ?? '',
       state: '',
       channelId,

@@ -48,7 +48,15 @@ export class Friendlies {
       },
       { inviterClubId: 6, inviteeClubId: own, kind: 'request', time: at(3, 15), note: '', agreed: false },
       { inviterClubId: own, inviteeClubId: 8, kind: 'invitation', time: at(4, 12), note: '', agreed: false },
-      { inviterClubId: own, inviteeClubId: 7, kind: 'invitation', time: at(1, 12), note: '', agreed: true },
+      // Inside the last 24 hours before kick-off, whatever the hour: calling it off is closed.
+      {
+        inviterClubId: own,
+        inviteeClubId: 7,
+        kind: 'invitation',
+        time: now + 20 * hourS,
+        note: '',
+        agreed: true,
+      },
     )
   }
 

@@ -1,5 +1,6 @@
 /** Friendships between clubs, open friend invitations, and each club's neighbours. */
 import type { World } from '../world'
+import { standinClock } from '../clock'
 
 export interface Friendship {
   id: number
@@ -25,7 +26,7 @@ export class FriendsWorld {
   neighbours = new Map<number, number[]>()
   private nextId = 1
 
-  seed(world: World, now = new Date()): void {
+  seed(world: World, now = new Date(standinClock.now())): void {
     const own = world.ownClubId
     const add = (inviter: number, invitee: number, agreed: boolean, days: number) =>
       this.list.push({
@@ -44,7 +45,7 @@ export class FriendsWorld {
     this.neighbours.set(own, [5, 2, 4, 3])
   }
 
-  invite(inviter: number, invitee: number, now = new Date()): void {
+  invite(inviter: number, invitee: number, now = new Date(standinClock.now())): void {
     if (this.between(inviter, invitee)) return
     this.list.push({
       id: this.nextId++,

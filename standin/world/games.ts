@@ -1,7 +1,8 @@
 import type { World } from '../world'
+import { standinClock } from '../clock'
 
 /** Seeds the season, friendlies, simulations, buildings, premium, public relations and mailboxes. */
-export function seedGamesAndFacilities(world: World, now = Math.floor(Date.now() / 1000)): void {
+export function seedGamesAndFacilities(world: World, now = standinClock.seconds()): void {
   world.friendlies.seed(world, now)
   world.simulations.seed(world, now)
   world.buildings.seed(world)

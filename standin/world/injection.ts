@@ -4,19 +4,12 @@
  * break a template if the app ever treated it as markup. Ids, keys, codes and dates stay as they were,
  * so that the world still plays. The walk is generic: parts added to `World` later are covered too.
  */
-import { existsSync, readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { commonTextsFile, hostileTexts } from '../../test/support/hostileTexts'
 import { seedWorld, type World } from '../world'
 import { scaleWorld } from './scale'
 
-/** The shared list of texts that a server or another manager could send, one a line. */
-export const sharedPayloadFile = resolve(
-  import.meta.dirname,
-  '../../../shared/test-data/injection-payloads.txt',
-)
-
 /**
- * Texts of the stand-in's own, beside the shared list: markup that survives a careless sanitiser,
+ * Texts of the stand-in's own, beside the project's list: markup that survives a careless sanitiser,
  * addresses of other hosts (a request there is a leak), texts that look like lookup keys, placeholders
  * or character references, and names that only break where a text is taken for something else.
  */
@@ -43,14 +36,9 @@ export const ownPayloads: string[] = [
   '${window.__injected=1}',
 ]
 
-/** The shared list (when it is there) and the stand-in's own texts. */
-export function injectionPayloads(file = sharedPayloadFile): string[] {
-  const shared = existsSync(file)
-    ? readFileSync(file, 'utf8')
-        .split('\n')
-        .filter((line) => line.trim() !== '' && !line.startsWith('#'))
-    : []
-  return [...shared, ...ownPayloads]
+/** The project's hostile texts (with the common list when it is there) and the stand-in's own. */
+export function injectionPayloads(commonFile = commonTextsFile): string[] {
+  return hostileTexts({ extra: ownPayloads, commonFile })
 }
 
 /** Keys whose texts are shown: names, titles, descriptions, comments, messages and the like. */

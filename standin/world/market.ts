@@ -3,6 +3,7 @@
  * club's saved search. The seed lists 64 players, so that a search runs over three pages.
  */
 import type { World } from '../world'
+import { standinClock } from '../clock'
 
 export interface SavedSearch {
   points_min: number
@@ -43,7 +44,7 @@ export class MarketWorld {
       player.transferMinAmount = player.points * 4000
     }
     const own = world.clubs.get(world.ownClubId)
-    const now = Math.floor(Date.now() / 1000)
+    const now = standinClock.seconds()
     for (const [i, player] of listed.slice(3, 5).entries()) {
       world.transfers.addOffer(player.id, {
         offer_sum: player.transferMinAmount + 10000,

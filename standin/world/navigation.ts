@@ -1,4 +1,5 @@
 /** The home screen's side of the world: the dashboard's running orders and the uploaded pictures. */
+import { standinClock } from '../clock'
 
 const dayS = 24 * 3600
 
@@ -25,7 +26,7 @@ export class NavigationWorld {
   // Seeded on first use, so that its countdowns start when the manager first asks, not at a reset.
   get dashboard(): DashboardState {
     if (!this.seeded) {
-      const now = Math.floor(Date.now() / 1000)
+      const now = standinClock.seconds()
       this.seeded = {
         nextTrainingSet: true,
         shopDeliveryAt: now + dayS + 2 * 3600 + 3 * 60 + 30,

@@ -1,4 +1,5 @@
 import type { World } from '../world'
+import { standinClock } from '../clock'
 
 export interface WorldComment {
   posterId: number
@@ -41,7 +42,7 @@ export class Newspapers {
   private nextId = 300
 
   seed(world: World): void {
-    const now = Math.floor(Date.now() / 1000)
+    const now = standinClock.seconds()
     this.paper(world.ownClubId).title = 'Nordstadt-Kurier'
     const other = this.paper(2)
     other.title = 'Düsseltaler Blatt'
@@ -74,12 +75,7 @@ export class Newspapers {
     return paper
   }
 
-  add(
-    ownerId: number,
-    subject: string,
-    text: string,
-    createdAt = Math.floor(Date.now() / 1000),
-  ): WorldArticle {
+  add(ownerId: number, subject: string, text: string, createdAt = standinClock.seconds()): WorldArticle {
     const article: WorldArticle = {
       id: this.nextId++,
       ownerId,

@@ -1,6 +1,7 @@
 import type { PlayerStation } from '../../app/models/Player'
 import type { World } from '../world'
 import type { WorldClub } from './clubs'
+import { standinClock } from '../clock'
 
 export const skillNames = [
   'aggressive',
@@ -151,7 +152,7 @@ function random(seed: number): () => number {
 }
 
 function makePlayer(world: World, club: WorldClub, index: number, next: () => number): WorldPlayer {
-  const now = Math.floor(Date.now() / 1000)
+  const now = standinClock.seconds()
   const skills = Object.fromEntries(skillNames.map((name) => [name, 200 + Math.floor(next() * 700)]))
   const points = Math.round(Object.values(skills).reduce((a, b) => a + b, 0) / skillNames.length / 10)
   const duration = 1 + Math.floor(next() * 4)
@@ -202,7 +203,7 @@ export function squadFor(world: World, club: WorldClub, size: number, seed: numb
   const next = random(seed || club.id)
   const squad = Array.from({ length: size }, (_, i) => makePlayer(world, club, i, next))
   if (club.id === world.ownClubId && size >= 25) {
-    const now = Math.floor(Date.now() / 1000)
+    const now = standinClock.seconds()
     const [, , , , , , , , , , , , , , , , , , keeper, back, full, , winger, playmaker] = squad
     keeper.age = 34
     back.transferKader = 1

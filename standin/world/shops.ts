@@ -1,4 +1,5 @@
 import type { World } from '../world'
+import { standinClock } from '../clock'
 
 /** One kind of goods in a shop's storage, with the reply's field names. */
 export interface StorageItem {
@@ -72,7 +73,7 @@ export class ShopsWorld {
 
   of(clubId: number): Record<string, WorldShop> {
     let shops = this.byClub.get(clubId)
-    if (!shops) this.byClub.set(clubId, (shops = seededShops(Math.floor(Date.now() / 1000))))
+    if (!shops) this.byClub.set(clubId, (shops = seededShops(standinClock.seconds())))
     return shops
   }
 

@@ -1,4 +1,5 @@
 import type { World } from '../world'
+import { standinClock } from '../clock'
 
 export interface SponsorOffer {
   id: number
@@ -98,7 +99,7 @@ export class SponsorsWorld {
 
   of(clubId: number): ClubSponsors {
     let sponsors = this.byClub.get(clubId)
-    if (!sponsors) this.byClub.set(clubId, (sponsors = seeded(Math.floor(Date.now() / 1000))))
+    if (!sponsors) this.byClub.set(clubId, (sponsors = seeded(standinClock.seconds())))
     return sponsors
   }
 }

@@ -1,6 +1,7 @@
 /** Offers for listed players and the contract negotiations under way, with their counter-offer rule. */
 import type { World } from '../world'
 import type { WorldPlayer } from './players'
+import { standinClock } from '../clock'
 
 export interface WorldOffer {
   offer_sum: number
@@ -45,7 +46,7 @@ export class TransfersWorld {
 
   /** Two clubs bid for the own club's listed player. */
   seed(world: World): void {
-    const now = Math.floor(Date.now() / 1000)
+    const now = standinClock.seconds()
     for (const player of world.playersOf(world.ownClubId)) {
       if (!player.transferFree) continue
       this.offers.set(player.id, [

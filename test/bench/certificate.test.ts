@@ -37,7 +37,10 @@ describe('makeCertificate', () => {
     const cert = new X509Certificate(made.cert)
     expect(cert.subjectAltName).toBe('IP Address:127.0.0.1')
     expect(cert.checkPrivateKey(createPrivateKey(made.key))).toBe(true)
-    expect(new Date(cert.validTo).getTime() - Date.now()).toBeLessThanOrEqual(86_400_000)
+    // openssl keeps the system's time, which a test run may have moved: the span is what is set.
+    expect(new Date(cert.validTo).getTime() - new Date(cert.validFrom).getTime()).toBeLessThanOrEqual(
+      86_400_000,
+    )
     expect(relative(root, dirname(keyFileGiven()))).toMatch(/^bench-tls-[^/]+$/)
     expect(readdirSync(root)).toEqual([])
   })

@@ -4,6 +4,7 @@ import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import { expectNothingRan, injectionPayloads, watchDialogs } from './payloads'
 import { keepScreenshot } from './screenshots'
+import { standinClock } from '../../standin/clock'
 
 async function openFromGamesMenu(page: Page): Promise<void> {
   await page.locator('.menu-tile[data-testid="tile-games"]').click()
@@ -26,7 +27,7 @@ test.describe('the bet office', () => {
       (f) =>
         f.home.id !== ownClubId &&
         f.away.id !== ownClubId &&
-        f.time * 1000 - 1_800_000 > Date.now() &&
+        f.time * 1000 - 1_800_000 > standinClock.now() &&
         !betOffice.closed.has(`${f.home.squadId}_${f.away.squadId}_${f.time}_league`),
     )
     await loginAs(page, standin)
@@ -65,7 +66,10 @@ test.describe('the bet office', () => {
     const bets = JSON.parse(form.get('createBetsObj') ?? '[]') as Record<string, unknown>[]
     expect(bets).toHaveLength(
       today.filter(
-        (f) => f.home.id !== ownClubId && f.away.id !== ownClubId && f.time * 1000 - 1_800_000 > Date.now(),
+        (f) =>
+          f.home.id !== ownClubId &&
+          f.away.id !== ownClubId &&
+          f.time * 1000 - 1_800_000 > standinClock.now(),
       ).length,
     )
     expect(Object.keys(bets[0])).toEqual(['matchId', 'homeWin', 'draw', 'awayWin', 'bet'])

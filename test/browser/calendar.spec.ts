@@ -5,6 +5,7 @@ import { loginAs, requestsSettled } from './login'
 import { expectNothingRan, injectionPayloads, watchDialogs } from './payloads'
 import { keepScreenshot } from './screenshots'
 import type { World } from '../../standin/world'
+import { standinClock } from '../../standin/clock'
 
 const dayCalls = (log: { call: string; query: string }[]) =>
   log
@@ -13,7 +14,7 @@ const dayCalls = (log: { call: string; query: string }[]) =>
 
 /** The midnight that starts day `offset` from today, in Unix seconds as the calendar sends it. */
 function dayStart(offset: number): string {
-  const day = new Date()
+  const day = new Date(standinClock.now())
   day.setHours(0, 0, 0, 0)
   day.setDate(day.getDate() + offset)
   return String(day.getTime() / 1000)
@@ -69,7 +70,7 @@ test.describe('the calendar', () => {
     const before = standin.log.length
     await drag(page)
     await expect(page).toHaveURL(/#\/calendar\/1$/)
-    const tomorrow = new Date()
+    const tomorrow = new Date(standinClock.now())
     tomorrow.setDate(tomorrow.getDate() + 1)
     await expect(middle(page).locator('.card-title')).toContainText(String(tomorrow.getFullYear()))
     await expect(middle(page).getByTestId('calendar-day-1')).toBeVisible()

@@ -1,10 +1,10 @@
-import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import { campsOf } from '../../standin/world/camps'
+import { hostileTexts } from '../support/hostileTexts'
 
 const repoRoot = path.resolve(import.meta.dirname, '../..')
 
@@ -64,12 +64,7 @@ test.describe('the training camps', () => {
   })
 
   test('shows hostile countries and skills as neutral pictures', async ({ page, standin }) => {
-    const payloads = readFileSync(
-      path.resolve(repoRoot, '../shared/test-data/injection-payloads.txt'),
-      'utf8',
-    )
-      .split('\n')
-      .filter((line) => line !== '' && !line.startsWith('#'))
+    const payloads = hostileTexts()
     const state = campsOf(standin.world, standin.world.ownClubId)
     Object.values(state.camps).forEach((c, i) => {
       c.nation = payloads[i % payloads.length]

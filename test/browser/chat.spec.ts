@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test as base, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs } from './login'
+import { hostileTexts } from '../support/hostileTexts'
 
 // The chat server serves a certificate made when the stand-in starts; these pages accept it.
 const test = base.extend({
@@ -19,12 +18,7 @@ const test = base.extend({
   },
 })
 
-const payloads = readFileSync(
-  resolve(import.meta.dirname, '../../../shared/test-data/injection-payloads.txt'),
-  'utf8',
-)
-  .split('\n')
-  .filter((line) => line !== '' && !line.startsWith('#'))
+const payloads = hostileTexts()
 
 const pane = (page: Page) => page.getByTestId('chat-pane')
 const lines = (page: Page) => page.getByTestId('chat-line')

@@ -272,8 +272,8 @@ test.describe('a request that never answers', () => {
     page,
     standin,
   }) => {
-    // The page's clock is the test's: the 30 seconds of the limit pass at once.
-    await page.clock.install()
+    // The page's clock is the test's, at the stand-in's instant: the 30 seconds of the limit pass at once.
+    await page.clock.install({ time: standin.clock.now() })
     await loginAs(page, standin)
     standin.faults.hang = { calls: ['api/userMails/getNewCount'], count: 1 }
     await go(page, '/squad')
@@ -295,7 +295,7 @@ test.describe('a request that never answers', () => {
   })
 
   test('in the automatic login ends on the panel, whose retry logs in', async ({ page, standin }) => {
-    await page.clock.install()
+    await page.clock.install({ time: standin.clock.now() })
     const loads = await reloadWith(page, standin, { hang: { calls: ['user/friendly/index'], count: 1 } })
     await expect.poll(() => callsOf(standin.log, 'user/friendly/index')).toBe(1)
     await page.clock.fastForward('00:31')

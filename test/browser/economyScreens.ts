@@ -1,18 +1,15 @@
-import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Page, TestInfo } from '@playwright/test'
 import type { Standin } from '../../standin/server'
 import { expect } from './fixtures'
 import { requestsSettled } from './login'
+import { hostileTexts } from '../support/hostileTexts'
 
 const repoRoot = path.resolve(import.meta.dirname, '../..')
 
 /** The texts that a server or another manager could send, one a line, without the comment lines. */
 export function injectionPayloads(): string[] {
-  const file = path.resolve(repoRoot, '../shared/test-data/injection-payloads.txt')
-  return readFileSync(file, 'utf8')
-    .split('\n')
-    .filter((line) => line.trim() !== '' && !line.startsWith('#'))
+  return hostileTexts()
 }
 
 /** Opens a screen as a manager does: home, then the module's menu tile, then the screen's tile. */

@@ -226,7 +226,7 @@ test.describe('every fault switch on every family of screens', () => {
     test(`the ${family} screens: ${routesTitle(routes)}`, async ({ page, standin }, testInfo) => {
       test.setTimeout(120_000)
       // The page's clock is the test's, so that a hung request's time limit passes at once.
-      await page.clock.install()
+      await page.clock.install({ time: standin.clock.now() })
       const watch = watchPage(page, standin, (message) => {
         // The maintenance notice restarts the app when it is answered: the maintenance is over by then.
         if (message !== '') standin.faults.maintenance = null

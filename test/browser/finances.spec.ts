@@ -9,9 +9,10 @@ import {
   phoneShot,
   sentSince,
 } from './economyScreens'
+import { standinClock } from '../../standin/clock'
 
 const midnight = (daysBack: number) => {
-  const day = new Date()
+  const day = new Date(standinClock.now())
   day.setDate(day.getDate() - daysBack)
   day.setHours(0, 0, 0, 0)
   return day

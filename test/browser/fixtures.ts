@@ -1,4 +1,5 @@
 import { test as base, chromium, expect, type Browser, type Page } from '@playwright/test'
+import { standinClock } from '../../standin/clock'
 import { startStandin, type Standin } from '../../standin/server'
 import type { Faults } from '../../standin/faults'
 import { chromiumFlags } from './chromium'
@@ -11,12 +12,20 @@ type TestFixtures = {
   setFaults: (faults: Partial<Faults>) => void
 }
 
+// TEST_NOW (an ISO time) puts the stand-in's world and the page's clock at that instant at the start of
+// each test, both running on from there; TZ gives the page the stand-in's time zone.
+const testNow = process.env.TEST_NOW
+const timezoneId = process.env.TZ || undefined
+// Specs that seed a world as they load (to name their tests) see the same instant as the stand-in.
+if (testNow) standinClock.startAt(testNow)
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
     async ({}, use, workerInfo) => {
-      // STANDIN_PORT moves the stand-in's ports, so that two runs on one machine do not collide.
-      const base = Number(process.env.STANDIN_PORT) || 9100
-      const standin = await startStandin({ basePort: base + workerInfo.parallelIndex * 20 })
+      // Ports the system gives, unless STANDIN_PORT names a range (20 ports for each worker from it).
+      const range = Number(process.env.STANDIN_PORT)
+      const ports = range ? { basePort: range + workerInfo.parallelIndex * 20 } : {}
+      const standin = await startStandin({ ...ports, now: testNow })
       await use(standin)
       await standin.close()
     },
@@ -35,8 +44,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   page: async ({ browser, standin }, use) => {
     await fetch(`${standin.baseUrl}/__standin/reset`, { method: 'POST' })
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId })
     const page = await context.newPage()
+    // The reset has put the stand-in's clock back at its instant: the page starts there too.
+    if (testNow) await page.clock.install({ time: standin.clock.now() })
     await use(page)
     await context.close()
   },

@@ -1,10 +1,10 @@
-import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import { formationSettingsOf } from '../../standin/world/formationSettings'
+import { hostileTexts } from '../support/hostileTexts'
 
 const repoRoot = path.resolve(import.meta.dirname, '../..')
 
@@ -144,12 +144,7 @@ test.describe('the formation editor', () => {
   })
 
   test('shows hostile names of players and presets as text', async ({ page, standin }) => {
-    const payloads = readFileSync(
-      path.resolve(repoRoot, '../shared/test-data/injection-payloads.txt'),
-      'utf8',
-    )
-      .split('\n')
-      .filter((line) => line !== '' && !line.startsWith('#'))
+    const payloads = hostileTexts()
     const world = standin.world
     world
       .playersOf(world.ownClubId)

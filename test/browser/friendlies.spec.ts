@@ -1,14 +1,11 @@
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
+import { hostileTexts } from '../support/hostileTexts'
 
-const payloads = readFileSync(resolve(process.cwd(), '../shared/test-data/injection-payloads.txt'), 'utf8')
-  .split('\n')
-  .filter((line) => line.trim() !== '' && !line.startsWith('#'))
+const payloads = hostileTexts()
 
 const lastCall = (standin: Standin, call: string) => standin.log.filter((e) => e.call === call).at(-1)
 const friendly = (page: Page, name: string) => page.getByTestId('friendly').filter({ hasText: name })

@@ -1,16 +1,11 @@
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Locator, Page, TestInfo } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
+import { hostileTexts } from '../support/hostileTexts'
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
-const payloads = readFileSync(path.resolve(repoRoot, '../shared/test-data/injection-payloads.txt'), 'utf8')
-  .split('\n')
-  .filter((line) => line.trim() !== '' && !line.startsWith('#'))
+const payloads = hostileTexts()
 
 const own = (standin: Standin) => standin.world.mailboxes.postbox(standin.world.ownClubId)
 const slide = (page: Page, kind: string) => page.getByTestId(`slide-${kind}`)

@@ -1,12 +1,9 @@
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
 import type { Page, TestInfo } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
-
-const repoRoot = path.resolve(import.meta.dirname, '../..')
+import { hostileTexts } from '../support/hostileTexts'
 
 /** From the dashboard through the club menu to the grounds map, as a manager goes there. */
 async function openMap(page: Page, standin: Standin): Promise<void> {
@@ -239,12 +236,7 @@ test.describe('the stadium', () => {
   })
 
   test('shows server texts with markup as text and runs none of them', async ({ page, standin }) => {
-    const payloads = readFileSync(
-      path.resolve(repoRoot, '../shared/test-data/injection-payloads.txt'),
-      'utf8',
-    )
-      .split('\n')
-      .filter((line) => line.trim() !== '' && !line.startsWith('#'))
+    const payloads = hostileTexts()
     expect(payloads.length).toBeGreaterThan(10)
     const dialogs: string[] = []
     page.on('dialog', (dialog) => {

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
@@ -9,8 +7,7 @@ import type { Standin } from '../../standin/server'
 import { scriptSide, startScriptedMatch } from '../../standin/handlers/live'
 import { seedInjection } from '../../standin/world/injection'
 import type { ScriptStart } from '../../standin/world/liveMatches'
-
-const repoRoot = path.resolve(import.meta.dirname, '../..')
+import { hostileTexts } from '../support/hostileTexts'
 
 const calls = (standin: Standin, call: string) => standin.log.filter((entry) => entry.call === call)
 const tickerPolls = (standin: Standin) => standin.log.filter((entry) => entry.path === '/live.php')
@@ -187,12 +184,7 @@ test.describe('the live match', () => {
 
   test('hostile ticker texts, club and player names run nothing', async ({ page, standin }) => {
     test.setTimeout(60_000)
-    const payloads = readFileSync(
-      path.resolve(repoRoot, '../shared/test-data/injection-payloads.txt'),
-      'utf8',
-    )
-      .split('\n')
-      .filter((line) => line !== '' && !line.startsWith('#'))
+    const payloads = hostileTexts()
     const dialogs: string[] = []
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message())

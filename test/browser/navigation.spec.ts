@@ -5,6 +5,7 @@ import { loginAs } from './login'
 import { menus as menuTable } from '../../app/controllers/navigationMenus'
 import { dashboardOf } from '../../standin/handlers/navigation'
 import type { World } from '../../standin/world'
+import { standinClock } from '../../standin/clock'
 
 const tile = (page: Page, name: string) => page.locator(`.menu-tile[data-testid="tile-${name}"]`)
 const dashboardTile = (page: Page, name: string) =>
@@ -20,7 +21,7 @@ function twoSimulationsOneFriendly(world: World): void {
     awayClubId: own,
     homeSquadId: world.clubs.get(5)?.squadId ?? 0,
     awaySquadId: world.clubs.get(own)?.squadId ?? 0,
-    starttime: Math.floor(Date.now() / 1000) + 7200,
+    starttime: standinClock.seconds() + 7200,
     active: false,
   })
 }

@@ -1,18 +1,12 @@
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import { notices } from './loginRoad'
 import type { Standin } from '../../standin/server'
+import { hostileTexts } from '../support/hostileTexts'
 
-const payloads = readFileSync(
-  resolve(import.meta.dirname, '../../../shared/test-data/injection-payloads.txt'),
-  'utf8',
-)
-  .split('\n')
-  .filter((line) => line !== '' && !line.startsWith('#'))
+const payloads = hostileTexts()
 
 /** The newspaper as a manager opens it: the community menu, then its tile. */
 async function openNewspaper(page: Page, standin: Standin): Promise<void> {

@@ -1,16 +1,10 @@
-import { readFileSync } from 'node:fs'
-import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
+import { hostileTexts } from '../support/hostileTexts'
 
-// Playwright runs from the repository's root.
-const repoRoot = process.cwd()
-
-/** The texts that must show as text and run nothing, one a line, comments left out. */
+/** The texts that must show as text and run nothing. */
 export function injectionPayloads(): string[] {
-  return readFileSync(path.resolve(repoRoot, '../shared/test-data/injection-payloads.txt'), 'utf8')
-    .split('\n')
-    .filter((line) => line.trim() !== '' && !line.startsWith('#'))
+  return hostileTexts()
 }
 
 /** Records every dialog the page opens, so that a test can say none did. */

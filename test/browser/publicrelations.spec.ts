@@ -9,6 +9,7 @@ import {
   phoneShot,
   sentSince,
 } from './economyScreens'
+import { standinClock } from '../../standin/clock'
 
 const action = (page: import('@playwright/test').Page, type: string) => page.getByTestId(`pr-action-${type}`)
 
@@ -53,7 +54,7 @@ test.describe('the public-relations screen', () => {
     expect(standin.world.publicRelations.of(standin.world.ownClubId).booked.donation).toBe(Number(second))
 
     // The booked action stands in the calendar on its day.
-    const today = new Date()
+    const today = new Date(standinClock.now())
     today.setHours(0, 0, 0, 0)
     const offset = Math.round((midnightOf(Number(second)) - today.getTime()) / 86_400_000)
     await page.evaluate((day) => (window.location.hash = `/calendar/${day}`), offset)

@@ -6,13 +6,14 @@ import { keepScreenshot } from './screenshots'
 import { expectNothingRan, injectionPayloads, watchDialogs } from './payloads'
 import { bodiesOf, openFromStatisticsMenu, swipe } from './statistics'
 import type { Standin } from '../../standin/server'
+import { standinClock } from '../../standin/clock'
 
 const call = 'api/statistics/getSalesStats'
 const open = (page: Page) => openFromStatisticsMenu(page, 'shopsales', /#\/statistics\/shops$/)
 
-/** A day some days back by this machine's calendar, which the browser shares. */
+/** A day some days back by the stand-in's calendar, which the browser shares. */
 function daysBack(days: number): string {
-  const now = new Date()
+  const now = new Date(standinClock.now())
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days)
   const two = (n: number) => String(n).padStart(2, '0')
   return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
@@ -20,7 +21,7 @@ function daysBack(days: number): string {
 
 /** The total amount the stand-in sold on a day in one category, in the German number format. */
 function totalAmount(standin: Standin, day: string, category: 'all' | 'league' | 'friendly'): string {
-  const shops = standin.world.statistics.salesOf(day, Math.floor(Date.now() / 1000))
+  const shops = standin.world.statistics.salesOf(day, standinClock.seconds())
   const amount = Object.values(shops).reduce((sum, shop) => sum + Number(shop.overall[category].amount), 0)
   return new Intl.NumberFormat('de-DE').format(amount)
 }

@@ -1,14 +1,11 @@
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
+import { hostileTexts } from '../support/hostileTexts'
 
-const payloads = readFileSync(resolve(process.cwd(), '../shared/test-data/injection-payloads.txt'), 'utf8')
-  .split('\n')
-  .filter((line) => line.trim() !== '' && !line.startsWith('#'))
+const payloads = hostileTexts()
 
 const calls = (standin: Standin, call: string) => standin.log.filter((e) => e.call === call)
 const simu = (page: Page, name: string) => page.getByTestId('simu').filter({ hasText: name })
@@ -53,8 +50,9 @@ test.describe('the simulated matches', () => {
     await expect(page).toHaveURL(/#\/simulation\/1\/2\/0\/$/)
     await page.getByTestId('simu-level').selectOption('1')
     await expect(page).toHaveURL(/#\/simulation\/1\/1\/0\/$/)
+    // The club may stand in the list of the level before too: the request for the new level is awaited.
+    await expect.poll(() => calls(standin, 'api/simulation/index').at(-1)?.body).toBe('leagues=1&clubname=')
     await expect(suggestion(page, 'TuS Felsberg')).toHaveCount(1)
-    expect(calls(standin, 'api/simulation/index').at(-1)?.body).toBe('leagues=1&clubname=')
     await page.goBack()
     await expect(page).toHaveURL(/#\/navigation\/games$/)
   })

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
@@ -6,6 +5,7 @@ import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import type { WorldPlayer } from '../../standin/world'
+import { hostileTexts } from '../support/hostileTexts'
 
 const repoRoot = path.resolve(import.meta.dirname, '../..')
 
@@ -193,12 +193,7 @@ test.describe('the squad', () => {
   })
 
   test('shows names and texts from other managers as text', async ({ page, standin }) => {
-    const payloads = readFileSync(
-      path.resolve(repoRoot, '../shared/test-data/injection-payloads.txt'),
-      'utf8',
-    )
-      .split('\n')
-      .filter((line) => line !== '' && !line.startsWith('#'))
+    const payloads = hostileTexts()
     const world = standin.world
     const own = world.playersOf(world.ownClubId).filter((p) => p.clubId === world.ownClubId && p.squadId > 0)
     own.forEach((p, i) => {

@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
+import { hostileTexts } from '../support/hostileTexts'
 
 const repoRoot = path.resolve(import.meta.dirname, '../..')
 
@@ -96,12 +96,7 @@ test.describe('the training screen', () => {
   })
 
   test('shows hostile group names as text', async ({ page, standin }) => {
-    const payloads = readFileSync(
-      path.resolve(repoRoot, '../shared/test-data/injection-payloads.txt'),
-      'utf8',
-    )
-      .split('\n')
-      .filter((line) => line !== '' && !line.startsWith('#'))
+    const payloads = hostileTexts()
     const training = standin.world.training.get(standin.world.ownClubId)!
     Object.values(training.groups).forEach((group, i) => (group.name = payloads[i % payloads.length]))
     const dialogs: string[] = []

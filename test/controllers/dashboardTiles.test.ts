@@ -39,7 +39,8 @@ describe('the dashboard tiles', () => {
   })
 
   it('show the next ageing as the short date of its Unix seconds', () => {
-    const [, , , aging] = lines({ nextAgingTS: Date.UTC(2027, 0, 4, 12) / 1000 }, 'player')
+    // Noon of the day where the test runs: the date shown is the local one, whatever the zone.
+    const [, , , aging] = lines({ nextAgingTS: new Date(2027, 0, 4, 12).getTime() / 1000 }, 'player')
     expect(aging).toBe('NAVIGATION_DASHBOARD_NEXT_PLAYERAGING_LBL=04.01.27')
   })
 

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { bbColour, renderBBCode } from '../../app/lib/bbcode'
 import { giveNodesTheirNames } from '../support/domNodeNames'
+import { hostileTexts } from '../support/hostileTexts'
 
 giveNodesTheirNames()
 
@@ -56,13 +55,8 @@ describe('renderBBCode', () => {
     expect(box.querySelector('img')?.getAttribute('src')).toBe('https://c.test/p.png')
   })
 
-  it('runs none of the shared injection payloads', () => {
-    const payloads = readFileSync(
-      resolve(import.meta.dirname, '../../../shared/test-data/injection-payloads.txt'),
-      'utf8',
-    )
-      .split('\n')
-      .filter((line) => line !== '' && !line.startsWith('#'))
+  it('runs none of the hostile texts', () => {
+    const payloads = hostileTexts()
     for (const payload of payloads) {
       const box = rendered(payload)
       expect(box.querySelector('script, iframe, svg, [onerror], [onload], [onmouseover]'), payload).toBeNull()

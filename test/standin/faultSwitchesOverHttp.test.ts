@@ -2,8 +2,9 @@ import { request } from 'node:http'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { offsets, startStandin, type Standin } from '../../standin/server'
 
-const basePort = Number(process.env.STANDIN_PORT || 9100) + 300
-const game = (port: number, query: string) => `http://127.0.0.1:${port + offsets.game[0]}/index.php?${query}`
+/** A game call on the first edition's host of a stand-in. */
+const game = (standin: Standin, query: string) =>
+  `http://127.0.0.1:${standin.basePort + offsets.game[0]}/index.php?${query}`
 const home = 'area=api&module=club&action=home'
 
 /** A POST of JSON to a control endpoint, as a curl user sends it. */
@@ -19,7 +20,7 @@ async function setFaults(standin: Standin, json: unknown, method = 'POST') {
 describe('fault switches set over HTTP', () => {
   let standin: Standin
   beforeAll(async () => {
-    standin = await startStandin({ basePort })
+    standin = await startStandin()
   })
   afterAll(async () => {
     await standin?.close()
@@ -31,22 +32,22 @@ describe('fault switches set over HTTP', () => {
   it('answers one listed call with the bare "noExecution", once, then as before', async () => {
     const set = await setFaults(standin, { noExecution: { calls: ['api/club/home'], count: 1 } })
     expect(set).toMatchObject({ status: 200, body: { noExecution: { calls: ['api/club/home'], count: 1 } } })
-    const first = await fetch(game(basePort, home))
+    const first = await fetch(game(standin, home))
     expect([first.headers.get('content-type'), await first.text()]).toEqual([
       'text/plain; charset=utf-8',
       'noExecution',
     ])
-    const second = (await (await fetch(game(basePort, home))).json()) as { content: unknown }
+    const second = (await (await fetch(game(standin, home))).json()) as { content: unknown }
     expect(second.content).toEqual({ apiResult: 'notLoggedIn' })
     expect((await setFaults(standin, null, 'GET')).body.noExecution).toBeNull()
   })
 
   it('answers a captive portal’s page, then broken JSON, each with status 200', async () => {
     await setFaults(standin, { htmlReply: { count: 1 }, brokenJson: { calls: ['apiLogin'] } })
-    const page = await fetch(game(basePort, home))
+    const page = await fetch(game(standin, home))
     expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8'])
     expect(await page.text()).toMatch(/^<!doctype html>/)
-    const portal = `http://127.0.0.1:${basePort + offsets.portal}/index.php?action=apiLogin`
+    const portal = `http://127.0.0.1:${standin.basePort + offsets.portal}/index.php?action=apiLogin`
     const broken = await fetch(portal, { method: 'POST', body: 'username=a&password=b' })
     expect(broken.status).toBe(200)
     await expect(broken.json()).rejects.toThrow(SyntaxError)
@@ -63,7 +64,7 @@ describe('fault switches set over HTTP', () => {
 
   it('serves the live ticker on the game host, without cookies or envelope', async () => {
     await setFaults(standin, { tickerDelayMs: 1 })
-    const ticker = `http://127.0.0.1:${basePort + offsets.game[2]}/live.php?world=301&country=de&id=10_20_1_league&min=12`
+    const ticker = `http://127.0.0.1:${standin.basePort + offsets.game[2]}/live.php?world=301&country=de&id=10_20_1_league&min=12`
     const reply = await fetch(ticker)
     expect([reply.status, await reply.text()]).toEqual([200, '12'])
     expect(standin.log.map((e) => [e.host, e.edition, e.withCookie])).toEqual([['live', 2, false]])
@@ -71,12 +72,11 @@ describe('fault switches set over HTTP', () => {
 })
 
 it('leaves a hung request open until close() ends it', async () => {
-  const port = basePort + 20
-  const standin = await startStandin({ basePort: port })
+  const standin = await startStandin()
   await setFaults(standin, { hang: { calls: ['api/club/home'] } })
   // A plain request without a timeout of its own: only the server's close can end it.
   const hung = new Promise<string>((done) => {
-    const sent = request(game(port, home), (reply) => done(`answered ${reply.statusCode}`))
+    const sent = request(game(standin, home), (reply) => done(`answered ${reply.statusCode}`))
     sent.on('error', (error) => done(`ended: ${error.message}`))
     sent.end()
   })

@@ -8,13 +8,8 @@ import { noFaults } from '../../standin/faults'
 import { Sessions } from '../../standin/sessions'
 import { seedWorld, type World } from '../../standin/world'
 import { stadiumCompanyNames } from '../../standin/world/stadium'
-import {
-  injectionPayloads,
-  isShownText,
-  ownPayloads,
-  seedInjection,
-  sharedPayloadFile,
-} from '../../standin/world/injection'
+import { injectionPayloads, isShownText, ownPayloads, seedInjection } from '../../standin/world/injection'
+import { projectTextsFile, readTextList } from '../support/hostileTexts'
 
 /** Every number, boolean and text of the world by its path, as the walk reaches it. */
 function leaves(world: World): Map<string, unknown> {
@@ -63,10 +58,13 @@ describe('the injection world', () => {
     expect(decodeName(template.replace(/<\/?b>/g, ''))).toBe(`Anpfiff: ${home.name} gegen ${away.name}`)
   })
 
-  it('reads the shared list beside its own texts', () => {
-    expect(payloads.length).toBeGreaterThan(ownPayloads.length)
-    expect(payloads).toContain('<script>window.__injected=(window.__injected||0)+1</script>')
-    expect(injectionPayloads(`${sharedPayloadFile}.missing`)).toEqual(ownPayloads)
+  it("reads the project's list beside its own texts, with no common list needed", () => {
+    const project = readTextList(projectTextsFile)
+    expect(project).toContain('<script>window.__injected=(window.__injected||0)+1</script>')
+    expect(payloads).toEqual(expect.arrayContaining([...project, ...ownPayloads]))
+    expect(injectionPayloads('/nonexistent/common-list.txt')).toEqual([
+      ...new Set([...project, ...ownPayloads]),
+    ])
   })
 
   it('puts every payload into shown texts and leaves ids, codes, dates and numbers as they were', () => {

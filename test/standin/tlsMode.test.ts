@@ -7,12 +7,9 @@ import { resetStandin } from '../../bench/standinControl'
 import { offsets, startStandin, type Standin } from '../../standin/server'
 import { seededManager } from '../../standin/world/accounts'
 
-const basePort = Number(process.env.STANDIN_PORT || 9100) + 200
 const made = makeCertificate()
 if ('missing' in made) throw new Error(`the stand-in's TLS mode needs a certificate: ${made.missing}`)
 const certificate: Certificate = made
-
-const origin = (offset: number) => `https://127.0.0.1:${basePort + offset}`
 
 interface Reply {
   status: number
@@ -44,20 +41,23 @@ function h2(session: ClientHttp2Session, path: string, headers: Record<string, s
   })
 }
 
-const trusted = (offset: number) => connect(origin(offset), { ca: certificate.cert })
+/** The address of one of the stand-in's hosts, by its offset from the app's port. */
+const origin = (standin: Standin, offset: number) => `https://127.0.0.1:${standin.basePort + offset}`
+const trusted = (standin: Standin, offset: number) =>
+  connect(origin(standin, offset), { ca: certificate.cert })
 const form = { 'content-type': 'application/x-www-form-urlencoded' }
 
 describe('the stand-in over TLS', () => {
   let standin: Standin
   const sessions: ClientHttp2Session[] = []
   const open = (offset: number) => {
-    const session = trusted(offset)
+    const session = trusted(standin, offset)
     sessions.push(session)
     return session
   }
 
   beforeAll(async () => {
-    standin = await startStandin({ basePort, tls: certificate })
+    standin = await startStandin({ tls: certificate })
   })
   afterAll(async () => {
     for (const session of sessions) session.destroy()
@@ -65,7 +65,7 @@ describe('the stand-in over TLS', () => {
   })
 
   it('serves the login over HTTP/2, with the session cookie flowing to the game host', async () => {
-    expect(standin.baseUrl).toBe(origin(0))
+    expect(standin.baseUrl).toBe(origin(standin, 0))
     const portal = await h2(
       open(offsets.portal),
       '/index.php?action=apiLogin',
@@ -94,7 +94,7 @@ describe('the stand-in over TLS', () => {
     await resetStandin(standin, 40)
     expect(standin.faults.latencyMs).toBe(40)
     const reply = await new Promise<string>((done, fail) => {
-      httpsRequest(`${origin(offsets.game[2])}/index.php?area=api&module=none&action=x`, {
+      httpsRequest(`${origin(standin, offsets.game[2])}/index.php?area=api&module=none&action=x`, {
         ca: certificate.cert,
       })
         .on('response', (res) => {
@@ -121,7 +121,11 @@ describe('the stand-in over TLS', () => {
   })
 
   it('has the chat server on the chat listener', async () => {
-    const client = io(origin(offsets.chat), { ca: certificate.cert, reconnection: false, timeout: 5_000 })
+    const client = io(origin(standin, offsets.chat), {
+      ca: certificate.cert,
+      reconnection: false,
+      timeout: 5_000,
+    })
     try {
       await new Promise<void>((done, fail) => {
         client.on('connect', done)
@@ -135,9 +139,9 @@ describe('the stand-in over TLS', () => {
 })
 
 it('closes while clients still hold HTTP/2 sessions open, and frees its ports', async () => {
-  const port = basePort + 40
-  const standin = await startStandin({ basePort: port, tls: certificate })
-  const held = connect(`https://127.0.0.1:${port + offsets.game[0]}`, { ca: certificate.cert })
+  const standin = await startStandin({ tls: certificate })
+  const port = standin.basePort
+  const held = trusted(standin, offsets.game[0])
   try {
     expect((await h2(held, '/index.php?area=api&module=none&action=x')).status).toBe(200)
     const closed = standin.close().then(() => 'closed')

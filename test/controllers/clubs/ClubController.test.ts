@@ -249,7 +249,11 @@ describe('the history and trophy slides', () => {
   it('show a won trophy with its short date and a progress line by its key', async () => {
     const { ctx } = screenContext({
       getTrophies: accepted({
-        trophies: { x: { id: 1, name: 'A', wonOn: '2025-05-20T18:00:00+02:00' }, y: { id: 2, name: 'B' } },
+        // 18:00 local time where the test runs, so that the day shown is the 20th in every zone.
+        trophies: {
+          x: { id: 1, name: 'A', wonOn: new Date(2025, 4, 20, 18).toISOString() },
+          y: { id: 2, name: 'B' },
+        },
         progress: { y: { current: 7, required: 9 } },
       }),
     })

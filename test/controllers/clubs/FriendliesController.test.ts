@@ -7,7 +7,8 @@ import { accepted } from '../../support/fakeBackend'
 import { settle } from '../../support/FakeShell'
 import { screenContext } from './screenContext'
 
-const now = Date.UTC(2025, 5, 10, 12) // server clock, ms
+// Server clock, ms: noon where the test runs, so that the dates shown are the same in every zone.
+const now = new Date(2025, 5, 10, 12).getTime()
 const at = (hours: number) => Math.floor(now / 1000) + hours * 3600
 const side = (prefix: string, id: number, name: string) => ({
   [`${prefix}_club`]: name,
@@ -209,7 +210,7 @@ describe('the invitation form', () => {
   it('asks for the free days of this month and the next, in December those of January too', async () => {
     for (const [clock, months] of [
       [
-        Date.UTC(2025, 11, 15, 12),
+        new Date(2025, 11, 15, 12).getTime(),
         [
           [30, 12, 2025],
           [30, 1, 2026],

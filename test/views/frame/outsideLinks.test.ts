@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-// @vitest-environment-options { "url": "http://127.0.0.1:9100/main.html#/navigation/main" }
+// @vitest-environment-options { "url": "http://127.0.0.1/main.html#/navigation/main" }
 import { describe, expect, it, vi } from 'vitest'
 import { installOutsideLinks } from '../../../app/views/frame/outsideLinks'
 
@@ -47,7 +47,7 @@ describe('links that would take the app’s page elsewhere', () => {
 
   it.each([
     ['a route', '<a href="#/squad">x</a>'],
-    ['a route on the app’s full address', '<a href="http://127.0.0.1:9100/main.html#/club/5">x</a>'],
+    ['a route on the app’s full address', '<a href="http://127.0.0.1/main.html#/club/5">x</a>'],
     ['a route in its own window', '<a target="_self" href="#/club/5"><span>x</span></a>'],
     ['a mark without an address', '<a class="pseudoButton"><span>x</span></a>'],
   ])('%s of the app (%s) goes through as it is', (_case, markup) => {
