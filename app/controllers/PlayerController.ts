@@ -269,8 +269,8 @@ export class PlayerController {
       () => void this.player.addToTransfermarket(minimum, this.target),
     )
   }
-  removeFromTransfermarket(): void {
-    void this.player.removeFromTransfermarket(this.target)
+  removeFromTransfermarket(): Promise<unknown> {
+    return this.player.removeFromTransfermarket(this.target)
   }
   openTransferForm(): void {
     this.transferEntry = text(this.player.getTransferFee())
@@ -433,8 +433,8 @@ export class PlayerController {
     if (content.success === true) this.transfermarket?.removeFromOwnOffers(this.current())
     this.notice(text(content.success_msg_translated))
   }
-  dismissForeignBid(): void {
-    void this.player.dismissForeignBid()
+  dismissForeignBid(): Promise<unknown> {
+    return this.player.dismissForeignBid()
   }
   ownOffer(): TransferOffer | undefined {
     return this.player.getTransferOfferByClubId(this.ownClub.getId())

@@ -152,14 +152,18 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
       services.get('news').loadNewCount(),
     ]),
   )
-  const hook = (path: string) =>
-    routeChangeHook(path, {
+  // Counts the screens entered: a confirmation answered after its screen has gone does not act.
+  let screenCount = 0
+  const hook = (path: string) => {
+    screenCount++
+    return routeChangeHook(path, {
       state,
       ownClubId: () => ownClub.getId(),
       tutorialStep: () => (tutorial.isFinished() ? 0 : tutorial.getStep()),
       stepScreenPath: (step) => tutorial.getScreenPath(step),
       loadUnreadCounts,
     })
+  }
   const router = createAppRouter(createWebHashHistory(), loadView, hook)
   const navigator: Navigator = {
     go: (path, query) => void router.push({ path, query }),
@@ -191,6 +195,7 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
         getCredits: () => ownClub.getPremium().getCredits(),
         getCash: () => ownClub.getAccount().getAmount(),
       },
+      screen: () => screenCount,
     }),
   )
   services.get('countdownContainer').start()

@@ -39,7 +39,7 @@ async function newsCentre(count: number, extra: Record<string, unknown> = {}) {
     getNewSystemMailsCount: accepted({ unreadMailsCount: 1 }),
     ...extra,
   })
-  setup.state.confirmDialog = (_message, action) => action()
+  setup.state.confirmDialog = async (_message, action) => void (await action())
   const ctrl = reactive(new SystemMailsController(setup.ctx))
   ctrl.start()
   await settle()
