@@ -4,7 +4,7 @@ import { isOutsideLinkAllowed } from './encoding'
 /**
  * The one place where markup from a server or another manager is made safe to render: an allow-list
  * of tags and attributes, links only to http, https, mailto and tel, each a new-window link cut off
- * from the page that opened it.
+ * from the page that opened it, and pictures only from the game host and the app's own files.
  */
 
 const config: Config = {
@@ -46,7 +46,31 @@ const config: Config = {
   ALLOW_DATA_ATTR: false,
 }
 
-const pictureSource = /^\s*https?:/i
+// Pictures load only from hosts this app chose: a picture address in someone's text would tell its
+// writer each reader's address and when they read.
+let pictureOrigins: string[] = []
+
+/** The game host whose pictures markup may show, beside the app's own files; set once at start. */
+export function allowPicturesFrom(...hosts: string[]): void {
+  pictureOrigins = hosts.flatMap((host) => {
+    try {
+      return [new URL(host).origin]
+    } catch {
+      return []
+    }
+  })
+}
+
+function isPictureAllowed(source: string): boolean {
+  const own = typeof window === 'undefined' ? undefined : window.location.href
+  try {
+    const address = new URL(source.trim(), own)
+    if (address.protocol !== 'http:' && address.protocol !== 'https:') return false
+    return address.origin === (own && new URL(own).origin) || pictureOrigins.includes(address.origin)
+  } catch {
+    return false
+  }
+}
 
 // The one style a text may carry is the colour the BBCode renderer writes: a colour name or hex value.
 const colourStyle = /^color: (?:#[0-9a-f]{3}|#[0-9a-f]{6}|[a-z]+)$/
@@ -69,7 +93,8 @@ function restrictLinks(node: Element): void {
     } else node.removeAttribute('target')
   } else if (node.tagName === 'IMG') {
     const src = node.getAttribute('src')
-    if (src !== null && !pictureSource.test(src)) node.removeAttribute('src')
+    // A picture from anywhere else is dropped whole, its place left to the text around it.
+    if (src === null || !isPictureAllowed(src)) node.remove()
   }
 }
 

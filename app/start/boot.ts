@@ -16,6 +16,7 @@ import type { AppRegistry, Services } from '../core/services'
 import { createAppState, type AppState } from '../core/state'
 import { createTranslator } from '../i18n/translate'
 import { createDialogs } from '../core/dialogs'
+import { allowPicturesFrom } from '../lib/sanitize'
 import { appPlugin, type AppRuntime } from '../core/useApp'
 import { onceAtATime } from '../lib/onceAtATime'
 import { uuidNice } from '../lib/uuidNice'
@@ -107,6 +108,7 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
   const catalogOf = startCatalog(shell, (locale) => loadCatalog(locale, (path) => fetchText(shell, path)))
   await shell.ready()
   const instance = chooseInstance(shell.storage.get('host'), shell.device.language)
+  allowPicturesFrom(instance.config.game.host)
   markEdition(doc.documentElement, instance)
   // A stored login is read on the first screen: its password's cipher loads beside the catalog.
   const [catalog] = await Promise.all([

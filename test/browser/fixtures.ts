@@ -1,5 +1,12 @@
-import { test as base, chromium, expect, type Browser, type Page } from '@playwright/test'
-import { startStandin, type Standin } from '../../standin/server'
+import {
+  test as base,
+  chromium,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test'
+import { offsets, startStandin, type Standin } from '../../standin/server'
 import type { Faults } from '../../standin/faults'
 import { chromiumFlags } from './chromium'
 
@@ -9,6 +16,27 @@ type TestFixtures = {
   /** Opens the app at a route, as a manager would from a fresh profile. */
   openApp: (route?: string) => Promise<void>
   setFaults: (faults: Partial<Faults>) => void
+}
+
+/**
+ * Every request of a page goes to the stand-in's own host and ports; one to any other host (a picture
+ * in someone's markup, say) is refused and noted, and the test fails with it.
+ */
+export async function refuseOutsideRequests(context: BrowserContext, standin: Standin): Promise<string[]> {
+  const home = new URL(standin.baseUrl)
+  const ports = Object.values(offsets)
+    .flat()
+    .map((offset) => Number(home.port) + offset)
+  const isStandin = (url: URL) => url.hostname === home.hostname && ports.includes(Number(url.port))
+  const outside: string[] = []
+  await context.route(
+    (url) => (url.protocol === 'http:' || url.protocol === 'https:') && !isStandin(url),
+    (route) => {
+      outside.push(route.request().url())
+      return route.abort('blockedbyclient')
+    },
+  )
+  return outside
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -36,9 +64,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   page: async ({ browser, standin }, use) => {
     await fetch(`${standin.baseUrl}/__standin/reset`, { method: 'POST' })
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    const outside = await refuseOutsideRequests(context, standin)
     const page = await context.newPage()
     await use(page)
     await context.close()
+    expect(outside, 'requests that left the stand-in').toEqual([])
   },
   openApp: async ({ page, standin }, use) => {
     await use(async (route = '') => {
