@@ -1,3 +1,4 @@
+import { seminarRelay } from './assistant/seminarRelay'
 import { LatestLoad } from '../lib/latest'
 import { ScreenController } from '../core/controller'
 import { items, row, rows, text, type Row } from '../lib/read'
@@ -87,12 +88,17 @@ export class BetofficeController extends ScreenController {
     this.bookmaker = bookmaker
     // A seminar countdown that an earlier visit started keeps its end and id, and ends on this visit.
     const running = this.services.get('countdownContainer').getCountdown(bookmakerCountdownId)
-    if (bookmaker && running) running.setCallback(() => this.load())
+    if (bookmaker && running) running.setCallback(this.seminarCallback())
   }
 
-  /** The seminar countdown's action for a countdown this visit starts. */
-  seminarEnded(): void {
-    this.load()
+  /** The seminar countdown's action: its end reaches the screen shown then, and none once it has gone. */
+  seminarCallback(): () => void {
+    return seminarRelay.take(bookmakerCountdownId, this, () => this.load())
+  }
+
+  override stop(): void {
+    seminarRelay.release(this)
+    super.stop()
   }
 
   /** Empty lists say so only while no request of this screen is out. */

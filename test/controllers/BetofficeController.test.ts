@@ -263,6 +263,23 @@ describe('the bet office', () => {
     expect(fake.sent('getBetOffice').map((call) => call[2])).toEqual([5, 5])
   })
 
+  it('the seminar countdown’s end loads on the bet office shown then, and on none once it has gone', async () => {
+    const first = await office()
+    const ended = first.ctrl.seminarCallback()
+    first.ctrl.stop()
+    const second = await office()
+    second.ctrl.seminarCallback()
+    const asked = () => [first.fake.sent('loadAssistants').length, second.fake.sent('loadAssistants').length]
+    const before = asked()
+    ended()
+    await settle()
+    expect(asked()).toEqual([before[0], before[1] + 1])
+    second.ctrl.stop()
+    ended()
+    await settle()
+    expect(asked()).toEqual([before[0], before[1] + 1])
+  })
+
   it('without a bookmaker hides the form and leads to the staff screen in place of this entry', async () => {
     const { ctrl, moves } = await office({ loadAssistants: accepted({ allAssistants: {} }) })
     expect(ctrl.bookmaker).toBeNull()
