@@ -1,3 +1,4 @@
+import { positionShortName } from '../filters/position'
 /**
  * One row of a player list and its card: open state, the inline forms, and the actions on the player.
  * Every list that lets the manager act on players makes one per row (squad, training, scout, market,
@@ -165,7 +166,7 @@ export class PlayerController {
     return this._(healthLabelKey(this.player.getAttrHealth()))
   }
   positionName(): string {
-    return this._(`POSITION_${this.player.getType()}_SHORTNAME`)
+    return positionShortName(this.player.getType(), (key) => this._(key))
   }
   /** The contract line of a squad row, filled in. */
   contractText(): string {
