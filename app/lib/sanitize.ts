@@ -64,8 +64,9 @@ export function allowPicturesFrom(...hosts: string[]): void {
 function isPictureAllowed(source: string): boolean {
   const own = typeof window === 'undefined' ? undefined : window.location.href
   try {
-    const address = new URL(source.trim(), own)
-    if (address.protocol !== 'http:' && address.protocol !== 'https:') return false
+    // Only a whole address is taken: a relative one means nothing outside the page it was written for.
+    if (!/^https?:\/\//i.test(source.trim())) return false
+    const address = new URL(source.trim())
     return address.origin === (own && new URL(own).origin) || pictureOrigins.includes(address.origin)
   } catch {
     return false
@@ -93,8 +94,8 @@ function restrictLinks(node: Element): void {
     } else node.removeAttribute('target')
   } else if (node.tagName === 'IMG') {
     const src = node.getAttribute('src')
-    // A picture from anywhere else is dropped whole, its place left to the text around it.
-    if (src === null || !isPictureAllowed(src)) node.remove()
+    // A picture from anywhere else loses its address here and is dropped whole once the walk is done.
+    if (src !== null && !isPictureAllowed(src)) node.removeAttribute('src')
   }
 }
 
@@ -117,5 +118,11 @@ const escapeText = (text: string) =>
 export function sanitizeHtml(markup: unknown): string {
   const text = typeof markup === 'string' ? markup : String(markup ?? '')
   const purify = instance()
-  return purify ? purify.sanitize(text, config) : escapeText(text)
+  if (!purify) return escapeText(text)
+  const fragment: DocumentFragment | null = purify.sanitize(text, { ...config, RETURN_DOM_FRAGMENT: true })
+  if (!fragment) return ''
+  for (const picture of fragment.querySelectorAll('img:not([src])')) picture.remove()
+  const box = (fragment.ownerDocument ?? window.document).createElement('div')
+  box.append(fragment)
+  return box.innerHTML
 }

@@ -137,7 +137,8 @@ describe('system mails and news render the server’s markup through the sanitis
       'an encoded picture with a handler renders without it',
       '&lt;img src=x onerror="window.__injected=1"&gt;<b>fett</b>',
       (box: HTMLElement) => {
-        expect(box.querySelector('img')?.hasAttribute('onerror')).toBe(false)
+        // The picture has no whole address of the game host, so it goes, and its handler with it.
+        expect(box.querySelector('img, [onerror]')).toBeNull()
         expect(box.querySelector('b')?.textContent).toBe('fett')
       },
     ],

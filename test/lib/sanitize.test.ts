@@ -72,7 +72,8 @@ describe('sanitizeHtml', () => {
     ['https://game.test/a.png', true],
     ['  https://game.test/avatars/1.png', true],
     ['http://app.test/img/a.png', true],
-    ['img/smiley.png', true],
+    ['img/smiley.png', false],
+    ['x', false],
     ['https://x.test/a.png', false],
     ['//x.test/a.png', false],
     ['http://game.test/a.png', false],
@@ -96,7 +97,8 @@ describe('sanitizeHtml', () => {
     )
     // Markup hidden behind escaped references is decoded by the formatter and then cleaned here.
     const mail = parse(systemMailsHtml('&lt;img src=x onerror=alert(1)&gt;<a href="javascript:x()">Los</a>'))
-    expect(mail.querySelector('img')?.hasAttribute('onerror')).toBe(false)
+    // A picture without a whole address of the game host goes, and its handler with it.
+    expect(mail.querySelector('img, [onerror]')).toBeNull()
     expect(mail.querySelector('a')?.hasAttribute('href')).toBe(false)
   })
 
