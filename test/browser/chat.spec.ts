@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Page } from '@playwright/test'
-import { refuseOutsideRequests, test as base, expect } from './fixtures'
+import { test as base, watchOutsideRequests, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs } from './login'
 
@@ -13,7 +13,7 @@ const test = base.extend({
       viewport: { width: 390, height: 844 },
       ignoreHTTPSErrors: true,
     })
-    const outside = await refuseOutsideRequests(context, standin)
+    const outside = watchOutsideRequests(context, standin)
     const page = await context.newPage()
     await use(page)
     await context.close()

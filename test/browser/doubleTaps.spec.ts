@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { refuseOutsideRequests, test as base, expect } from './fixtures'
+import { test as base, watchOutsideRequests, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 
@@ -11,7 +11,7 @@ const test = base.extend({
       viewport: { width: 390, height: 844 },
       ignoreHTTPSErrors: true,
     })
-    const outside = await refuseOutsideRequests(context, standin)
+    const outside = watchOutsideRequests(context, standin)
     const page = await context.newPage()
     await use(page)
     await context.close()

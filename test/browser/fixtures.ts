@@ -20,22 +20,21 @@ type TestFixtures = {
 
 /**
  * Every request of a page goes to the stand-in's own host and ports; one to any other host (a picture
- * in someone's markup, say) is refused and noted, and the test fails with it.
+ * in someone's markup, say) is noted, and the test fails with it. The requests are watched rather than
+ * routed: routing every request changes how the browser loads the app's own style sheet.
  */
-export async function refuseOutsideRequests(context: BrowserContext, standin: Standin): Promise<string[]> {
+export function watchOutsideRequests(context: BrowserContext, standin: Standin): string[] {
   const home = new URL(standin.baseUrl)
   const ports = Object.values(offsets)
     .flat()
     .map((offset) => Number(home.port) + offset)
   const isStandin = (url: URL) => url.hostname === home.hostname && ports.includes(Number(url.port))
   const outside: string[] = []
-  await context.route(
-    (url) => (url.protocol === 'http:' || url.protocol === 'https:') && !isStandin(url),
-    (route) => {
-      outside.push(route.request().url())
-      return route.abort('blockedbyclient')
-    },
-  )
+  context.on('request', (request) => {
+    const url = new URL(request.url())
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && !isStandin(url))
+      outside.push(request.url())
+  })
   return outside
 }
 
@@ -64,7 +63,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   page: async ({ browser, standin }, use) => {
     await fetch(`${standin.baseUrl}/__standin/reset`, { method: 'POST' })
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-    const outside = await refuseOutsideRequests(context, standin)
+    const outside = watchOutsideRequests(context, standin)
     const page = await context.newPage()
     await use(page)
     await context.close()
