@@ -1,3 +1,5 @@
+import { seminarRelay } from './assistant/seminarRelay'
+import { LatestLoad } from '../lib/latest'
 import { ScreenController } from '../core/controller'
 import { items, row, rows, text, type Row } from '../lib/read'
 import type { LeagueKey } from '../lib/records'
@@ -45,6 +47,8 @@ export class BetofficeController extends ScreenController {
   selectedLevel = '0'
   selectedLeagueId = '0'
   activeDay = 0
+  private readonly dayLoad = new LatestLoad()
+  private readonly betLoad = new LatestLoad()
   dayButtons: number[] = []
   fixtures: Match[] = []
   betForm: BetEntry[] = []
@@ -84,12 +88,17 @@ export class BetofficeController extends ScreenController {
     this.bookmaker = bookmaker
     // A seminar countdown that an earlier visit started keeps its end and id, and ends on this visit.
     const running = this.services.get('countdownContainer').getCountdown(bookmakerCountdownId)
-    if (bookmaker && running) running.setCallback(() => this.load())
+    if (bookmaker && running) running.setCallback(this.seminarCallback())
   }
 
-  /** The seminar countdown's action for a countdown this visit starts. */
-  seminarEnded(): void {
-    this.load()
+  /** The seminar countdown's action: its end reaches the screen shown then, and none once it has gone. */
+  seminarCallback(): () => void {
+    return seminarRelay.take(bookmakerCountdownId, this, () => this.load())
+  }
+
+  override stop(): void {
+    seminarRelay.release(this)
+    super.stop()
   }
 
   /** Empty lists say so only while no request of this screen is out. */
@@ -201,11 +210,17 @@ export class BetofficeController extends ScreenController {
     if (reply !== undefined) this.loadBetData()
   }
 
-  showDay(day: number): void {
-    this.activeDay = day
+  /**
+   * The day shown, its fixtures and the form change together once the day has loaded: a refused load
+   * leaves the day shown whole, and the answer to an older pick is dropped.
+   */
+  showDay(day: number): Promise<void> {
     const season = this.season
-    void season?.load(day).then((answer) => {
-      if (answer === undefined) return
+    if (!season) return Promise.resolve()
+    const tag = this.dayLoad.begin()
+    return season.load(day).then((answer) => {
+      if (answer === undefined || !this.dayLoad.isCurrent(tag)) return
+      this.activeDay = day
       this.fixtures = season.getGamesByGameDay(day) ?? []
       this.buildForm()
       this.loadBetData()
@@ -215,6 +230,7 @@ export class BetofficeController extends ScreenController {
   showCurrentDay(): void {
     const season = this.season
     if (!season) return
+    this.dayLoad.begin()
     this.activeDay = season.getCurrentGameDay()
     this.fixtures = season.getGamesByGameDay(this.activeDay) ?? []
     this.buildForm()
@@ -267,10 +283,13 @@ export class BetofficeController extends ScreenController {
   }
 
   private loadBetData(): void {
+    const tag = this.betLoad.begin()
     void this.services
       .get('backend')
       .getBetOffice(this.selectedLeagueId, this.selectedLevel, this.activeDay)
       .then((reply) => {
+        // Only the bet data of the day shown now is taken.
+        if (!this.betLoad.isCurrent(tag)) return
         if (!isApiResponse(reply) || reply.content.matches_loaded !== true) return
         const content = reply.content
         this.stakes = items(content.betHeights)

@@ -118,7 +118,7 @@ export class ChatController extends ScreenController {
   }
 
   submitMessage(): void {
-    if (this.guest) return
+    if (this.guest || this.input === '') return
     this.connection.emit('chat message', this.input)
     this.input = ''
   }

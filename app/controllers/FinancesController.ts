@@ -1,3 +1,4 @@
+import { positionShortName } from '../filters/position'
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { cash } from '../filters/money'
 import { safeDate } from '../filters/time'
@@ -126,7 +127,7 @@ export class FinancesController extends ScreenController {
   }
 
   positionShortName(player: FinancePlayer): string {
-    return this._(`POSITION_${player.getType()}_SHORTNAME`)
+    return positionShortName(player.getType(), (key) => this._(key))
   }
 
   /** The squad's salary lines: position after the name, then age. */

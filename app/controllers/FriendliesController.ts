@@ -109,24 +109,22 @@ export class FriendliesController extends ScreenController {
     if (await this.calendar.acceptFriendlyInvitation(match)) this.takenTimes.add(match.getStartTime())
   }
 
-  decline(match: Match): void {
-    void this.calendar.declineFriendlyInvitation(match)
+  decline(match: Match): Promise<unknown> {
+    return this.calendar.declineFriendlyInvitation(match)
   }
 
-  revoke(match: Match): void {
-    void this.calendar.revokeFriendlyInvitation(match)
+  revoke(match: Match): Promise<unknown> {
+    return this.calendar.revokeFriendlyInvitation(match)
   }
 
   /** Calling a friendly off costs its fee, asked with the cash confirmation. */
-  cancel(match: Match): void {
+  cancel(match: Match): Promise<void> {
     const costs = match.getCancelCosts()
     const message = replace(this._('FRIENDLY_CANCELLATION_COSTS %AMOUNT%'), {
       AMOUNT: cash(costs, this.state.locale),
     })
-    this.state.confirmCashDialog(message, costs, () => {
-      void this.calendar.cancelFriendlyMatch(match).then((done) => {
-        if (done) this.takenTimes.delete(match.getStartTime())
-      })
+    return this.state.confirmCashDialog(message, costs, async () => {
+      if (await this.calendar.cancelFriendlyMatch(match)) this.takenTimes.delete(match.getStartTime())
     })
   }
 

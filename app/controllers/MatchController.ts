@@ -6,6 +6,7 @@ import { browserTimer, type TickTimer } from '../models/CountdownContainer'
 import { Match, type Side } from '../models/Match'
 import type { Player, PresetId } from '../models/Player'
 import { eventText, minuteLabel } from '../models/ticker'
+import { pollChainsOf } from './match/pollChains'
 import { routeHasId } from './match/routeId'
 
 /** The ticker is asked every 12 seconds while the match runs. */
@@ -62,7 +63,11 @@ export class MatchController extends ScreenController {
     const ownSquad = String(this.services.get('ownClub').getSquadId())
     if (ownSquad === home) this.takeSides('home', 'away')
     else if (ownSquad === away) this.takeSides('away', 'home')
-    void this.load()
+    const running = pollChainsOf(this.services).running(id)
+    if (running) {
+      this.match = running
+      this.loaded = true
+    } else void this.load()
   }
 
   private takeSides(own: Side, opponent: Side): void {
@@ -74,15 +79,21 @@ export class MatchController extends ScreenController {
   private async load(): Promise<void> {
     const reply = await this.match.load()
     this.loaded = true
-    if (reply && this.match.getStatus() !== 'elapsed') this.beat()
+    const id = this.params.id
+    if (!reply || this.match.getStatus() === 'elapsed' || id === undefined) return
+    const chains = pollChainsOf(this.services)
+    const match = this.match
+    chains.begin(id, match)
+    this.beat(match, () => chains.end(id, match))
   }
 
   /** One beat of the poll chain; it goes on after the screen is gone, as long as the route carries an id. */
-  private beat(): void {
-    if (!routeHasId(this.state.locationPath)) return
-    void this.match.update()
+  private beat(match: Match, ended: () => void): void {
+    if (!routeHasId(this.state.locationPath)) return ended()
+    void match.update()
     this.timer.setTimeout(() => {
-      if (this.match.getStatus() !== 'elapsed') this.beat()
+      if (match.getStatus() !== 'elapsed') this.beat(match, ended)
+      else ended()
     }, pollIntervalMs)
   }
 

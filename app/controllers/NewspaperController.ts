@@ -3,7 +3,7 @@ import { numberFormat } from '../filters/intl'
 import { replace } from '../filters/replace'
 import { safeDate } from '../filters/time'
 import { renderBBCode } from '../lib/bbcode'
-import { flag, int, num, text, type Row } from '../lib/read'
+import { countText, flag, int, num, type Row } from '../lib/read'
 import { Newspaper, type NewspaperArticle } from '../models/Newspaper'
 
 /** What the screen keeps for each shown article; it starts over whenever a reload replaces the rows. */
@@ -145,7 +145,11 @@ export class NewspaperController extends ScreenController {
   }
 
   rating(article: Row): string {
-    return `${num(article.points_avg).toFixed(2)} / ${text(article.voter_count, '0')}`
+    return `${num(article.points_avg).toFixed(2)} / ${countText(article.voter_count) || '0'}`
+  }
+
+  commentCount(article: Row): string {
+    return countText(article.comment_count)
   }
 
   slideTo(index: number): void {

@@ -1,3 +1,4 @@
+import { positionShortName } from '../filters/position'
 /**
  * One row of a player list and its card: open state, the inline forms, and the actions on the player.
  * Every list that lets the manager act on players makes one per row (squad, training, scout, market,
@@ -164,7 +165,7 @@ export class PlayerController {
     return this._(healthLabelKey(this.player.getAttrHealth()))
   }
   positionName(): string {
-    return this._(`POSITION_${this.player.getType()}_SHORTNAME`)
+    return positionShortName(this.player.getType(), (key) => this._(key))
   }
   /** The contract line of a squad row, filled in. */
   contractText(): string {
@@ -271,8 +272,8 @@ export class PlayerController {
       () => void this.player.addToTransfermarket(minimum, this.target),
     )
   }
-  removeFromTransfermarket(): void {
-    void this.player.removeFromTransfermarket(this.target)
+  removeFromTransfermarket(): Promise<unknown> {
+    return this.player.removeFromTransfermarket(this.target)
   }
   openTransferForm(): void {
     this.transferEntry = text(this.player.getTransferFee())
@@ -437,8 +438,8 @@ export class PlayerController {
     if (content.success === true) this.transfermarket?.removeFromOwnOffers(this.current())
     this.notice(text(content.success_msg_translated))
   }
-  dismissForeignBid(): void {
-    void this.player.dismissForeignBid()
+  dismissForeignBid(): Promise<unknown> {
+    return this.player.dismissForeignBid()
   }
   ownOffer(): TransferOffer | undefined {
     return this.player.getTransferOfferByClubId(this.ownClub.getId())

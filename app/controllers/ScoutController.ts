@@ -1,3 +1,4 @@
+import { positionShortName } from '../filters/position'
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { cashPlaceholder } from '../filters/cashPlaceholder'
 import { text } from '../lib/read'
@@ -108,7 +109,7 @@ export class ScoutController extends ScreenController {
   }
 
   positionName(code: string): string {
-    return this._(`POSITION_${code}_SHORTNAME`)
+    return positionShortName(code, (key) => this._(key))
   }
 
   setOption(key: 'simple_days' | 'premium_abroad', value: number): void

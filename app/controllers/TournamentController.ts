@@ -132,11 +132,10 @@ export class TournamentController extends ScreenController {
         COSTS: price,
         ITEM_NAME: name,
       })
-      this.state.confirmCreditsDialog(message, price, () => void this.buyAndJoin(item, password))
-      return
+      return this.state.confirmCreditsDialog(message, price, () => this.buyAndJoin(item, password))
     }
     const message = fill(this._('TOURNAMENT_DEVALUATE_TICKET_DESCRIPTION %ITEM_NAME%'), { ITEM_NAME: name })
-    this.state.confirmDialog(message, () => void this.joinWithTicket(item, password))
+    return this.state.confirmDialog(message, () => this.joinWithTicket(item, password))
   }
 
   private async buyAndJoin(item: PremiumItem, password: string): Promise<void> {

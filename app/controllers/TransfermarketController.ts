@@ -1,3 +1,4 @@
+import { positionShortName } from '../filters/position'
 import { ScreenController, type ControllerContext } from '../core/controller'
 import type { Carousel, SlideOptions } from '../directives/slide'
 import { text } from '../lib/read'
@@ -182,6 +183,6 @@ export class TransfermarketController extends ScreenController {
   }
 
   positionName(code: string): string {
-    return this._(`POSITION_${code}_SHORTNAME`)
+    return positionShortName(code, (key) => this._(key))
   }
 }

@@ -80,7 +80,7 @@ export class TutorialController extends ScreenController {
     this.state.tutorialActive = false
   }
 
-  solveStep(): void {
-    void this.tutorial.solveStep()
+  solveStep(): Promise<unknown> {
+    return this.tutorial.solveStep()
   }
 }

@@ -102,8 +102,11 @@ export class UserController extends ScreenController {
     this.services.get('shell').restart('first')
   }
 
-  async deleteClubAvatar(state: string): Promise<void> {
-    this.pictureChanged(await this.services.get('backend').deleteClubLogo(state))
+  /** The club logo is gone for every reader once deleted, so the manager is asked first. */
+  deleteClubAvatar(state: string): Promise<void> {
+    return this.state.confirmDialog(this._('USER_DELETE_IMAGE_CAPTION'), async () => {
+      this.pictureChanged(await this.services.get('backend').deleteClubLogo(state))
+    })
   }
 
   async deleteUserAvatar(state: string): Promise<void> {

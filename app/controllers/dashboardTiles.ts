@@ -44,7 +44,7 @@ function perPreset(presets: unknown, key: string): string {
 /** A running order's remaining time, "none" in warning style at 0, nothing when the record lacks it. */
 function countdownValue(seconds: unknown, none: string, _: Lookup): DashboardLine {
   if (!given(seconds)) return {}
-  const left = num(seconds)
+  const left = num(seconds, NaN)
   if (left > 0) return { value: niceDuration(left, _('SHORTHAND_DAYS')) }
   return left === 0 ? { value: _(none), warning: true } : {}
 }

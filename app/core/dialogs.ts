@@ -15,6 +15,8 @@ export interface DialogDeps {
   /** Read at each call, so that the catalog installed later is used. */
   state: Pick<AppState, '_' | 'locale'>
   balances: DialogBalances
+  /** The screen shown, a number that changes whenever another screen is entered; a confirmation acts only on its own. */
+  screen?: () => number
 }
 
 export type Dialogs = Pick<
@@ -27,16 +29,27 @@ function afterAnswer<T>(answer: Promise<T>, then: (value: T) => void): void {
   answer.then(then).catch((error: unknown) => console.log('Dialog failed: ', error))
 }
 
+// Settles once the action has ended, so that a button can stay under way through the dialog and its request.
+async function runAction(action: () => unknown): Promise<void> {
+  try {
+    await action()
+  } catch (error: unknown) {
+    console.log('Action failed: ', error)
+  }
+}
+
 /** The four app-wide dialogs over the shell's non-blocking native dialogs. */
-export function createDialogs({ shell, state, balances }: DialogDeps): Dialogs {
+export function createDialogs({ shell, state, balances, screen = () => 0 }: DialogDeps): Dialogs {
   const confirmDialog: Dialogs['confirmDialog'] = (message, action, title, buttonLabels) => {
     const labels: [string, string] = [
       buttonLabels?.[0] || state._('CONFIRM_BUTTON_OK'),
       buttonLabels?.[1] || state._('CONFIRM_BUTTON_CANCEL'),
     ]
-    afterAnswer(shell.confirm(message, title || state._('CONFIRM_DEFAULT_HEADLINE'), labels), (ok) => {
-      if (ok) action()
-    })
+    const openedOn = screen()
+    return shell
+      .confirm(message, title || state._('CONFIRM_DEFAULT_HEADLINE'), labels)
+      .then((ok) => (ok && screen() === openedOn ? runAction(action) : undefined))
+      .catch((error: unknown) => console.log('Dialog failed: ', error))
   }
 
   const noticeDialog: Dialogs['noticeDialog'] = (message, title, buttonName, callback) => {
@@ -52,7 +65,9 @@ export function createDialogs({ shell, state, balances }: DialogDeps): Dialogs {
     if (balances.getCredits() < num(price)) {
       const text = state._('PREMIUM_ACTION_NOT_ENOUGH_CREDITS_MESSAGE %CREDITS%')
       noticeDialog(replace(text, { CREDITS: credits(price, state.locale) }))
-    } else confirmDialog(message, action)
+      return Promise.resolve()
+    }
+    return confirmDialog(message, action)
   }
 
   const confirmCashDialog: Dialogs['confirmCashDialog'] = (message, price, action) => {
@@ -60,7 +75,9 @@ export function createDialogs({ shell, state, balances }: DialogDeps): Dialogs {
       noticeDialog(
         replace(state._('ACCOUNT_NOT_ENOUGH_CASH_MESSAGE %CASH%'), { CASH: cash(price, state.locale) }),
       )
-    } else confirmDialog(message, action)
+      return Promise.resolve()
+    }
+    return confirmDialog(message, action)
   }
 
   return { confirmDialog, noticeDialog, confirmCreditsDialog, confirmCashDialog }

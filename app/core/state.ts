@@ -34,15 +34,16 @@ export interface AppState {
   hideChat: () => void
   hideHelp: () => void
   _: Translate
+  /** Settles when the manager has answered and the chosen action (its promise) has ended. */
   confirmDialog: (
     message: string,
-    action: () => void,
+    action: () => unknown,
     title?: string,
     buttonLabels?: [string, string],
-  ) => void
+  ) => Promise<void>
   noticeDialog: (message: string, title?: string, buttonName?: string, callback?: () => void) => void
-  confirmCreditsDialog: (message: string, price: number | string, action: () => void) => void
-  confirmCashDialog: (message: string, price: number | string, action: () => void) => void
+  confirmCreditsDialog: (message: string, price: number | string, action: () => unknown) => Promise<void>
+  confirmCashDialog: (message: string, price: number | string, action: () => unknown) => Promise<void>
 }
 
 const unset = () => undefined
@@ -73,10 +74,10 @@ export function createAppState(): AppState {
     // Replaced by the catalog lookup in the run step; until then every text shows its key's fallback.
     _: ((key: string, plural?: true) =>
       plural ? { one: `_(${key})`, other: `_(${key})` } : `_(${key})`) as Translate,
-    confirmDialog: unset,
+    confirmDialog: () => Promise.resolve(),
     noticeDialog: unset,
-    confirmCreditsDialog: unset,
-    confirmCashDialog: unset,
+    confirmCreditsDialog: () => Promise.resolve(),
+    confirmCashDialog: () => Promise.resolve(),
   }
   return state
 }

@@ -1,6 +1,7 @@
 import { inject, onUnmounted, provide, reactive, type InjectionKey, type Plugin, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
 import type { Controller, ControllerClass } from './controller'
+import { vAction } from '../directives/action'
 import type { AppEventBus } from './events'
 import type { Navigator } from '../routing/navigator'
 import { normaliseParams, type RouteParams } from '../routing/routes'
@@ -23,6 +24,10 @@ declare module 'vue' {
     /** The catalog lookup, the one way templates translate a message key. */
     $t: Translate
   }
+  interface GlobalDirectives {
+    /** Every button that sends a request: see `directives/action`. */
+    vAction: typeof vAction
+  }
 }
 
 /** Gives every component the runtime and the template translation `$t`. */
@@ -30,6 +35,7 @@ export function appPlugin(runtime: AppRuntime): Plugin {
   return {
     install(app) {
       app.provide(appKey, runtime)
+      app.directive('action', vAction)
       // Read at each call: the catalog's lookup is installed on the state and may be replaced.
       app.config.globalProperties.$t = ((key: string, plural?: true) =>
         plural ? runtime.state._(key, true) : runtime.state._(key)) as Translate

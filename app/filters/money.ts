@@ -17,14 +17,26 @@ function currencySymbol(locale: string): string {
   return parts.find((part) => part.type === 'currency')?.value ?? currency
 }
 
+// An amount that is a number but none a double keeps exactly (a 20-digit text, 1e308, NaN) is broken
+// and shows as empty rather than as a made-up figure; anything else that is no number counts as none.
+function amountOf(amount: unknown): number | undefined {
+  const numeric = typeof amount === 'number' || (typeof amount === 'string' && /^\s*[+-]?\.?\d/.test(amount))
+  if (!numeric) return 0
+  const read = num(amount, NaN)
+  return Number.isNaN(read) ? undefined : read
+}
+
 /** An amount in the locale's number format, rounded to `decimals`, then a blank and the currency symbol. */
 export function cash(amount: unknown, locale: string, decimals = 0): string {
+  const value = amountOf(amount)
+  if (value === undefined) return ''
   const digits = Math.min(20, Math.max(0, Math.trunc(decimals) || 0))
   const format = numberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits })
-  return `${format.format(num(amount))} ${currencySymbol(locale)}`
+  return `${format.format(value)} ${currencySymbol(locale)}`
 }
 
 /** A credits amount in the locale's number format (up to three decimals, none for whole numbers). */
 export function credits(amount: unknown, locale: string): string {
-  return numberFormat(locale).format(num(amount))
+  const value = amountOf(amount)
+  return value === undefined ? '' : numberFormat(locale).format(value)
 }

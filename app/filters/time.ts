@@ -37,7 +37,9 @@ export function safeDate(time: unknown, format: string, locale: string): string 
  * A count too large to be read whole shows as the empty text.
  */
 export function niceDuration(seconds: unknown, dayLabel: string): string {
-  let rest = num(seconds)
+  // A number too large to be a duration reads as broken, not as none.
+  const broken = typeof seconds === 'number' || typeof seconds === 'string' ? num(seconds, NaN) : 0
+  let rest = broken
   if (!Number.isSafeInteger(Math.floor(rest))) return ''
   const days = Math.floor(rest / 86400)
   rest -= days * 86400

@@ -20,31 +20,55 @@ export function rows(value: unknown): Row[] {
   return list.filter(isRow)
 }
 
+// No field of the game holds a number beyond what a double keeps exactly; one beyond it is broken.
+const inRange = (value: number) => Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER
+
 /** The leading integer of a number or decimal text (sign and leading blanks allowed; fraction cut). */
 export function intReading(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
-  if (typeof value !== 'string') return undefined
-  const match = /^\s*([+-]?\d+)/.exec(value)
-  return match ? Number.parseInt(match[1], 10) : undefined
+  let read: number | undefined
+  if (typeof value === 'number') read = Math.trunc(value)
+  else if (typeof value === 'string') {
+    // A number written with an exponent is read whole, never as the digits before its "e".
+    const match = /^\s*([+-]?\d+)(\.\d*)?([eE][+-]?\d+)?/.exec(value)
+    read = match ? (match[3] ? Math.trunc(Number(match[0])) : Number.parseInt(match[1], 10)) : undefined
+  }
+  // -0 reads as 0, so that no figure shows a sign for nothing.
+  return read !== undefined && inRange(read) ? read || 0 : undefined
 }
 
 export function int(value: unknown, fallback = 0): number {
   return intReading(value) ?? fallback
 }
 
+/**
+ * A whole count or a length taken from a reply, within 0 and `max`; anything else (a fraction, a
+ * negative, more than the field can hold) reads as the fallback, so no list is built from it.
+ */
+export function count(value: unknown, max: number, fallback = 0): number {
+  const read =
+    typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN
+  return Number.isInteger(read) && read >= 0 && read <= max ? read || 0 : fallback
+}
+
+/** A count as it is shown: its digits, or empty for anything that is not a whole count. */
+export function countText(value: unknown, max = Number.MAX_SAFE_INTEGER): string {
+  const read = count(value, max, -1)
+  return read < 0 ? '' : String(read)
+}
+
 /** A finite number from a number or a numeric text. */
 export function num(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
+  if (typeof value === 'number') return inRange(value) ? value || 0 : fallback
   if (typeof value === 'string' && value.trim() !== '') {
     const parsed = Number(value)
-    return Number.isFinite(parsed) ? parsed : fallback
+    return inRange(parsed) ? parsed || 0 : fallback
   }
   return fallback
 }
 
 export function text(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  if (typeof value === 'number' && inRange(value)) return String(value || 0)
   return fallback
 }
 
@@ -64,7 +88,7 @@ export function one(value: unknown): boolean {
 /** A text or a finite number as it came; anything else reads as absent. */
 export function scalar(value: unknown): string | number | undefined {
   if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return value
+  if (typeof value === 'number' && inRange(value)) return value || 0
   return undefined
 }
 

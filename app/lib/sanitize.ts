@@ -4,7 +4,7 @@ import { isOutsideLinkAllowed } from './encoding'
 /**
  * The one place where markup from a server or another manager is made safe to render: an allow-list
  * of tags and attributes, links only to http, https, mailto and tel, each a new-window link cut off
- * from the page that opened it.
+ * from the page that opened it, and pictures only from the game host and the app's own files.
  */
 
 const config: Config = {
@@ -46,7 +46,32 @@ const config: Config = {
   ALLOW_DATA_ATTR: false,
 }
 
-const pictureSource = /^\s*https?:/i
+// Pictures load only from hosts this app chose: a picture address in someone's text would tell its
+// writer each reader's address and when they read.
+let pictureOrigins: string[] = []
+
+/** The game host whose pictures markup may show, beside the app's own files; set once at start. */
+export function allowPicturesFrom(...hosts: string[]): void {
+  pictureOrigins = hosts.flatMap((host) => {
+    try {
+      return [new URL(host).origin]
+    } catch {
+      return []
+    }
+  })
+}
+
+function isPictureAllowed(source: string): boolean {
+  const own = typeof window === 'undefined' ? undefined : window.location.href
+  try {
+    // Only a whole address is taken: a relative one means nothing outside the page it was written for.
+    if (!/^https?:\/\//i.test(source.trim())) return false
+    const address = new URL(source.trim())
+    return address.origin === (own && new URL(own).origin) || pictureOrigins.includes(address.origin)
+  } catch {
+    return false
+  }
+}
 
 // The one style a text may carry is the colour the BBCode renderer writes: a colour name or hex value.
 const colourStyle = /^color: (?:#[0-9a-f]{3}|#[0-9a-f]{6}|[a-z]+)$/
@@ -69,7 +94,8 @@ function restrictLinks(node: Element): void {
     } else node.removeAttribute('target')
   } else if (node.tagName === 'IMG') {
     const src = node.getAttribute('src')
-    if (src !== null && !pictureSource.test(src)) node.removeAttribute('src')
+    // A picture from anywhere else loses its address here and is dropped whole once the walk is done.
+    if (src !== null && !isPictureAllowed(src)) node.removeAttribute('src')
   }
 }
 
@@ -92,5 +118,11 @@ const escapeText = (text: string) =>
 export function sanitizeHtml(markup: unknown): string {
   const text = typeof markup === 'string' ? markup : String(markup ?? '')
   const purify = instance()
-  return purify ? purify.sanitize(text, config) : escapeText(text)
+  if (!purify) return escapeText(text)
+  const fragment: DocumentFragment | null = purify.sanitize(text, { ...config, RETURN_DOM_FRAGMENT: true })
+  if (!fragment) return ''
+  for (const picture of fragment.querySelectorAll('img:not([src])')) picture.remove()
+  const box = (fragment.ownerDocument ?? window.document).createElement('div')
+  box.append(fragment)
+  return box.innerHTML
 }

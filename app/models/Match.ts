@@ -86,6 +86,7 @@ export class Match extends Event {
   private locked = false
   private events: TickerEvent[] = []
   private queuedEvents: TickerEvent[] = []
+  private draining = false
   private isOvertime = false
   private isPenaltyShootout = false
   /** A ticker request is out; a beat meanwhile sends none, so replies never overlap. */
@@ -396,12 +397,20 @@ export class Match extends Event {
     this.drain()
   }
 
-  /** Applies the first queued event, then waits its delay before the next; a second drain shares the queue. */
+  /**
+   * Applies the first queued event, then waits its delay before the next. One drain runs at a time:
+   * events of a reply that arrives meanwhile join its queue, so each keeps its delay.
+   */
   private drain(): void {
+    if (this.draining) return
     const event = this.queuedEvents.shift()
     if (!event) return
     this.applyEvent(event)
-    this.timer.setTimeout(() => this.drain(), eventDelay(event))
+    this.draining = true
+    this.timer.setTimeout(() => {
+      this.draining = false
+      this.drain()
+    }, eventDelay(event))
   }
 
   private reachMinute(event: Row): void {

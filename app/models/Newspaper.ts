@@ -1,5 +1,5 @@
 import { decodeName } from '../lib/names'
-import { int, row, rows, text, type Row } from '../lib/read'
+import { countText, int, row, rows, text, type Row } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse, type ApiResponse } from '../services/types'
 
@@ -97,7 +97,7 @@ export class Newspaper {
       if (!isApiResponse(reply)) return false
       const content = reply.content
       const blog = row(content.blogData)
-      this.issue = text(blog.issue)
+      this.issue = countText(blog.issue)
       this.subscribers = int(content.subscribers)
       this.title = text(blog.blog_title)
       this.articles = rows(content.articles).map((a) => ({ ...a, art_text: this.prepareBBCode(a.art_text) }))

@@ -1,10 +1,13 @@
 import { escapeName } from '../lib/names'
-import { int, isRow, rows, text, type Row } from '../lib/read'
+import { count, int, isRow, rows, text, type Row } from '../lib/read'
 import type { LeagueKey } from '../lib/records'
 import type { Backend } from '../services/Backend'
 import { splitLeagueKey } from '../services/conventions'
 import { isApiResponse } from '../services/types'
 import { Match, type MatchBackend } from './Match'
+
+/** The most game days a season's reply may name. */
+export const maxSeasonTurns = 100
 
 export type SeasonBackend = Pick<Backend, 'getLeagueGames'> & MatchBackend
 
@@ -57,8 +60,9 @@ export class Season {
     const reply = await this.backend.getLeagueGames(league, day)
     if (!isApiResponse(reply)) return undefined
     const content = reply.content
-    this.turns = int(content.turns)
-    this.currentGameDay = int(content.currentGameDay)
+    // Day buttons are built from these: a season has a few dozen game days, never more than this.
+    this.turns = count(content.turns, maxSeasonTurns)
+    this.currentGameDay = count(content.currentGameDay, this.turns)
     if (this.currentGameDay === 0) {
       this.turns = 0
       return false

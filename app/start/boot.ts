@@ -17,6 +17,7 @@ import type { AppRegistry, Services } from '../core/services'
 import { createAppState, type AppState } from '../core/state'
 import { createTranslator } from '../i18n/translate'
 import { createDialogs } from '../core/dialogs'
+import { allowPicturesFrom } from '../lib/sanitize'
 import { appPlugin, type AppRuntime } from '../core/useApp'
 import { onceAtATime } from '../lib/onceAtATime'
 import { uuidNice } from '../lib/uuidNice'
@@ -114,6 +115,7 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
   const catalogOf = startCatalog(shell, (locale) => loadCatalog(locale, (path) => fetchText(shell, path)))
   await shell.ready()
   const instance = chooseInstance(shell.storage.get('host'), shell.device.language)
+  allowPicturesFrom(instance.config.game.host)
   markEdition(doc.documentElement, instance)
   // A stored login is read on the first screen: its password's cipher loads beside the catalog.
   const [catalog] = await Promise.all([
@@ -159,14 +161,18 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
       services.get('news').loadNewCount(),
     ]),
   )
-  const hook = (path: string) =>
-    routeChangeHook(path, {
+  // Counts the screens entered: a confirmation answered after its screen has gone does not act.
+  let screenCount = 0
+  const hook = (path: string) => {
+    screenCount++
+    return routeChangeHook(path, {
       state,
       ownClubId: () => ownClub.getId(),
       tutorialStep: () => (tutorial.isFinished() ? 0 : tutorial.getStep()),
       stepScreenPath: (step) => tutorial.getScreenPath(step),
       loadUnreadCounts,
     })
+  }
   const router = createAppRouter(createWebHashHistory(), loadView, hook)
   const navigator: Navigator = {
     go: (path, query) => void router.push({ path, query }),
@@ -198,6 +204,7 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
         getCredits: () => ownClub.getPremium().getCredits(),
         getCash: () => ownClub.getAccount().getAmount(),
       },
+      screen: () => screenCount,
     }),
   )
   services.get('countdownContainer').start()

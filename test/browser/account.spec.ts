@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
-import { loginAs } from './login'
+import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 
 const box = (page: Page) => page.getByTestId('account-box')
@@ -116,11 +116,27 @@ test.describe('the account box', () => {
     expect(standin.world.accounts.byEmail('joerg@nordstadt.example')).toBeDefined()
   })
 
+  test('deleting the club logo asks first; a no keeps it', async ({ page, standin }) => {
+    await openOwnProfile(page, standin)
+    const asked: string[] = []
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.message())
+      void dialog.dismiss()
+    })
+    const before = standin.log.length
+    await page.getByTestId('delete-club-logo').click()
+    await expect.poll(() => asked).toEqual([de('USER_DELETE_IMAGE_CAPTION')])
+    await requestsSettled(standin)
+    expect(standin.log.slice(before).map((e) => e.call)).toEqual([])
+    await expect(page.getByTestId('club-logo').locator('img')).toBeVisible()
+  })
+
   test('deleting the club logo reloads the club, and the box offers the logo generator', async ({
     page,
     standin,
   }) => {
     await openOwnProfile(page, standin)
+    page.on('dialog', (dialog) => void dialog.accept())
     const before = standin.log.length
     await page.getByTestId('delete-club-logo').click()
     await expect(page.getByTestId('logo-generator')).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test as base, expect } from './fixtures'
+import { test as base, watchOutsideRequests, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs } from './login'
 import { hostileTexts } from '../support/hostileTexts'
@@ -12,9 +12,11 @@ const test = base.extend({
       viewport: { width: 390, height: 844 },
       ignoreHTTPSErrors: true,
     })
+    const outside = watchOutsideRequests(context, standin)
     const page = await context.newPage()
     await use(page)
     await context.close()
+    expect(outside, 'requests that left the stand-in').toEqual([])
   },
 })
 

@@ -1,6 +1,13 @@
-import { test as base, chromium, expect, type Browser, type Page } from '@playwright/test'
+import {
+  test as base,
+  chromium,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test'
 import { standinClock } from '../../standin/clock'
-import { startStandin, type Standin } from '../../standin/server'
+import { offsets, startStandin, type Standin } from '../../standin/server'
 import type { Faults } from '../../standin/faults'
 import { chromiumFlags } from './chromium'
 
@@ -18,6 +25,26 @@ const testNow = process.env.TEST_NOW
 const timezoneId = process.env.TZ || undefined
 // Specs that seed a world as they load (to name their tests) see the same instant as the stand-in.
 if (testNow) standinClock.startAt(testNow)
+
+/**
+ * Every request of a page goes to the stand-in's own host and ports; one to any other host (a picture
+ * in someone's markup, say) is noted, and the test fails with it. The requests are watched rather than
+ * routed: routing every request changes how the browser loads the app's own style sheet.
+ */
+export function watchOutsideRequests(context: BrowserContext, standin: Standin): string[] {
+  const home = new URL(standin.baseUrl)
+  const ports = Object.values(offsets)
+    .flat()
+    .map((offset) => Number(home.port) + offset)
+  const isStandin = (url: URL) => url.hostname === home.hostname && ports.includes(Number(url.port))
+  const outside: string[] = []
+  context.on('request', (request) => {
+    const url = new URL(request.url())
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && !isStandin(url))
+      outside.push(request.url())
+  })
+  return outside
+}
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
@@ -45,11 +72,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   page: async ({ browser, standin }, use) => {
     await fetch(`${standin.baseUrl}/__standin/reset`, { method: 'POST' })
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId })
+    const outside = watchOutsideRequests(context, standin)
     const page = await context.newPage()
     // The reset has put the stand-in's clock back at its instant: the page starts there too.
     if (testNow) await page.clock.install({ time: standin.clock.now() })
     await use(page)
     await context.close()
+    expect(outside, 'requests that left the stand-in').toEqual([])
   },
   openApp: async ({ page, standin }, use) => {
     await use(async (route = '') => {

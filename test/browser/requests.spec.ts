@@ -132,7 +132,8 @@ test.describe('the sanitiser in a real browser', () => {
       '<a href="https://x.test" target="_blank" rel="noopener noreferrer">b</a>',
     ],
     ['ok<form><input></form><script>alert(1)</script>', 'ok'],
-    ['<img src=x onerror=alert(1)><b style="color:red">c</b>', '<img><b>c</b>'],
+    // A picture without a whole address of the game host is dropped with its handler.
+    ['<img src=x onerror=alert(1)><b style="color:red">c</b>', '<b>c</b>'],
   ]
   for (const [markup, clean] of cases) {
     test(`${markup} becomes ${clean}`, async ({ page, standin }) => {

@@ -241,6 +241,45 @@ describe('the bet office', () => {
     ])
   })
 
+  it('a refused day load leaves the day shown, its fixtures and its form whole', async () => {
+    const { ctrl, fake } = await office()
+    const form = ctrl.betForm.map((entry) => entry.matchId)
+    fake.answers.getLeagueGames = undefined
+    await ctrl.showDay(14)
+    await settle()
+    expect(ctrl.activeDay).toBe(5)
+    expect(ctrl.betForm.map((entry) => entry.matchId)).toEqual(form)
+    expect(fake.sent('getBetOffice').map((call) => call[2])).toEqual([5])
+  })
+
+  it('drops the answer to an older day pick that arrives after a later one', async () => {
+    const { ctrl, fake } = await office()
+    fake.answers.getLeagueGames = accepted({ turns: 34, currentGameDay: 5, season: { gameDay: fixtures } })
+    const older = ctrl.showDay(12)
+    ctrl.showCurrentDay()
+    await older
+    await settle()
+    expect(ctrl.activeDay).toBe(5)
+    expect(fake.sent('getBetOffice').map((call) => call[2])).toEqual([5, 5])
+  })
+
+  it('the seminar countdown’s end loads on the bet office shown then, and on none once it has gone', async () => {
+    const first = await office()
+    const ended = first.ctrl.seminarCallback()
+    first.ctrl.stop()
+    const second = await office()
+    second.ctrl.seminarCallback()
+    const asked = () => [first.fake.sent('loadAssistants').length, second.fake.sent('loadAssistants').length]
+    const before = asked()
+    ended()
+    await settle()
+    expect(asked()).toEqual([before[0], before[1] + 1])
+    second.ctrl.stop()
+    ended()
+    await settle()
+    expect(asked()).toEqual([before[0], before[1] + 1])
+  })
+
   it('without a bookmaker hides the form and leads to the staff screen in place of this entry', async () => {
     const { ctrl, moves } = await office({ loadAssistants: accepted({ allAssistants: {} }) })
     expect(ctrl.bookmaker).toBeNull()

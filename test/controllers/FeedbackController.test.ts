@@ -183,7 +183,7 @@ describe('a login that is lost again right after its restart', () => {
     user.setPassword('geheim123')
     user.setStatus(status as 'temporary')
     const questions: { message: string; action: () => void }[] = []
-    second.state.confirmDialog = (message, action) => void questions.push({ message, action })
+    second.state.confirmDialog = async (message, action) => void questions.push({ message, action })
     second.events.emit('backendError', { message: 'notLoggedIn' })
     second.feedback.logout()
     expect(questions.map((q) => q.message)).toEqual(asked)

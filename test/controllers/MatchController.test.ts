@@ -151,6 +151,33 @@ describe('The poll chain', () => {
     expect(fake.sent('getMatchEvents')).toHaveLength(2)
   })
 
+  it('a screen opened on a match whose chain runs takes it up: one chain, one match object, one commit', async () => {
+    const first = await screen()
+    first.ctrl.stop()
+    first.state.locationPath = '/club/5'
+    const again: MatchController[] = []
+    for (let visit = 0; visit < 3; visit++) {
+      first.state.locationPath = `/match/${matchId}`
+      const ctrl = reactive(new MatchController(first.ctx)) as MatchController
+      ctrl.start()
+      await vi.advanceTimersByTimeAsync(0)
+      again.push(ctrl)
+      ctrl.stop()
+    }
+    expect(first.fake.sent('getMatch')).toHaveLength(1)
+    expect(again.every((ctrl) => ctrl.match === first.ctrl.match && ctrl.loaded)).toBe(true)
+    await vi.advanceTimersByTimeAsync(2 * pollIntervalMs)
+    expect(first.fake.sent('getMatchEvents')).toHaveLength(3)
+    first.fake.answers.getMatchEvents = [{ type: 'info', action: 'end', min: 90 }]
+    await vi.advanceTimersByTimeAsync(3 * pollIntervalMs)
+    expect(first.fake.sent('commitMatch')).toHaveLength(1)
+    // Once the chain has ended, the next screen loads the match anew.
+    const later = reactive(new MatchController(first.ctx)) as MatchController
+    later.start()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(first.fake.sent('getMatch')).toHaveLength(2)
+  })
+
   it('stops after the live end event', async () => {
     const { fake } = await screen({ getMatchEvents: [{ type: 'info', action: 'end', min: 90 }] })
     await vi.advanceTimersByTimeAsync(3 * pollIntervalMs)

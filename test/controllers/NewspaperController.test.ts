@@ -76,6 +76,25 @@ describe('NewspaperController', () => {
     expect(fake.calls.map((c) => c.name)).toEqual(calls)
   })
 
+  it.each([
+    [NaN, '0.00 / 0', ''],
+    [Infinity, '0.00 / 0', ''],
+    [-0, '0.00 / 0', '0'],
+    [1e308, '0.00 / 0', ''],
+    [2 ** 53 + 2, '0.00 / 0', ''],
+    ['12345678901234567890', '0.00 / 0', ''],
+    ['NaN', '0.00 / 0', ''],
+    [{ a: 1 }, '0.00 / 0', ''],
+    [[1], '0.00 / 0', ''],
+    [null, '0.00 / 0', ''],
+    ['', '0.00 / 0', ''],
+    ['16', '16.00 / 16', '16'],
+  ])('reads %j as the rating %j and the comment count %j', async (value, rating, comments) => {
+    const { ctrl } = await screen({ activeSlide: '0' })
+    const article = { points_avg: value, voter_count: value, comment_count: value }
+    expect([ctrl.rating(article), ctrl.commentCount(article)]).toEqual([rating, comments])
+  })
+
   it('asks for the own club on its slide and for the profile club on the profile', async () => {
     expect((await screen({ activeSlide: '2' })).fake.sent('getNewspaperArticles')).toEqual([[1]])
     expect((await screen({ id: '2' })).fake.sent('getNewspaperArticles')).toEqual([[2]])

@@ -149,11 +149,12 @@ describe('joining', () => {
     const { ctrl, fake, shell, services } = await screen({
       record: record({ hasPassword: 1, premiumKey: 'tournament_participation_8' }),
     })
-    await ctrl.join('pw')
+    // The join settles once the manager has answered and the join has ended.
+    const joining = ctrl.join('pw')
     await settle()
     expect(shell.dialogs[0].message).toBe('TOURNAMENT_BUY_TICKET_DESCRIPTION 10 ')
     await shell.dialogs[0].answer(true)
-    await settle()
+    await joining
     expect(fake.calls.map((c) => c.name)).toEqual([
       'getTournament',
       'checkTournamentPassword',
@@ -172,11 +173,11 @@ describe('joining', () => {
       ticket: item(10, 1),
       answers: { joinTournament: undefined },
     })
-    await refused.ctrl.join('')
+    const refusedJoining = refused.ctrl.join('')
     await settle()
     expect(refused.shell.dialogs[0].message).toBe('TOURNAMENT_DEVALUATE_TICKET_DESCRIPTION ')
     await refused.shell.dialogs[0].answer(true)
-    await settle()
+    await refusedJoining
     const ticket = () =>
       refused.services.get('ownClub').getPremium().getItemByKey('tournament_participation_8')
     expect([refused.fake.sent('bookPremiumItem').length, ticket()?.getAmount()]).toEqual([0, 1])
@@ -185,10 +186,10 @@ describe('joining', () => {
       record: record({ premiumKey: 'tournament_participation_8' }),
       ticket: item(10, 1),
     })
-    await taken.ctrl.join('')
+    const takenJoining = taken.ctrl.join('')
     await settle()
     await taken.shell.dialogs[0].answer(true)
-    await settle()
+    await takenJoining
     expect(
       taken.services.get('ownClub').getPremium().getItemByKey('tournament_participation_8')?.getAmount(),
     ).toBe(0)

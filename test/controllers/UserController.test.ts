@@ -62,9 +62,9 @@ describe('logging out', () => {
     [true, ['logout', 'reset'], ['first']],
   ])('of a guest asks first; confirming %s', async (confirm, asked, restarts) => {
     const { user, login, shell, state } = box(new StoredLogin('temporary'))
-    state.confirmDialog = (message, action) => {
+    state.confirmDialog = async (message, action) => {
       expect(message).toBe('USER_DELETE_QUESTION')
-      if (confirm) action()
+      if (confirm) await action()
     }
     user.logout()
     await settle()
@@ -81,7 +81,7 @@ describe('deleting the account', () => {
   ])('fails on the portal reply %j with the notice %s, and nothing is removed', async (reply, notice) => {
     const { user, login, shell, state } = box(new StoredLogin('permanent', reply))
     const notices: string[] = []
-    state.confirmDialog = (_message, action) => action()
+    state.confirmDialog = async (_message, action) => void (await action())
     state.noticeDialog = (message) => void notices.push(message)
     user.delete()
     await settle()
@@ -92,7 +92,7 @@ describe('deleting the account', () => {
 
   it('removes the login and restarts once the portal deleted it', async () => {
     const { user, login, shell, state } = box(new StoredLogin('permanent', {}))
-    state.confirmDialog = (_message, action) => action()
+    state.confirmDialog = async (_message, action) => void (await action())
     user.delete()
     await settle()
     expect(login.asked).toEqual(['delete', 'reset'])
@@ -101,11 +101,11 @@ describe('deleting the account', () => {
 
   it('does nothing when the question is declined or no portal reply could be read', async () => {
     const declined = box()
-    declined.state.confirmDialog = () => undefined
+    declined.state.confirmDialog = () => Promise.resolve()
     declined.user.delete()
     const unread = box()
     unread.login.deletion = undefined
-    unread.state.confirmDialog = (_message, action) => action()
+    unread.state.confirmDialog = async (_message, action) => void (await action())
     unread.user.delete()
     await settle()
     expect(declined.login.asked).toEqual([])
@@ -129,16 +129,34 @@ describe('the pictures', () => {
     ['deleteClubAvatar', 'deleteClubLogo'],
     ['deleteUserAvatar', 'deleteUserLogo'],
   ] as const)('%s sends %s with the state and has the profile reload the club', async (operation, call) => {
-    const { user, fake, reloads } = box(undefined, { [call]: accepted() })
+    const { user, fake, reloads, state } = box(undefined, { [call]: accepted() })
+    state.confirmDialog = async (_message, action) => void (await action())
     await user[operation]('active')
     expect(fake.sent(call)).toEqual([['active']])
     expect(reloads).toHaveLength(1)
   })
 
   it('a refused deletion changes nothing', async () => {
-    const { user, reloads } = box(undefined, { deleteClubLogo: undefined })
+    const { user, reloads, state } = box(undefined, { deleteClubLogo: undefined })
+    state.confirmDialog = async (_message, action) => void (await action())
     await user.deleteClubAvatar('active')
     expect(reloads).toEqual([])
+  })
+
+  it.each([
+    [true, [['active']], 1],
+    [false, [], 0],
+  ])('the club logo is deleted only once the manager confirmed (%s)', async (ok, sent, reloaded) => {
+    const { user, fake, reloads, state } = box(undefined, { deleteClubLogo: accepted() })
+    const asked: string[] = []
+    state.confirmDialog = async (message, action) => {
+      asked.push(message)
+      if (ok) await action()
+    }
+    await user.deleteClubAvatar('active')
+    expect(asked).toEqual(['USER_DELETE_IMAGE_CAPTION'])
+    expect(fake.sent('deleteClubLogo')).toEqual(sent)
+    expect(reloads).toHaveLength(reloaded)
   })
 
   it('uploads the picked picture as a data address, then reloads the club and tells the manager', async () => {

@@ -58,9 +58,9 @@ async function postbox(answers: Record<string, unknown>, section?: string) {
   const setup = frameContext(answers, { section })
   const dialogs: string[][] = []
   let backs = 0
-  setup.state.confirmDialog = (message, action, title) => {
+  setup.state.confirmDialog = async (message, action, title) => {
     dialogs.push(['confirm', message, title ?? ''])
-    action()
+    await action()
   }
   setup.state.noticeDialog = (message, title) => void dialogs.push(['notice', message, title ?? ''])
   setup.state.back = () => void backs++
@@ -349,9 +349,9 @@ describe('replying, writing and ignoring', () => {
   ])('ignores a manager after asking; reply %j', async (reply, shown) => {
     const { ctrl, fake, notices, state } = writing({ ignore: reply }, {})
     const asked: string[] = []
-    state.confirmDialog = (message, action, title) => {
+    state.confirmDialog = async (message, action, title) => {
       asked.push(`${title}: ${message}`)
-      action()
+      await action()
     }
     ctrl.ignore(507)
     ctrl.ignore('5&x')

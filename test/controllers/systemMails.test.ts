@@ -39,7 +39,7 @@ async function newsCentre(count: number, extra: Record<string, unknown> = {}) {
     getNewSystemMailsCount: accepted({ unreadMailsCount: 1 }),
     ...extra,
   })
-  setup.state.confirmDialog = (_message, action) => action()
+  setup.state.confirmDialog = async (_message, action) => void (await action())
   const ctrl = reactive(new SystemMailsController(setup.ctx))
   ctrl.start()
   await settle()
@@ -147,7 +147,8 @@ describe('system mails and news render the server’s markup through the sanitis
       'an encoded picture with a handler renders without it',
       '&lt;img src=x onerror="window.__injected=1"&gt;<b>fett</b>',
       (box: HTMLElement) => {
-        expect(box.querySelector('img')?.hasAttribute('onerror')).toBe(false)
+        // The picture has no whole address of the game host, so it goes, and its handler with it.
+        expect(box.querySelector('img, [onerror]')).toBeNull()
         expect(box.querySelector('b')?.textContent).toBe('fett')
       },
     ],

@@ -13,13 +13,14 @@ const catalog = {
   'ACCOUNT_NOT_ENOUGH_CASH_MESSAGE %CASH%': 'Dir fehlen Mittel: %CASH%',
 }
 
-function setup(balance = { credits: 50, cash: 999 }) {
+function setup(balance = { credits: 50, cash: 999 }, screen = { shown: 1 }) {
   const shell = new FakeShell()
   const state = { _: createTranslator(catalog), locale: 'de-de' }
   const dialogs = createDialogs({
     shell,
     state,
     balances: { getCredits: () => balance.credits, getCash: () => balance.cash },
+    screen: () => screen.shown,
   })
   const runs: string[] = []
   return { shell, dialogs, runs, action: () => runs.push('action') }
@@ -54,6 +55,48 @@ describe('confirmDialog', () => {
     dialogs.confirmDialog('a', action, 'Mail löschen')
     dialogs.confirmDialog('b', action, '')
     expect(shell.dialogs.map((d) => d.title)).toEqual(['Mail löschen', 'Bestätigen'])
+  })
+})
+
+describe('a confirmation and its screen', () => {
+  it.each([
+    [
+      'confirmDialog',
+      (d: ReturnType<typeof setup>['dialogs'], run: () => unknown) => d.confirmDialog('a', run),
+    ],
+    [
+      'confirmCashDialog',
+      (d: ReturnType<typeof setup>['dialogs'], run: () => unknown) => d.confirmCashDialog('a', 1, run),
+    ],
+    [
+      'confirmCreditsDialog',
+      (d: ReturnType<typeof setup>['dialogs'], run: () => unknown) => d.confirmCreditsDialog('a', 1, run),
+    ],
+  ])('%s answered with OK after another screen was entered does not act', async (_name, open) => {
+    const screen = { shown: 1 }
+    const { shell, dialogs, runs, action } = setup(undefined, screen)
+    const answered = open(dialogs, action)
+    screen.shown = 2
+    await shell.dialogs[0].answer(true)
+    await answered
+    expect(runs).toEqual([])
+  })
+
+  it('settles only once the chosen action has ended, and at once when declined', async () => {
+    const { shell, dialogs } = setup()
+    let finish = () => {}
+    const steps: string[] = []
+    const answered = dialogs.confirmDialog('a', () => new Promise<void>((resolve) => (finish = resolve)))
+    void answered.then(() => steps.push('settled'))
+    await shell.dialogs[0].answer(true)
+    expect(steps).toEqual([])
+    finish()
+    await answered
+    expect(steps).toEqual(['settled'])
+    const declined = dialogs.confirmDialog('b', () => steps.push('ran'))
+    await shell.dialogs[1].answer(false)
+    await declined
+    expect(steps).toEqual(['settled'])
   })
 })
 

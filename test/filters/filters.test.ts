@@ -22,6 +22,12 @@ describe('cash', () => {
     [1_200_000, 'tr-tr', 0, '1.200.000 ₺'],
     [-300, 'de-de', 0, '-300 €'],
     ['nothing', 'de-de', 0, '0 €'],
+    ['12345678901234567890', 'de-de', 0, ''],
+    [1e308, 'de-de', 0, ''],
+    [2 ** 53 + 2, 'de-de', 0, ''],
+    [NaN, 'de-de', 0, ''],
+    [Infinity, 'de-de', 0, ''],
+    [-0, 'de-de', 0, '0 €'],
   ])('%j in %s with %d decimals is %j', (amount, locale, decimals, text) => {
     expect(cash(amount, locale, decimals)).toBe(text)
   })

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { bbColour, renderBBCode } from '../../app/lib/bbcode'
+import { allowPicturesFrom } from '../../app/lib/sanitize'
 import { giveNodesTheirNames } from '../support/domNodeNames'
 import { hostileTexts } from '../support/hostileTexts'
 
@@ -52,7 +53,20 @@ describe('renderBBCode', () => {
       ['https://a.test/?x=1&y=2', 'site', '_blank'],
       ['http://b.test', 'http://b.test', '_blank'],
     ])
-    expect(box.querySelector('img')?.getAttribute('src')).toBe('https://c.test/p.png')
+    // A picture from a host other than the game's is never fetched.
+    expect(box.querySelector('img')).toBeNull()
+  })
+
+  it.each([
+    ['[img]https://c.test/p.png[/img]', 'https://game.test/p.png'],
+    ['[url=https://a.test/][img]https://c.test/p.png[/img][/url]', 'https://game.test/p.png'],
+    // A link whose text is a picture tag is rendered as its text: no picture either way.
+    ['[url][img]https://c.test/p.png[/img][/url]', undefined],
+  ])('fetches no picture from another host for %s, and shows the game host’s', (markup, own) => {
+    allowPicturesFrom('https://game.test')
+    expect(rendered(markup).querySelector('img[src]')).toBeNull()
+    const picture = rendered(markup.replaceAll('c.test', 'game.test')).querySelector('img[src]')
+    expect(picture?.getAttribute('src')).toBe(own)
   })
 
   it('runs none of the hostile texts', () => {

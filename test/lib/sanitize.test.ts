@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { newsHtml, systemMailsHtml } from '../../app/filters'
-import { sanitizeHtml } from '../../app/lib/sanitize'
+import { allowPicturesFrom, sanitizeHtml } from '../../app/lib/sanitize'
 import { giveNodesTheirNames } from '../support/domNodeNames'
 
 giveNodesTheirNames()
+allowPicturesFrom('https://game.test')
 
 function parse(markup: string): HTMLElement {
   const box = document.createElement('div')
@@ -14,7 +15,7 @@ function parse(markup: string): HTMLElement {
 
 describe('sanitizeHtml', () => {
   it.each([
-    ['<img src=x onerror="alert(1)">', 'img', 'onerror'],
+    ['<img src="https://game.test/a.png" onerror="alert(1)">', 'img', 'onerror'],
     ['<a href="https://x.test" onclick="steal()">x</a>', 'a', 'onclick'],
     ['<p style="position:fixed">x</p>', 'p', 'style'],
     ['<span id="countdown-1">x</span>', 'span', 'id'],
@@ -67,12 +68,26 @@ describe('sanitizeHtml', () => {
     expect(link?.hasAttribute('target')).toBe(false)
   })
 
-  it('shows pictures only from http and https', () => {
-    const box = parse('<img src="https://x.test/a.png" alt="a"><img src="javascript:x">')
-    expect([...box.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
-      'https://x.test/a.png',
-      null,
-    ])
+  it.each([
+    ['https://game.test/a.png', true],
+    ['  https://game.test/avatars/1.png', true],
+    ['http://app.test/img/a.png', true],
+    ['img/smiley.png', false],
+    ['x', false],
+    ['https://x.test/a.png', false],
+    ['//x.test/a.png', false],
+    ['http://game.test/a.png', false],
+    ['https://game.test.x.test/a.png', false],
+    ['https://game.test@x.test/a.png', false],
+    ['javascript:x', false],
+    ['data:image/png;base64,AAAA', false],
+  ])('shows the picture %s only from the game host or the app’s own files (%s)', (source, shown) => {
+    ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
+      'http://app.test/main.html',
+    )
+    allowPicturesFrom('https://game.test')
+    const box = parse(`<img src="${source}" alt="a">`)
+    expect(box.querySelector('img')?.getAttribute('src') ?? null).toBe(shown ? source.trim() : null)
   })
 
   it('keeps the formatted news and mail marks', () => {
@@ -82,7 +97,8 @@ describe('sanitizeHtml', () => {
     )
     // Markup hidden behind escaped references is decoded by the formatter and then cleaned here.
     const mail = parse(systemMailsHtml('&lt;img src=x onerror=alert(1)&gt;<a href="javascript:x()">Los</a>'))
-    expect(mail.querySelector('img')?.hasAttribute('onerror')).toBe(false)
+    // A picture without a whole address of the game host goes, and its handler with it.
+    expect(mail.querySelector('img, [onerror]')).toBeNull()
     expect(mail.querySelector('a')?.hasAttribute('href')).toBe(false)
   })
 

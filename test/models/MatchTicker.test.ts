@@ -117,17 +117,29 @@ describe('Ticker polls', () => {
     expect([match.getTeamGoals('home'), match.getTeamGoals('away')]).toEqual([1, 2])
   })
 
-  it('an empty list while events are queued starts one more drain', async () => {
-    const { fake, match } = await liveMatch()
-    await atMinute(fake, match, 12)
-    fake.answers.getMatchEvents = [ev('info', 13, { delay: 5000 }), ev('info', 14, { delay: 5000 })]
-    await match.update()
-    expect(applied(match)).toHaveLength(1)
-    fake.answers.getMatchEvents = []
-    await match.update()
-    expect(applied(match)).toHaveLength(2)
-    expect(match.getQueuedEventCount()).toBe(0)
-  })
+  it.each([
+    ['an empty list', []],
+    ['more events', [ev('info', 15, { delay: 5000 })]],
+  ])(
+    '%s arriving while events are queued starts no second drain: each event keeps its delay',
+    async (_name, more) => {
+      const { fake, match } = await liveMatch()
+      await atMinute(fake, match, 12)
+      fake.answers.getMatchEvents = [ev('info', 13, { delay: 5000 }), ev('info', 14, { delay: 5000 })]
+      await match.update()
+      expect(applied(match)).toHaveLength(1)
+      fake.answers.getMatchEvents = more
+      await match.update()
+      expect(applied(match)).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(4999)
+      expect(applied(match)).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(applied(match)).toHaveLength(2)
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(applied(match)).toHaveLength(2 + more.length)
+      expect(match.getQueuedEventCount()).toBe(0)
+    },
+  )
 
   it('a beat while a poll is out sends nothing, and a stale reply is dropped', async () => {
     const { fake, match } = await liveMatch()

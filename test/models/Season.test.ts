@@ -88,6 +88,23 @@ describe('Season', () => {
     expect(model.getGamesByGameDay(3)).toBeUndefined()
   })
 
+  it.each([
+    [1e308, 3, 0, 0],
+    ['12345678901234567890', 3, 0, 0],
+    [2 ** 53 + 2, 3, 0, 0],
+    [{ a: 1 }, 3, 0, 0],
+    ['34', 1e308, 0, 0],
+    ['34', 35, 0, 0],
+    ['34', '12', 34, 12],
+  ])(
+    'reads the turns %j and the current day %j as %j and %j, so no day list is built from a broken one',
+    async (turns, current, readTurns, readDay) => {
+      const { model } = season(accepted({ turns, currentGameDay: current, season: { gameDay: [row(900)] } }))
+      await model.load(0)
+      expect([model.getSeasonTurns(), model.getCurrentGameDay()]).toEqual([readTurns, readDay])
+    },
+  )
+
   it('a refused day is not stored, so it is asked for again', async () => {
     const { fake, model } = season(undefined)
     expect(await model.load(3)).toBeUndefined()

@@ -171,11 +171,14 @@ describe('the chat protocol against a scripted Socket.IO server over TLS', () =>
     manager.chat.input = '  /w Åsa  hi <b> '
     manager.chat.submitMessage()
     expect(manager.chat.input).toBe('')
+    // The second tap of a double tap finds the input emptied and sends nothing.
+    manager.chat.submitMessage()
+    manager.chat.input = 'next'
     manager.chat.submitMessage()
     await until(() => got.length === 2, 'two lines')
     expect(got).toEqual([
       ['chat message', '  /w Åsa  hi <b> '],
-      ['chat message', ''],
+      ['chat message', 'next'],
     ])
 
     const guest = panel(peer, 'temporary')

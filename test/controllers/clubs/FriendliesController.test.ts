@@ -79,9 +79,9 @@ describe('the friendly list', () => {
     const blocked = entry(3, 'invitation')
     expect([ctrl.canAccept(blocked), ctrl.canAccept(entry(6, 'invitation'))]).toEqual([false, true])
     const asked: [string, unknown][] = []
-    state.confirmCashDialog = (message, price, action) => {
+    state.confirmCashDialog = async (message, price, action) => {
       asked.push([message, price])
-      action()
+      await action()
     }
     ctrl.cancel(entry(2, 'waiting'))
     await settle()
@@ -92,9 +92,9 @@ describe('the friendly list', () => {
 
   it('keeps the time taken when the cash question is declined or the cancel refused', async () => {
     const { ctrl, entry, state } = await screen({ cancelFriendly: undefined })
-    state.confirmCashDialog = () => undefined
+    state.confirmCashDialog = () => Promise.resolve()
     ctrl.cancel(entry(2, 'waiting'))
-    state.confirmCashDialog = (_m, _p, action) => action()
+    state.confirmCashDialog = async (_m, _p, action) => void (await action())
     ctrl.cancel(entry(2, 'waiting'))
     await settle()
     expect(ctrl.canAccept(entry(3, 'invitation'))).toBe(false)
