@@ -94,6 +94,8 @@ export class ActionGuard {
       place.endedAt = this.page.now()
       this.underWay.delete(owner)
       element.removeAttribute('aria-busy')
+      // The tapped button itself is closed at once: until the outcome is painted nothing marks it otherwise.
+      this.close([element], settleMs)
       this.page.afterPaint(() => {
         place.drawn = new Set(this.page.buttonsAt(middleOf(place.box)))
         this.close([...place.drawn], settleMs - (this.page.now() - (place.endedAt ?? 0)))
