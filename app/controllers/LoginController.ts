@@ -2,6 +2,7 @@ import { ScreenController, type ControllerContext } from '../core/controller'
 import { instances, type InstanceRecord } from '../editions/instances'
 import type { LoginOutcome } from '../flows/LoginSequence'
 import { hasSetError, portalReply } from '../models/portalReply'
+import { prepareDateFormats } from '../filters/time'
 
 /**
  * The login screen: the landing with the way to a new game and the edition picker, the login form,
@@ -55,9 +56,11 @@ export class LoginController extends ScreenController {
   async login(name: string): Promise<void> {
     const { state, services, navigator } = this
     const scope = { _: (key: string) => state._(key) }
-    const outcome: LoginOutcome = await services
-      .get('loginSequence')
-      .run(name.trim(), this.user.password, scope)
+    const running = services.get('loginSequence').run(name.trim(), this.user.password, scope)
+    // The dashboard's dates are formatted as soon as its tiles are drawn; the format is made while the
+    // login's requests are out instead.
+    setTimeout(() => prepareDateFormats(state.locale, ['shortDate']), 0)
+    const outcome: LoginOutcome = await running
     switch (outcome.kind) {
       case 'refused':
         state.showLanding = true

@@ -33,6 +33,14 @@ export function safeDate(time: unknown, format: string, locale: string): string 
 }
 
 /**
+ * Makes the date formats of the named kinds ahead of their first use: the first format of a locale
+ * costs the platform far more than any later one, and an idle moment is the cheap place to pay it.
+ */
+export function prepareDateFormats(locale: string, formats: readonly string[]): void {
+  for (const format of formats) dateTimeFormat(locale, dateFormats[format] ?? dateFormats.mediumDate)
+}
+
+/**
  * Seconds as days, the day label, a blank, then hours and minutes ("1d 01:01"); seconds are dropped.
  * A count too large to be read whole shows as the empty text.
  */

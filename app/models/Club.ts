@@ -267,32 +267,37 @@ export class Club implements OwnClubPort {
     const reply = await this.backend.getFormation(1)
     if (!isApiResponse(reply)) return
     const presets = row(reply.content.presets)
+    // Applies to the list held when the reply arrives, which may be newer than the one that asked. The
+    // players are looked up by id once, not scanned for every place of every preset.
+    const byId = new Map<number, Player[]>()
+    for (const player of this.players) {
+      const same = byId.get(player.getId())
+      if (same) same.push(player)
+      else byId.set(player.getId(), [player])
+    }
     for (const preset of presetIds) {
-      for (const place of rows(row(presets[preset]).positions)) this.place(preset, place)
+      for (const place of rows(row(presets[preset]).positions)) {
+        for (const player of byId.get(int(place.player_id)) ?? []) this.place(player, preset, place)
+      }
     }
   }
 
-  // Applies to the list held when the reply arrives, which may be newer than the one that asked.
-  private place(preset: number, place: Row): void {
-    const playerId = int(place.player_id)
-    for (const player of this.players) {
-      if (player.getId() !== playerId) continue
-      player.setPositionType(preset, placeKind(place.a_position))
-      const column = intReading(place.h_position)
-      const line = intReading(place.v_position)
-      if (place.a_position === 'TW') {
-        player.setHorizontalPosition(preset, 2)
-        player.setVerticalPosition(preset, 10)
-      } else if (column !== undefined && line !== undefined) {
-        player.setHorizontalPosition(preset, column)
-        player.setVerticalPosition(preset, line)
-      }
-      player.setRelativePoints(preset, int(place.relative_points))
-      if (one(place.freekick)) player.setFreekickShooter(preset, true)
-      if (one(place.corner)) player.setCornerShooter(preset, true)
-      if (one(place.penalty)) player.setPenaltyShooter(preset, true)
-      if (one(place.captain)) player.setTeamCaptain(preset, true)
+  private place(player: Player, preset: number, place: Row): void {
+    player.setPositionType(preset, placeKind(place.a_position))
+    const column = intReading(place.h_position)
+    const line = intReading(place.v_position)
+    if (place.a_position === 'TW') {
+      player.setHorizontalPosition(preset, 2)
+      player.setVerticalPosition(preset, 10)
+    } else if (column !== undefined && line !== undefined) {
+      player.setHorizontalPosition(preset, column)
+      player.setVerticalPosition(preset, line)
     }
+    player.setRelativePoints(preset, int(place.relative_points))
+    if (one(place.freekick)) player.setFreekickShooter(preset, true)
+    if (one(place.corner)) player.setCornerShooter(preset, true)
+    if (one(place.penalty)) player.setPenaltyShooter(preset, true)
+    if (one(place.captain)) player.setTeamCaptain(preset, true)
   }
 
   /**

@@ -43,6 +43,16 @@ function prefetchTemplates(shell: Shell): void {
     .catch((error: unknown) => console.log('Error fetching cache LIST: ', error))
 }
 
+/** Loads the view code of the route that a path opens; a view already built in costs nothing. */
+function prefetchRoute(router: Router, path: string): Promise<unknown> {
+  const views = router.resolve(path).matched.flatMap((record) => Object.values(record.components ?? {}))
+  return Promise.all(
+    views.map((view) =>
+      typeof view === 'function' ? (view as () => Promise<unknown>)().catch(() => undefined) : undefined,
+    ),
+  )
+}
+
 function installAppFunctions(state: AppState, shell: Shell, services: AppRegistry): void {
   state.hideChat = () => {
     state.chatOpen = false
@@ -222,6 +232,10 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
   // The other views load once the first screen has been painted, so that they never hold it back.
   const afterPaint = (run: () => void) => doc.defaultView?.requestAnimationFrame(() => setTimeout(run, 0))
   afterPaint(() => {
+    // A stored login opens its start screen as soon as its round trips are over: that screen's code
+    // comes first, while they are out, so that nothing is left to fetch after their last reply.
+    if (storesPassword(shell.storage))
+      void prefetchRoute(router, services.get('loginSequence').peekStartPath())
     prefetchTemplates(shell)
     loadPasswordCipher().catch((error: unknown) => console.log('Loading the password cipher failed: ', error))
   })

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dateTimeFormat, numberFormat } from '../../app/filters/intl'
+import { prepareDateFormats, safeDate } from '../../app/filters/time'
 
 const zone = process.env.TZ
 afterEach(() => {
@@ -31,5 +32,21 @@ describe('the shared formats', () => {
       shown.push(dateTimeFormat('de-de', { dateStyle: 'medium' }).format(new Date(2024, 2, 9)))
     }
     expect(shown).toEqual(['09.03.2024', '09.03.2024'])
+  })
+})
+
+describe('date formats made ahead of use', () => {
+  it('leaves nothing to make when a prepared kind is first shown', () => {
+    prepareDateFormats('nl-nl', ['shortDate'])
+    const made = vi.spyOn(Intl, 'DateTimeFormat')
+    try {
+      expect(safeDate(Date.UTC(2024, 2, 5, 12), 'shortDate', 'nl-nl')).not.toBe('')
+      expect(made).not.toHaveBeenCalled()
+      // Another kind was not prepared and is made on its first use.
+      safeDate(Date.UTC(2024, 2, 5, 12), 'fullDate', 'nl-nl')
+      expect(made).toHaveBeenCalledTimes(1)
+    } finally {
+      made.mockRestore()
+    }
   })
 })
