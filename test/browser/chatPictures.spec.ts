@@ -1,19 +1,8 @@
-import { test as base, expect } from './fixtures'
+import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
 
 // The chat server serves a certificate made when the stand-in starts; these pages accept it.
-const test = base.extend({
-  page: async ({ browser, standin }, use) => {
-    await fetch(`${standin.baseUrl}/__standin/reset`, { method: 'POST' })
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      ignoreHTTPSErrors: true,
-    })
-    const page = await context.newPage()
-    await use(page)
-    await context.close()
-  },
-})
+test.use({ ignoreHTTPSErrors: true })
 
 test('the smiley pictures are fetched when the chat opens, not at the login', async ({ page, standin }) => {
   const pictures: string[] = []

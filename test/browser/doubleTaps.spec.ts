@@ -1,23 +1,10 @@
 import type { Locator, Page } from '@playwright/test'
-import { test as base, watchOutsideRequests, expect } from './fixtures'
+import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 
 // The chat server serves a certificate made when the stand-in starts; these pages accept it.
-const test = base.extend({
-  page: async ({ browser, standin }, use) => {
-    await fetch(`${standin.baseUrl}/__standin/reset`, { method: 'POST' })
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      ignoreHTTPSErrors: true,
-    })
-    const outside = watchOutsideRequests(context, standin)
-    const page = await context.newPage()
-    await use(page)
-    await context.close()
-    expect(outside, 'requests that left the stand-in').toEqual([])
-  },
-})
+test.use({ ignoreHTTPSErrors: true })
 
 const count = (standin: Standin, call: string) => standin.log.filter((e) => e.call === call).length
 

@@ -69,9 +69,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  page: async ({ browser, standin }, use) => {
+  // A spec that opens the chat sets `ignoreHTTPSErrors`: the chat's certificate is made when the stand-in
+  // starts, and its pages accept it as a phone accepts the real one.
+  page: async ({ browser, standin, ignoreHTTPSErrors }, use) => {
     await fetch(`${standin.baseUrl}/__standin/reset`, { method: 'POST' })
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId })
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId,
+      ignoreHTTPSErrors,
+    })
     const outside = watchOutsideRequests(context, standin)
     const page = await context.newPage()
     // The reset has put the stand-in's clock back at its instant: the page starts there too.

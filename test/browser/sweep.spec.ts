@@ -3,7 +3,7 @@ import { menus } from '../../app/controllers/navigationMenus'
 import type { Standin } from '../../standin/server'
 import { seedWorld } from '../../standin/world'
 import { seedInjection, type InjectionReport } from '../../standin/world/injection'
-import { test as base, expect } from './fixtures'
+import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
 import {
   expectSound,
@@ -23,18 +23,7 @@ import {
 
 // The chat server serves a certificate made when the stand-in starts; these pages accept it, as a
 // phone accepts the real one, so that opening the chat fails no request.
-const test = base.extend({
-  page: async ({ browser, standin }, use) => {
-    await fetch(`${standin.baseUrl}/__standin/reset`, { method: 'POST' })
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      ignoreHTTPSErrors: true,
-    })
-    const page = await context.newPage()
-    await use(page)
-    await context.close()
-  },
-})
+test.use({ ignoreHTTPSErrors: true })
 
 test.describe.configure({ mode: 'parallel' })
 
