@@ -136,6 +136,21 @@ function pointOf(event: MouseEvent, target: Element): Point {
 
 const tappable = 'button, a, input, select, label, [role="button"]'
 
+const onBehalf = new WeakMap<Element, Element>()
+
+/**
+ * Presses a button by code for the element that was tapped (a form's submit that stands outside the
+ * form): the guard treats the tapped element as the one under way, so it is the one marked and closed.
+ */
+export function pressFor(button: HTMLElement, tapped: Element): void {
+  onBehalf.set(button, tapped)
+  try {
+    button.click()
+  } finally {
+    onBehalf.delete(button)
+  }
+}
+
 const guards = new WeakMap<Document, ActionGuard>()
 
 function pageOf(doc: Document): GuardPage {
@@ -157,7 +172,8 @@ export function guardOf(doc: Document): ActionGuard {
     doc.addEventListener(
       'click',
       (event) => {
-        const target = event.target instanceof Element ? event.target.closest(tappable) : null
+        const hit = event.target instanceof Element ? event.target.closest(tappable) : null
+        const target = hit ? (onBehalf.get(hit) ?? hit) : null
         if (target && made.closedAt(pointOf(event, target), target)) {
           event.preventDefault()
           event.stopImmediatePropagation()
@@ -192,7 +208,7 @@ export const vAction: Directive<Bound, Action | undefined, never, 'submit'> = {
       const action = el._action
       if (!action || !guard.mayRun(el)) return
       const submitter = onSubmit ? (event as SubmitEvent).submitter : null
-      guard.run(submitter ?? el, action, el)
+      guard.run((submitter && onBehalf.get(submitter)) ?? submitter ?? el, action, el)
     }
     el.addEventListener(onSubmit ? 'submit' : 'click', el._actionListener)
   },

@@ -288,9 +288,9 @@ describe('linkform', () => {
     const pressed: string[] = []
     for (const button of document.querySelectorAll('button'))
       button.addEventListener('click', () => pressed.push(button.id))
-    pressFirstButton(document, 'offer')
-    pressFirstButton(document, 'empty')
-    pressFirstButton(document, 'missing')
+    pressFirstButton(document, 'offer', document.body)
+    pressFirstButton(document, 'empty', document.body)
+    pressFirstButton(document, 'missing', document.body)
     expect(pressed).toEqual(['first'])
   })
 })
