@@ -5,12 +5,15 @@ import { openFromMenu, sentSince } from './economyScreens'
 import type { Standin } from '../../standin/server'
 
 const hourS = 3600
-const nowS = () => Math.floor(Date.now() / 1000)
 
 /** Puts one of the own club's buildings into a construction that ends `hours` from now. */
 function building(standin: Standin, type: 'fan_shop', hours: number): void {
   const found = standin.world.buildings.of(standin.world.ownClubId).get(type)!
-  Object.assign(found, { status: 'build', availableAt: nowS() + hours * hourS, instantCosts: 20 })
+  Object.assign(found, {
+    status: 'build',
+    availableAt: Math.floor(standin.clock.now() / 1000) + hours * hourS,
+    instantCosts: 20,
+  })
 }
 
 /** The hours and days cells of a countdown shown under an element id. */
