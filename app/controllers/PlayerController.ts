@@ -386,9 +386,15 @@ export class PlayerController {
       if (!sent) this.notice(this._('FORM_INVALID_INPUT_MESSAGE'))
     })
   }
+  /** A refused bid says why: one below the lowest bid names that bid, anything else asks to check. */
   makeOffer(amount: unknown = this.negotiation.offerAmount): void {
+    const lowest = this.negotiation.initialOfferAmount
     void this.negotiation.makeOffer(amount).then((sent) => {
-      if (!sent) this.notice(this._('FORM_INVALID_INPUT_MESSAGE'))
+      if (sent) return
+      const invalid = this._('FORM_INVALID_INPUT_MESSAGE')
+      if (lowest === undefined || wholeEntry(amount) === undefined) return this.notice(invalid)
+      const demand = replace(this._('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%'), { VALUE: this.cash(lowest) })
+      this.notice(`${invalid} ${demand}`)
     })
   }
   payHandmoney(): void {

@@ -293,3 +293,25 @@ describe('training groups', () => {
     expect(training.getTrainingGroups()[2].trainingGroupName).toBe('TRAINING_DEFAULT_GROUPNAME 2')
   })
 })
+
+describe('a refused bid for a listed player', () => {
+  it.each([
+    ['below the lowest bid, which it names', '249999', true],
+    ['not a whole number', 'viel', false],
+    ['zero', '0', false],
+  ])('is told apart when it is %s, and nothing is sent', async (_, entry, namesLowest) => {
+    const setup = await squadContext(squad(12))
+    const { services, state, events } = setup
+    const foreign = new Player(70, services.get('backend'))
+    foreign.setData(record(70, { club_id: '9', transfer_min_amount: '250000' }))
+    const card = reactive(new PlayerController({ services, state, events }, foreign)) as PlayerController
+    card.negotiation.initialOfferAmount = 250000
+    card.makeOffer(entry)
+    await settle()
+    const lowest = `NEGOTIATION_REQUEST_AMOUNT_LABEL ${cash(250000, state.locale)}`
+    expect(setup.notices).toEqual([
+      namesLowest ? `FORM_INVALID_INPUT_MESSAGE ${lowest}` : 'FORM_INVALID_INPUT_MESSAGE',
+    ])
+    expect(foreign.getTransferOffers()).toEqual([])
+  })
+})
