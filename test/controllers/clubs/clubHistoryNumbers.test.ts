@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { ClubHistoryController } from '../../../app/controllers/ClubHistoryController'
+import { TrophiesController } from '../../../app/controllers/TrophiesController'
 import { accepted } from '../../support/fakeBackend'
 import { settle } from '../../support/FakeShell'
 import { screenContext } from './screenContext'
@@ -88,5 +89,29 @@ describe('a club history season from broken numbers', () => {
   it('shows a name that is no text as nothing, never as an object', async () => {
     const read = await entry({ ...good, league: { a: 1 } })
     expect(read.title).toBe('1')
+  })
+})
+
+describe('a trophy progress from broken numbers', () => {
+  async function progressOf(current: unknown) {
+    const { ctx } = screenContext({
+      getTrophies: accepted({
+        trophies: { y: { id: 2, name: 'B' } },
+        progress: { y: { current, required: 9 } },
+      }),
+    })
+    const ctrl = reactive(new TrophiesController(ctx))
+    ctrl.start()
+    await settle()
+    return ctrl.getEntries()[0].progress
+  }
+
+  it.each([
+    ['a whole count', 7, '7'],
+    ['a count as text', '7', '7'],
+    ['-0', -0, '0'],
+    ...malformed.map(([name, bad]): [string, unknown, string] => [name, bad, '']),
+  ])('shows %s as %j', async (_name, current, shown) => {
+    expect(await progressOf(current)).toBe(shown)
   })
 })
