@@ -1,5 +1,6 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { replace, safeDate } from '../filters'
+import { countText } from '../lib/read'
 import { ClubHistory, type SeasonRecord } from '../models/ClubHistory'
 import { routeClubId } from './club/routeClubId'
 
@@ -79,16 +80,20 @@ export class ClubHistoryController extends ScreenController {
         ? outcomeIcons[season.after_season]
         : undefined,
       playedAt: replace(this._('CLUB_HISTORY_SEASON_PLAYED_AT %DATE%'), { DATE: date(season.date) }),
-      title: `${season.league} ${season.league_id}`,
+      // A part that did not read (an empty name or id) leaves no stray blank.
+      title: [season.league, season.league_id].filter((part) => part !== '').join(' '),
       stats: [
-        { label: this._('CLUB_HISTORY_SEASON_RANK'), value: String(season.rank) },
-        { label: this._('CLUB_HISTORY_SEASON_GAMES'), value: String(season.games) },
-        { label: this._('CLUB_HISTORY_SEASON_GAMES_WON'), value: String(season.won) },
-        { label: this._('CLUB_HISTORY_SEASON_GAMES_DRAW'), value: String(season.draw) },
-        { label: this._('CLUB_HISTORY_SEASON_GAMES_LOST'), value: String(season.lost) },
+        { label: this._('CLUB_HISTORY_SEASON_RANK'), value: countText(season.rank) },
+        { label: this._('CLUB_HISTORY_SEASON_GAMES'), value: countText(season.games) },
+        { label: this._('CLUB_HISTORY_SEASON_GAMES_WON'), value: countText(season.won) },
+        { label: this._('CLUB_HISTORY_SEASON_GAMES_DRAW'), value: countText(season.draw) },
+        { label: this._('CLUB_HISTORY_SEASON_GAMES_LOST'), value: countText(season.lost) },
         {
           label: this._('CLUB_HISTORY_SEASON_GAMES_GOALS'),
-          value: `${season.goals_shot}:${season.goals_get}`,
+          value:
+            season.goals_shot === undefined || season.goals_get === undefined
+              ? ''
+              : `${season.goals_shot}:${season.goals_get}`,
         },
       ],
       milestones: season.milestones.map((milestone) => ({

@@ -2,7 +2,7 @@ import { ScreenController, type ControllerContext } from '../core/controller'
 import { cash } from '../filters/money'
 import { safeDate } from '../filters/time'
 import { escapeName } from '../lib/names'
-import { int, row, text, type Row } from '../lib/read'
+import { countText, int, row, text, type Row } from '../lib/read'
 import type { Match } from '../models/Match'
 import type { PremiumItem } from '../models/PremiumItem'
 import { Tournament, type FixtureRow, type TeamRow } from '../models/Tournament'
@@ -36,6 +36,18 @@ export function hostClubId(id: string): number {
 
 /** One side of a fixture line: a club link, or a text in its place. */
 export type FixtureSide = { clubId: number; clubName: string } | { text: string }
+
+/** A group row's figures as shown: whole counts only, empty for any that is not one. */
+export function groupFigures(team: Row): { rank: string; games: string; goals: string; points: string } {
+  const shot = countText(team.goals_shot)
+  const got = countText(team.goals_get)
+  return {
+    rank: countText(team.rank),
+    games: countText(team.games),
+    goals: shot === '' || got === '' ? '' : `${shot} : ${got}`,
+    points: countText(team.points),
+  }
+}
 
 /**
  * The details of one tournament, current or archived: information, fixtures and groups on three slides,
@@ -298,6 +310,10 @@ export class TournamentController extends ScreenController {
 
   groupTitle(name: string): string {
     return fill(this._('TOURNAMENT_GROUP_NAME %NAME%'), { NAME: name })
+  }
+
+  groupFigures(team: TeamRow) {
+    return groupFigures(team)
   }
 
   teamSide(team: TeamRow): FixtureSide {

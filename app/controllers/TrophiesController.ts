@@ -1,5 +1,6 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { safeDate } from '../filters'
+import { countText } from '../lib/read'
 import { Trophies, type Trophy } from '../models/Trophies'
 import { routeClubId } from './club/routeClubId'
 
@@ -40,7 +41,7 @@ export class TrophiesController extends ScreenController {
       description: trophy.description,
       achieved: trophy.wonOn !== null,
       wonOn: safeDate(won, 'shortDate', this.state.locale),
-      progress: trophy.showProgress ? String(trophy.current) : undefined,
+      progress: trophy.showProgress ? countText(trophy.current) : undefined,
     }
   }
 }

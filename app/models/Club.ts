@@ -1,7 +1,20 @@
 import type { Backend } from '../services/Backend'
 import type { OwnClubPort } from '../services/RequestLayer'
 import { isApiResponse, type ApiResponse } from '../services/types'
-import { int, intReading, items, keyedRows, one, row, rows, scalar, text, type Row } from '../lib/read'
+import {
+  count,
+  countText,
+  int,
+  intReading,
+  items,
+  keyedRows,
+  one,
+  row,
+  rows,
+  scalar,
+  text,
+  type Row,
+} from '../lib/read'
 import { Account } from './Account'
 import { Premium, type PremiumBackend } from './Premium'
 import { Player, presetIds, type PlayerBackend } from './Player'
@@ -27,14 +40,21 @@ export const noLeagueKey: LeagueKey = 'null||null'
 
 export type PlayerSegment = 'all' | 'squad' | 'club' | 'inbound_transfer' | 'transfer_squad' | 'outbound'
 
+/** A whole count, or none for a value that is not one. */
+function wholeCount(value: unknown): number | undefined {
+  const read = count(value, Number.MAX_SAFE_INTEGER, -1)
+  return read < 0 ? undefined : read
+}
+
 export interface MinitableRow {
   rank: string
   club: string
   user_name: string
   club_id: number
-  goals_shot: number
-  goals_get: number
-  points: number
+  /** None for a figure that did not read as one; shown empty. */
+  goals_shot: number | undefined
+  goals_get: number | undefined
+  points: number | undefined
 }
 
 export interface BestPlayer {
@@ -196,13 +216,13 @@ export class Club implements OwnClubPort {
     this.leagueName = info.leagueId === null ? '' : (scalar(info.leagueId) ?? '')
     this.makeSimulations = scalar(info.make_simulations) ?? 0
     this.minitable = keyedRows(info.minitable).map(([rank, entry]) => ({
-      rank,
+      rank: countText(rank),
       club: escapeName(text(entry.club)),
       user_name: escapeName(text(entry.user_name)),
       club_id: int(entry.club_id),
-      goals_shot: int(entry.goals_shot),
-      goals_get: int(entry.goals_get),
-      points: int(entry.points),
+      goals_shot: wholeCount(entry.goals_shot),
+      goals_get: wholeCount(entry.goals_get),
+      points: intReading(entry.points),
     }))
   }
 

@@ -1,4 +1,4 @@
-import { int, rows, text, type Row } from '../lib/read'
+import { count, countText, int, rows, text, type Row } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
 
@@ -10,6 +10,20 @@ export interface Milestone {
   reached_at: number
 }
 
+// The latest moment a date can show, in seconds; a time beyond it is broken.
+const LAST_SECOND = 8.64e12
+
+/** A time in Unix seconds, or 0 (shown as no date) for anything that is not a whole time. */
+function seconds(value: unknown): number {
+  return count(value, LAST_SECOND)
+}
+
+/** A whole count, or none for a value that is not one (shown empty, never as a figure). */
+function whole(value: unknown): number | undefined {
+  const read = count(value, Number.MAX_SAFE_INTEGER, -1)
+  return read < 0 ? undefined : read
+}
+
 /** One season of a club's history, read from the reply's record. */
 export interface SeasonRecord {
   /** Set on the running season's entry, which the lists leave out. */
@@ -18,13 +32,13 @@ export interface SeasonRecord {
   date: number
   league: string
   league_id: string
-  rank: number
-  games: number
-  won: number
-  draw: number
-  lost: number
-  goals_shot: number
-  goals_get: number
+  rank: number | undefined
+  games: number | undefined
+  won: number | undefined
+  draw: number | undefined
+  lost: number | undefined
+  goals_shot: number | undefined
+  goals_get: number | undefined
   milestones: Milestone[]
 }
 
@@ -36,17 +50,17 @@ function season(record: Row): SeasonRecord {
   return {
     currentSeason: isSet(record.currentSeason),
     after_season: text(record.after_season),
-    date: int(record.date),
+    date: seconds(record.date),
     league: text(record.league),
-    league_id: text(record.league_id),
-    rank: int(record.rank),
-    games: int(record.games),
-    won: int(record.won),
-    draw: int(record.draw),
-    lost: int(record.lost),
-    goals_shot: int(record.goals_shot),
-    goals_get: int(record.goals_get),
-    milestones: rows(record.milestones).map((m) => ({ id: int(m.id), reached_at: int(m.reached_at) })),
+    league_id: countText(record.league_id),
+    rank: whole(record.rank),
+    games: whole(record.games),
+    won: whole(record.won),
+    draw: whole(record.draw),
+    lost: whole(record.lost),
+    goals_shot: whole(record.goals_shot),
+    goals_get: whole(record.goals_get),
+    milestones: rows(record.milestones).map((m) => ({ id: int(m.id), reached_at: seconds(m.reached_at) })),
   }
 }
 

@@ -1,4 +1,4 @@
-import { int, keyedRows, row, text, type Row } from '../lib/read'
+import { count, int, keyedRows, row, text, type Row } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
 
@@ -13,8 +13,9 @@ export interface Trophy {
   /** The win date as an ISO 8601 text; null when not won. */
   wonOn: string | null
   showProgress: boolean
-  current: number
-  required: number
+  /** None for a count that did not read as a whole number. */
+  current: number | undefined
+  required: number | undefined
 }
 
 /** The win time for the order: a trophy not won, or with a date that does not read, counts as 0. */
@@ -22,6 +23,11 @@ function wonTime(trophy: Trophy): number {
   if (trophy.wonOn === null) return 0
   const time = Date.parse(trophy.wonOn)
   return Number.isFinite(time) ? time : 0
+}
+
+const whole = (value: unknown) => {
+  const read = count(value, Number.MAX_SAFE_INTEGER, -1)
+  return read < 0 ? undefined : read
 }
 
 function trophy(record: Row, progress: Row | undefined): Trophy {
@@ -32,8 +38,8 @@ function trophy(record: Row, progress: Row | undefined): Trophy {
     description: text(record.description),
     wonOn: won === '' ? null : won,
     showProgress: progress !== undefined,
-    current: int(progress?.current),
-    required: int(progress?.required),
+    current: whole(progress?.current),
+    required: whole(progress?.required),
   }
 }
 

@@ -78,6 +78,30 @@ describe('clublink', () => {
     expect(link.getAttribute('href')).toBe(href)
     expect(link.classList.contains('own-club')).toBe(own)
   })
+
+  it.each([
+    ['NaN', Number.NaN],
+    ['Infinity', Number.POSITIVE_INFINITY],
+    ['1e308', 1e308],
+    ['2^53 + 2', 2 ** 53 + 2],
+    ['an object', { a: 1 }],
+    ['an array', [5]],
+    ['null', null],
+    ['""', ''],
+  ])('shows %s as neither a name nor a link', (_name, bad) => {
+    const { host } = mount(() => h(ClubLink, { clubname: bad, clubid: bad }))
+    const link = host.querySelector('a')!
+    expect([link.textContent, link.getAttribute('href')]).toEqual(['', null])
+  })
+
+  it.each([
+    ['a 20-digit text', '12345678901234567890'],
+    ['a fraction', 2.5],
+    ['-0', -0],
+  ])('links nowhere for the club id %s', (_name, clubid) => {
+    const { host } = mount(() => h(ClubLink, { clubname: 'FC', clubid }))
+    expect(host.querySelector('a')!.getAttribute('href')).toBeNull()
+  })
 })
 
 describe('tmName', () => {
