@@ -147,9 +147,13 @@ function viewStyles(dir: string): string {
 }
 
 const appCss = readFileSync(join(styles, 'app.css'), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '')
-// Breakpoints cannot be tokens (a media query reads no custom property), nor can a safe-area fallback.
+// Breakpoints cannot be tokens (a media or container query reads no custom property), nor can a
+// safe-area fallback.
 const withoutConditions = (css: string) =>
-  css.replace(/@media[^{]*\{/g, '@media {').replace(/env\(([\w-]+),\s*0px\)/g, 'env($1)')
+  css
+    .replace(/@media[^{]*\{/g, '@media {')
+    .replace(/@container[^{]*\{/g, '@container {')
+    .replace(/env\(([\w-]+),\s*0px\)/g, 'env($1)')
 const sheets = [
   ['base.css', baseCss],
   ['app.css', appCss],
