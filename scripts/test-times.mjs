@@ -101,6 +101,7 @@ if (!unitOnly && chosen.some((at) => !at.unitOnly)) {
   // The build does not depend on the time: once for every instant.
   const built =
     step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']) &&
+    step('stand-in build', 'npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn']) &&
     step('harness build', 'npx', [
       'vite',
       'build',

@@ -44,6 +44,8 @@ export interface ApiState {
   worldKind?: WorldKind
   /** The scale every world of this stand-in is made at. */
   worldScale?: number
+  /** The delay the stand-in was started with, which a reset puts back. */
+  startLatencyMs?: number
 }
 
 export interface Reply {

@@ -99,7 +99,8 @@ export function control(state: ApiState, request: ControlRequest): Reply {
     if (kind === null) return reply(400, { error: 'the world is "seeded" or "injection"' })
     standinClock.restart()
     state.world = makeWorld(kind ?? state.worldKind, state.worldScale)
-    state.faults = switchesOff(state.faults)
+    // A test's delay must not reach the next test: the delay goes back to the one started with.
+    state.faults = { ...noFaults(), latencyMs: state.startLatencyMs ?? 0 }
     state.log.length = 0
     state.sessions.clear()
     return reply(200, {})

@@ -135,6 +135,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     worldKind: options.world,
     worldScale: options.scale,
     faults: { ...noFaults(), latencyMs: options.latencyMs ?? 0 },
+    startLatencyMs: options.latencyMs ?? 0,
     log: [],
     sessions: new Sessions(),
     tables: { game: gameCalls, portal: portalCalls },

@@ -8,9 +8,16 @@ const test = base.extend<object, { standin: Standin }>({
   // This file's own stand-in in place of the shared one.
   standin: [
     async ({}, use, workerInfo) => {
-      // The upper half of this worker's block of ports; the shared fixture's stand-in has the lower.
-      const base = (Number(process.env.STANDIN_PORT) || 9100) + workerInfo.parallelIndex * 20 + 10
-      const standin = await startStandin({ basePort: base, distDir: 'dist-standin', plainChat: true })
+      // Ports the system gives, or the upper half of this worker's block when STANDIN_PORT names a range;
+      // the same instant as the shared fixture's stand-in, whose clock this process shares.
+      const range = Number(process.env.STANDIN_PORT)
+      const ports = range ? { basePort: range + workerInfo.parallelIndex * 20 + 10 } : {}
+      const standin = await startStandin({
+        ...ports,
+        now: process.env.TEST_NOW,
+        distDir: 'dist-standin',
+        plainChat: true,
+      })
       await use(standin)
       await standin.close()
     },

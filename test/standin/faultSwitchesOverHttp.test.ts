@@ -85,3 +85,17 @@ it('leaves a hung request open until close() ends it', async () => {
   await standin.close()
   expect(await hung).toMatch(/^ended: /)
 })
+
+it('keeps the delay it was started with through a DELETE and a reset, and a reset drops a delay set since', async () => {
+  const standin = await startStandin({ latencyMs: 40 })
+  try {
+    const latency = async () => (await setFaults(standin, {}, 'GET')).body.latencyMs
+    await setFaults(standin, { latencyMs: 3000 })
+    await setFaults(standin, {}, 'DELETE')
+    expect(await latency()).toBe(3000)
+    await fetch(`${standin.baseUrl}/__standin/reset`, { method: 'POST' })
+    expect(await latency()).toBe(40)
+  } finally {
+    await standin.close()
+  }
+})
