@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { groupFigures } from '../../app/controllers/TournamentController'
+import { brokenNumbers } from '../support/brokenNumbers'
 
 const sound = { rank: '2', games: 3, goals_shot: '7', goals_get: 4, points: '6', club_id: 9 }
 
@@ -8,22 +9,13 @@ describe('the figures of a tournament group row', () => {
     expect(groupFigures(sound)).toEqual({ rank: '2', games: '3', goals: '7 : 4', points: '6' })
   })
 
-  it.each([
-    ['NaN', Number.NaN],
-    ['Infinity', Number.POSITIVE_INFINITY],
-    ['1e308', 1e308],
-    ['2^53 + 2', 2 ** 53 + 2],
-    ['a 20-digit text', '12345678901234567890'],
-    ['an object', { a: 1 }],
-    ['an array', [3]],
-    ['null', null],
-    ['""', ''],
-    ['a fraction', 1.5],
-    ['a negative', -1],
-  ])('shows %s as empty, never as a figure', (_name, bad) => {
-    const broken = { rank: bad, games: bad, goals_shot: bad, goals_get: 4, points: bad, club_id: 9 }
-    expect(groupFigures(broken)).toEqual({ rank: '', games: '', goals: '', points: '' })
-  })
+  it.each([...brokenNumbers, ['a fraction', 1.5], ['a negative', -1]])(
+    'shows %s as empty, never as a figure',
+    (_name, bad) => {
+      const broken = { rank: bad, games: bad, goals_shot: bad, goals_get: 4, points: bad, club_id: 9 }
+      expect(groupFigures(broken)).toEqual({ rank: '', games: '', goals: '', points: '' })
+    },
+  )
 
   it('shows -0 as 0', () => {
     expect(groupFigures({ ...sound, points: -0, goals_get: -0 })).toMatchObject({

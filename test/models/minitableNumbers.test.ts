@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Club } from '../../app/models/Club'
 import { accepted, FakeBackend } from '../support/fakeBackend'
+import { brokenNumbers } from '../support/brokenNumbers'
 
 async function minitableOf(entry: Record<string, unknown>, rank = '1') {
   const club = new Club(
@@ -11,17 +12,7 @@ async function minitableOf(entry: Record<string, unknown>, rank = '1') {
 }
 
 describe('the mini-table from broken numbers', () => {
-  it.each([
-    ['NaN', Number.NaN],
-    ['Infinity', Number.POSITIVE_INFINITY],
-    ['1e308', 1e308],
-    ['2^53 + 2', 2 ** 53 + 2],
-    ['a 20-digit text', '12345678901234567890'],
-    ['an object', { a: 1 }],
-    ['an array', [3]],
-    ['null', null],
-    ['""', ''],
-  ])('holds no goals or points for %s', async (_name, bad) => {
+  it.each(brokenNumbers)('holds no goals or points for %s', async (_name, bad) => {
     const read = await minitableOf({ club: 'FC', club_id: 3, goals_shot: bad, goals_get: bad, points: bad })
     expect([read.goals_shot, read.goals_get, read.points]).toEqual([undefined, undefined, undefined])
   })
