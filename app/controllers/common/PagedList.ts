@@ -1,15 +1,15 @@
 import type { ScrollOptions } from '../../directives/scroll'
 import { Pager, PagerWindow } from '../../models/Pager'
+import { Loadable, type LoadState } from './Loadable'
 
-/** Where a paged list stands: nothing asked yet, a page on its way, the last move done, or failed. */
-export type LoadState = 'idle' | 'loading' | 'done' | 'failed'
+export type { LoadState } from './Loadable'
 
 /**
  * A paged list on screen: the pager's two-page window, moved by the scroll area's edges, with one
  * explicit load state instead of loose flags. One move at a time; a failed move leaves the window.
  */
 export class PagedList {
-  loadState: LoadState = 'idle'
+  readonly load = new Loadable()
   private readonly window: PagerWindow
 
   constructor(
@@ -29,8 +29,13 @@ export class PagedList {
     return this.window.getPage()
   }
 
+  /** Where the list stands: idle before the first fill, then the last move's state. */
+  get loadState(): LoadState {
+    return this.load.state
+  }
+
   isLoading(): boolean {
-    return this.loadState === 'loading'
+    return this.load.isLoading
   }
 
   /** The first fill: `start` resets the list and loads its first page; then the second one. */
@@ -60,9 +65,6 @@ export class PagedList {
 
   private async run(move: () => Promise<boolean>): Promise<boolean> {
     if (this.window.isLocked()) return false
-    this.loadState = 'loading'
-    const moved = await move()
-    this.loadState = moved ? 'done' : 'failed'
-    return moved
+    return this.load.run(move)
   }
 }
