@@ -2,6 +2,7 @@ import { ScreenController, type ControllerContext } from '../core/controller'
 import type { UserMailRecord } from '../models/UserMail'
 import type { UserMails } from '../models/UserMails'
 import { UserMailController, type MailRowHost, type Postbox } from './UserMailController'
+import { Loadable } from './common/Loadable'
 
 /** Where a mail taken out of the archive is shown again. */
 export interface ArchiveHost {
@@ -10,7 +11,7 @@ export interface ArchiveHost {
 
 /** The archive slide of the postbox: every archived mail in one load, no paging. */
 export class ArchiveController extends ScreenController implements MailRowHost {
-  loading = false
+  readonly list = new Loadable()
 
   constructor(
     ctx: ControllerContext,
@@ -24,10 +25,7 @@ export class ArchiveController extends ScreenController implements MailRowHost {
   }
 
   start(): void {
-    this.loading = true
-    void this.mails.loadArchive().then(() => {
-      this.loading = false
-    })
+    void this.list.run(() => this.mails.loadArchive())
   }
 
   /** undefined before the archive's first load: the slide shows neither rows nor its empty text. */
@@ -40,7 +38,7 @@ export class ArchiveController extends ScreenController implements MailRowHost {
   }
 
   showsEmpty(): boolean {
-    return this.getMails()?.length === 0 && !this.loading
+    return this.getMails()?.length === 0 && !this.list.isLoading
   }
 
   makeRow(mail: UserMailRecord): UserMailController {

@@ -12,6 +12,7 @@ import {
 } from './chat/connection'
 import { insertSmileys, lineColour, type ChatLine } from './chat/lines'
 import { smileys, type Smiley } from './chat/smileys'
+import { Loadable } from './common/Loadable'
 
 export interface ChannelEntry {
   id: unknown
@@ -51,7 +52,8 @@ export class ChatController extends ScreenController {
   readonly smileys: readonly Smiley[] = smileys
   channels: ChannelEntry[] = []
   lines: ChatLine[] = []
-  loading = true
+  /** Loading until the chat server's welcome. */
+  readonly welcome = new Loadable('loading')
   input = ''
   smileyListOpen = false
   currentChannelId: unknown = 0
@@ -164,7 +166,7 @@ export class ChatController extends ScreenController {
   }
 
   private onWelcome(): void {
-    this.loading = false
+    this.welcome.settle('done')
     const credentials = this.services.get('chat').getCredentials()
     this.connection.emit('authenticate', [
       credentials.chatChildId,

@@ -8,6 +8,7 @@ import { FriendsController } from './FriendsController'
 import { SimusController } from './SimusController'
 import { bestPlayerLine, leagueLine, type LeagueLine } from './club/profileLines'
 import { routeClubId } from './club/routeClubId'
+import { Loadable } from './common/Loadable'
 
 /**
  * The club profile: the own club as it is held, or another club loaded anew, with its details,
@@ -36,7 +37,7 @@ export class ClubController extends ScreenController {
   editorText = ''
   saving = false
   /** A foreign profile until its reply came. */
-  loading = false
+  readonly profile = new Loadable()
 
   constructor(ctx: ControllerContext) {
     super(ctx)
@@ -66,12 +67,8 @@ export class ClubController extends ScreenController {
   }
 
   private async reload(): Promise<boolean> {
-    this.loading = this.club !== this.ownClub
-    try {
-      return await this.club.load(this.clubId)
-    } finally {
-      this.loading = false
-    }
+    const load = () => this.club.load(this.clubId)
+    return this.club !== this.ownClub ? this.profile.run(load) : load()
   }
 
   /** Decided on every display: a foreign club shows its controls while it is still loading. */

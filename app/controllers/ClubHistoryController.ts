@@ -3,6 +3,7 @@ import { replace, safeDate } from '../filters'
 import { countText } from '../lib/read'
 import { ClubHistory, type SeasonRecord } from '../models/ClubHistory'
 import { routeClubId } from './club/routeClubId'
+import { Loadable } from './common/Loadable'
 
 /** Milestone id to its title key and trophy picture number. */
 export const milestoneTable: Readonly<Record<number, { title: string; picture: number }>> = {
@@ -43,7 +44,7 @@ export interface SeasonEntry {
 /** A club's season history: on the profile's second slide and on its own statistics screen. */
 export class ClubHistoryController extends ScreenController {
   readonly history: ClubHistory
-  loading = true
+  readonly list = new Loadable()
   private readonly titles: Record<number, string>
 
   constructor(ctx: ControllerContext) {
@@ -56,7 +57,7 @@ export class ClubHistoryController extends ScreenController {
   }
 
   start(): void {
-    void this.history.load().finally(() => (this.loading = false))
+    void this.list.run(() => this.history.load())
   }
 
   getEntries(): SeasonEntry[] {

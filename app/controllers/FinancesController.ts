@@ -4,6 +4,7 @@ import { cash } from '../filters/money'
 import { safeDate } from '../filters/time'
 import { assistantFactory } from '../models/Assistant'
 import { Finances } from '../models/Finances'
+import { Loadable } from './common/Loadable'
 
 /**
  * What the squad salary page reads of a player; the own club's players fit it, and the squad screen's
@@ -51,7 +52,7 @@ export class FinancesController extends ScreenController {
   /** The two date fields, as "yyyy-MM-dd". */
   startField = ''
   endField = ''
-  loading = false
+  readonly overview = new Loadable()
 
   constructor(ctx: ControllerContext) {
     super(ctx)
@@ -108,9 +109,7 @@ export class FinancesController extends ScreenController {
   }
 
   private async load(): Promise<void> {
-    this.loading = true
-    await this.finances.load(this.startDate, this.endDate)
-    this.loading = false
+    await this.overview.run(() => this.finances.load(this.startDate, this.endDate))
   }
 
   money(amount: number | undefined): string {

@@ -1,9 +1,10 @@
 import { ScreenController } from '../core/controller'
 import type { IgnoredManager, UserMails } from '../models/UserMails'
+import { Loadable } from './common/Loadable'
 
 /** The ignore list "/ignore": the managers whose mails are refused, each with a button to take him off. */
 export class IgnoreController extends ScreenController {
-  loading = false
+  readonly ignored = new Loadable()
   /** User ids taken off the list on this screen. */
   private readonly removed: number[] = []
 
@@ -12,10 +13,7 @@ export class IgnoreController extends ScreenController {
   }
 
   start(): void {
-    this.loading = true
-    void this.mails.loadIgnored().then(() => {
-      this.loading = false
-    })
+    void this.ignored.run(() => this.mails.loadIgnored())
   }
 
   /** The managers still shown; undefined before the list's first load. */
@@ -24,7 +22,7 @@ export class IgnoreController extends ScreenController {
   }
 
   showsEmpty(): boolean {
-    return this.getIgnored()?.length === 0 && !this.loading
+    return this.getIgnored()?.length === 0 && !this.ignored.isLoading
   }
 
   async unignore(manager: IgnoredManager): Promise<void> {

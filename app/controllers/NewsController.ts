@@ -3,13 +3,14 @@ import { newsHtml } from '../filters'
 import { text } from '../lib/read'
 import { sanitizeHtml } from '../lib/sanitize'
 import type { News } from '../models/News'
+import { Loadable } from './common/Loadable'
 
 /**
  * The news "/news": the current system message for all managers. The screen loads the message itself,
  * so that it never shows an older one, and marks it read once it is loaded.
  */
 export class NewsController extends ScreenController {
-  loading = false
+  readonly message = new Loadable()
 
   private get news(): News {
     return this.services.get('news')
@@ -31,9 +32,7 @@ export class NewsController extends ScreenController {
 
   private async loadAndRead(): Promise<void> {
     const unread = this.news.getNewCount() > 0
-    this.loading = true
-    const loaded = await this.news.load()
-    this.loading = false
+    const loaded = await this.message.run(() => this.news.load())
     if (!loaded || !(unread || this.news.getNewCount() > 0)) return
     if (await this.news.read()) void this.news.loadNewCount()
   }

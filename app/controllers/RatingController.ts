@@ -3,6 +3,7 @@ import { ScreenController, type ControllerContext } from '../core/controller'
 import type { Carousel, SlideOptions } from '../directives/slide'
 import { Rating, type RatingCategory, type RatingEntry } from '../models/Rating'
 import { statisticsFormat } from './statistics/format'
+import { Loadable } from './common/Loadable'
 
 /** The slides in order: the global ranking, then the own league's. */
 export const ratingSlides: readonly RatingCategory[] = ['global', 'league']
@@ -53,7 +54,7 @@ export class RatingController extends ScreenController {
   /** The last search's text, component-encoded, as the address carries it. */
   searchName = ''
   clubs: RatingEntry[] = []
-  loading = false
+  readonly list = new Loadable()
   private readonly rating: Rating
 
   constructor(ctx: ControllerContext) {
@@ -101,10 +102,10 @@ export class RatingController extends ScreenController {
     this.searchName = encodeURIComponent(name)
     this.rating.reset()
     this.rating.setSearchName(name)
-    this.loading = true
-    const outcome = await this.rating.load()
-    if (outcome === 'stale') return
-    this.loading = false
+    const outcome = await this.list.latest(
+      () => this.rating.load(),
+      (o) => o === 'applied',
+    )
     if (outcome === 'applied') this.clubs = this.rating.getClubs()
   }
 
@@ -122,7 +123,7 @@ export class RatingController extends ScreenController {
   }
 
   showsEmpty(): boolean {
-    return !this.loading && this.clubs.length === 0
+    return !this.list.isLoading && this.clubs.length === 0
   }
 
   get slideOptions(): SlideOptions {

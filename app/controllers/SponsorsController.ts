@@ -7,6 +7,7 @@ import { flag, int } from '../lib/read'
 import { sortRows } from '../lib/sorting'
 import type { Sponsor } from '../models/Sponsor'
 import { Sponsors } from '../models/Sponsors'
+import { Loadable } from './common/Loadable'
 
 const titles: Readonly<Record<string, string>> = {
   main: 'SPONSORS_MAIN_TITLE',
@@ -78,7 +79,7 @@ export class SponsorController {
 /** The sponsors of the four kinds, each kind on a page, each sponsor on a card with its own controller. */
 export class SponsorsController extends ScreenController {
   readonly sponsors: Sponsors
-  loading = false
+  readonly list = new Loadable()
   cards: SponsorController[] = []
 
   constructor(ctx: ControllerContext) {
@@ -96,11 +97,11 @@ export class SponsorsController extends ScreenController {
 
   /** Reloads the list; every card starts over with a fresh controller. */
   async load(): Promise<void> {
-    this.loading = true
     this.cards = []
-    await this.sponsors.load()
-    this.cards = this.sponsors.getAll().map((sponsor) => new SponsorController(sponsor, this))
-    this.loading = false
+    await this.list.run(async () => {
+      await this.sponsors.load()
+      this.cards = this.sponsors.getAll().map((sponsor) => new SponsorController(sponsor, this))
+    })
   }
 
   getTypes(): readonly string[] {

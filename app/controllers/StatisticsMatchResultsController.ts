@@ -11,6 +11,7 @@ import {
   type MatchResultKey,
   type MatchResultLine,
 } from './statistics/matchResultLines'
+import { Loadable } from './common/Loadable'
 
 /** The carousel's slides in order: the league fixtures, then the friendlies. */
 export const matchResultSlides: readonly MatchResultsList[] = ['league', 'friendly']
@@ -27,7 +28,7 @@ export class StatisticsMatchResultsController extends ScreenController {
   league: Row[] = []
   friendly: Row[] = []
   /** The screen's load is under way: the tables show their skeleton, not the empty row. */
-  loading = false
+  readonly results = new Loadable()
   readonly format = statisticsFormat(() => this.state.locale)
   private readonly model: StatisticsMatchResults
 
@@ -47,11 +48,11 @@ export class StatisticsMatchResultsController extends ScreenController {
   }
 
   async load(): Promise<void> {
-    this.loading = true
-    const outcome = await this.model.load()
-    if (outcome === 'stale') return
-    this.loading = false
-    if (outcome === 'refused') return
+    const outcome = await this.results.latest(
+      () => this.model.load(),
+      (o) => o === 'applied',
+    )
+    if (outcome !== 'applied') return
     this.league = this.model.getMatches('league')
     this.friendly = this.model.getMatches('friendly')
     this.sortLists()
@@ -87,7 +88,7 @@ export class StatisticsMatchResultsController extends ScreenController {
 
   /** The empty row shows only once the screen's request is no longer in flight. */
   showsEmpty(list: MatchResultsList): boolean {
-    return !this.loading && this.lines(list).length === 0
+    return !this.results.isLoading && this.lines(list).length === 0
   }
 
   getGameReportLeague(record: Row): void {

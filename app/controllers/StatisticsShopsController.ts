@@ -9,6 +9,7 @@ import {
 } from '../models/StatisticsShops'
 import { localDay } from '../services/conventions'
 import { statisticsFormat } from './statistics/format'
+import { Loadable } from './common/Loadable'
 
 export type ShopSalesKey = 'name' | 'amount' | 'earnings'
 
@@ -46,7 +47,7 @@ export class StatisticsShopsController extends ScreenController {
   day: string
   lists: Record<SalesCategory, ShopSalesEntry[]> = { all: [], league: [], friendly: [] }
   totals: Record<SalesCategory, SalesTotal> | undefined
-  loading = false
+  readonly list = new Loadable()
   private readonly model: StatisticsShops
 
   constructor(ctx: ControllerContext) {
@@ -80,10 +81,10 @@ export class StatisticsShopsController extends ScreenController {
   }
 
   async load(): Promise<void> {
-    this.loading = true
-    const outcome = await this.model.load()
-    if (outcome === 'stale') return
-    this.loading = false
+    const outcome = await this.list.latest(
+      () => this.model.load(),
+      (o) => o === 'applied',
+    )
     if (outcome !== 'applied') return
     for (const category of salesCategories) this.lists[category] = this.model.getMatches(category)
     this.totals = this.model.getTotals()
@@ -103,7 +104,7 @@ export class StatisticsShopsController extends ScreenController {
   }
 
   showsEmpty(category: SalesCategory): boolean {
-    return !this.loading && this.lists[category].length === 0
+    return !this.list.isLoading && this.lists[category].length === 0
   }
 
   private sortLists(): void {

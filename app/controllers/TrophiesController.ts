@@ -3,6 +3,7 @@ import { safeDate } from '../filters'
 import { countText } from '../lib/read'
 import { Trophies, type Trophy } from '../models/Trophies'
 import { routeClubId } from './club/routeClubId'
+import { Loadable } from './common/Loadable'
 
 /** One trophy as the list shows it. */
 export interface TrophyEntry {
@@ -17,7 +18,7 @@ export interface TrophyEntry {
 /** Every trophy of the game for the profile's club, on the profile's fourth slide. */
 export class TrophiesController extends ScreenController {
   readonly trophies: Trophies
-  loading = true
+  readonly list = new Loadable()
 
   constructor(ctx: ControllerContext) {
     super(ctx)
@@ -26,7 +27,7 @@ export class TrophiesController extends ScreenController {
   }
 
   start(): void {
-    void this.trophies.load().finally(() => (this.loading = false))
+    void this.list.run(() => this.trophies.load())
   }
 
   getEntries(): TrophyEntry[] {

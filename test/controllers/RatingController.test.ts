@@ -139,6 +139,6 @@ describe('the club rating', () => {
     await second
     waiting[0]()
     await settle()
-    expect([ctrl.lines().map((l) => l.clubName), ctrl.loading]).toEqual([['found second'], false])
+    expect([ctrl.lines().map((l) => l.clubName), ctrl.list.isLoading]).toEqual([['found second'], false])
   })
 })

@@ -131,7 +131,7 @@ describe('the goal-getter statistics', () => {
     events.emit('leagueSelected', '3||1')
     replies.release(1)
     await settle()
-    expect(ctrl.loading).toBe(false)
+    expect(ctrl.list.isLoading).toBe(false)
     replies.release(0)
     await settle()
     expect(ctrl.lines().map((l) => l.lastname)).toEqual(['of level 3'])

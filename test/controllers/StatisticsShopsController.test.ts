@@ -142,6 +142,6 @@ describe('the shop sales statistics', () => {
     await settle()
     waiting[0]()
     await settle()
-    expect([names(ctrl), ctrl.loading]).toEqual([['of 2024-01-03'], false])
+    expect([names(ctrl), ctrl.list.isLoading]).toEqual([['of 2024-01-03'], false])
   })
 })

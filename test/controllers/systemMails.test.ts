@@ -231,7 +231,7 @@ describe('the news screen', () => {
     const ctrl = reactive(new NewsController(setup.ctx))
     ctrl.start()
     await settle()
-    expect([ctrl.getSubject(), ctrl.loading]).toEqual(['', false])
+    expect([ctrl.getSubject(), ctrl.message.isLoading]).toEqual(['', false])
     expect(setup.fake.sent('markNewsAsRead')).toEqual([])
   })
 })

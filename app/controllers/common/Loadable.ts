@@ -9,8 +9,10 @@ const notRefused = (value: unknown): boolean => value !== false
  * before the old reply): the state follows the last one started, and an older one's end changes nothing.
  */
 export class Loadable {
-  state: LoadState = 'idle'
   private runs = 0
+
+  /** A load that starts on its own (a connection's welcome) begins as loading. */
+  constructor(public state: LoadState = 'idle') {}
 
   get isLoading(): boolean {
     return this.state === 'loading'

@@ -5,6 +5,7 @@ import { SortState, sortByState, type SortDirection, type SortValue } from '../.
 import type { LeagueStatistics } from '../../models/LeagueStatistics'
 import { splitLeagueKey } from '../../services/conventions'
 import { statisticsFormat } from './format'
+import { Loadable } from '../common/Loadable'
 
 /**
  * The base of the one-league statistics screens: the own league at opening, another one on
@@ -14,7 +15,7 @@ import { statisticsFormat } from './format'
 export abstract class LeagueStatisticsController<K extends string> extends ScreenController {
   abstract readonly sort: SortState<K>
   rows: Row[] = []
-  loading = false
+  readonly list = new Loadable()
   readonly format = statisticsFormat(() => this.state.locale)
   protected abstract readonly model: LeagueStatistics
 
@@ -42,10 +43,10 @@ export abstract class LeagueStatisticsController<K extends string> extends Scree
   }
 
   async load(): Promise<void> {
-    this.loading = true
-    const outcome: LoadOutcome = await this.model.load()
-    if (outcome === 'stale') return
-    this.loading = false
+    const outcome = await this.list.latest(
+      (): Promise<LoadOutcome> => this.model.load(),
+      (o) => o === 'applied',
+    )
     if (outcome === 'applied') this.rows = this.sorted(this.fresh())
   }
 
@@ -63,7 +64,7 @@ export abstract class LeagueStatisticsController<K extends string> extends Scree
 
   /** The empty row shows only once the latest load is no longer in flight. */
   showsEmpty(): boolean {
-    return !this.loading && this.rows.length === 0
+    return !this.list.isLoading && this.rows.length === 0
   }
 
   protected abstract fresh(): Row[]

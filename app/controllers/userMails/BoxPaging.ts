@@ -1,5 +1,4 @@
-/** Where a box's paging stands: nothing asked yet, a page on its way, the last page applied, or refused. */
-export type BoxLoadState = 'idle' | 'loading' | 'done' | 'failed'
+import { Loadable, type LoadState } from '../common/Loadable'
 
 /** A page load of a box: resolves to the number of rows the page held, or undefined when refused. */
 export type PageLoad = (page: number, append: boolean) => Promise<number | undefined>
@@ -11,9 +10,9 @@ export type PageLoad = (page: number, append: boolean) => Promise<number | undef
  */
 export class BoxPaging {
   page = 1
-  state: BoxLoadState = 'idle'
+  /** Where the paging stands: nothing asked yet, a page on its way, the last page applied, or refused. */
+  readonly pages = new Loadable()
   private ended = false
-  private turn = 0
 
   constructor(
     private readonly load: PageLoad,
@@ -22,8 +21,12 @@ export class BoxPaging {
     readonly perPage = 20,
   ) {}
 
+  get state(): LoadState {
+    return this.pages.state
+  }
+
   isLoading(): boolean {
-    return this.state === 'loading'
+    return this.pages.isLoading
   }
 
   /** Whether a further page could bring rows. */
@@ -44,16 +47,12 @@ export class BoxPaging {
   }
 
   private async run(page: number, append: boolean): Promise<void> {
-    const turn = ++this.turn
-    this.state = 'loading'
-    const rows = await this.load(page, append)
-    if (turn !== this.turn) return
-    if (rows === undefined) {
-      this.state = 'failed'
-      return
-    }
+    const rows = await this.pages.latest(
+      () => this.load(page, append),
+      (count) => count !== undefined,
+    )
+    if (rows === undefined) return
     this.page = page
     this.ended = rows < this.perPage
-    this.state = 'done'
   }
 }

@@ -60,13 +60,13 @@ describe('the chat protocol against a scripted Socket.IO server over TLS', () =>
     server!.emit('servermessage', 'hello')
     await until(() => chat.lines.length === 1, 'the server line')
     expect(received).toEqual([])
-    expect(chat.loading).toBe(true)
+    expect(chat.welcome.isLoading).toBe(true)
 
     server!.emit('welcome', { not: 'read' })
     await until(() => received.length === 1, 'authenticate')
     expect(received[0]).toEqual(['authenticate', ['1', 0, ['77', 'a1b2c3d4']]])
     expect(typeof (received[0][1] as unknown[])[1]).toBe('number')
-    expect(chat.loading).toBe(false)
+    expect(chat.welcome.isLoading).toBe(false)
 
     server!.emit('pingp')
     await until(() => received.length === 2, 'pongp')

@@ -58,14 +58,14 @@ describe('which club the profile shows', () => {
   it('loads a foreign club, then the home data, and shows its controls already while loading', async () => {
     const { ctrl, fake } = screen('2')
     expect(ctrl.isForeign()).toBe(true)
-    expect(ctrl.loading).toBe(true)
+    expect(ctrl.profile.isLoading).toBe(true)
     await settle()
     expect(fake.calls.map((c) => c.name).filter((n) => n.startsWith('getClub'))).toEqual([
       'getClubData',
       'getClubDashboard',
     ])
     expect(fake.sent('getClubData')).toEqual([[2]])
-    expect(ctrl.loading).toBe(false)
+    expect(ctrl.profile.isLoading).toBe(false)
     expect(ctrl.club.getNameDecoded()).toBe('Ä & Co')
   })
 
@@ -215,7 +215,7 @@ describe('the history and trophy slides', () => {
     const { ctx } = screenContext({ getClubHistory: history })
     const ctrl = reactive(new ClubHistoryController(ctx))
     ctrl.start()
-    expect(ctrl.loading).toBe(true)
+    expect(ctrl.list.isLoading).toBe(true)
     await settle()
     const [champion, stayed] = ctrl.getEntries()
     expect(ctrl.getEntries()).toHaveLength(2)
@@ -239,7 +239,7 @@ describe('the history and trophy slides', () => {
     const ctrl = reactive(new ClubHistoryController(ctx))
     ctrl.start()
     await settle()
-    expect([ctrl.loading, ctrl.showsNoData(), ctrl.getEntries()]).toEqual([
+    expect([ctrl.list.isLoading, ctrl.showsNoData(), ctrl.getEntries()]).toEqual([
       false,
       none,
       none ? [] : ctrl.getEntries(),
