@@ -10,6 +10,7 @@ import { Assistants, type AssistantType } from '../models/Assistants'
 import { AssistantController } from './assistant/AssistantController'
 import { hintLines, levelText, type HintLines } from './assistant/hints'
 import { seminarCountdownId, seminarRelay } from './assistant/seminarRelay'
+import { Loadable } from './common/Loadable'
 
 /** The staff screen's default search, and the function its seminar ends reload for. */
 export const defaultSearchType = 'lawyer'
@@ -31,7 +32,8 @@ export interface RowButton {
 export class AssistantsController extends ScreenController {
   readonly assistants: Assistants
   searchType = defaultSearchType
-  loaded = false
+  /** Done once the first load has come; a later search keeps the lists on screen. */
+  readonly lists = new Loadable()
   private carousel: Carousel | undefined
   /** One row controller per function and role, kept across loads so that an open form stays open. */
   private rows: Record<string, AssistantController> = {}
@@ -64,7 +66,7 @@ export class AssistantsController extends ScreenController {
       const found = sortRows(this.assistants.getSearchResult(), (a) => a.getSkillLevel(), 'desc')
       this.entries = found.map((assistant) => new AssistantController(this, () => assistant, true))
     }
-    this.loaded = true
+    this.lists.settle('done')
     return true
   }
 

@@ -5,6 +5,7 @@ import { safeDate } from '../filters/time'
 import type { Camp } from '../models/Camp'
 import { Camps } from '../models/Camps'
 import type { Club } from '../models/Club'
+import { Loadable } from './common/Loadable'
 
 /** Camp ids that have a name and a description in the catalog. */
 const namedCamps = [1, 2, 3, 4, 5, 6, 7, 10]
@@ -21,7 +22,7 @@ export interface CampFooter {
 export class CampsController extends ScreenController {
   readonly camps: Camps
   readonly club: Club
-  loaded = false
+  readonly list = new Loadable()
 
   constructor(ctx: ControllerContext) {
     super(ctx)
@@ -30,7 +31,7 @@ export class CampsController extends ScreenController {
   }
 
   start(): void {
-    void this.camps.load().then(() => (this.loaded = true))
+    void this.list.run(() => this.camps.load())
   }
 
   isCampBooked(): boolean {

@@ -8,6 +8,7 @@ import type { Player, PresetId } from '../models/Player'
 import { eventText, minuteLabel } from '../models/ticker'
 import { pollChainsOf } from './match/pollChains'
 import { routeHasId } from './match/routeId'
+import { Loadable } from './common/Loadable'
 
 /** The ticker is asked every 12 seconds while the match runs. */
 export const pollIntervalMs = 12000
@@ -37,8 +38,8 @@ export class MatchController extends ScreenController {
   showPlayerList = false
   showTactics = false
   activeSlide = 0
-  /** The load's reply has been handled (or there was no id to load). */
-  loaded = false
+  /** Ended once the load's reply has been handled (or there was no id to load). */
+  readonly report = new Loadable()
 
   constructor(
     ctx: ControllerContext,
@@ -52,7 +53,7 @@ export class MatchController extends ScreenController {
   start(): void {
     const id = this.params.id
     if (id === undefined) {
-      this.loaded = true
+      this.report.settle('done')
       return
     }
     const [home = '', away = '', startTime = '', type = ''] = id.split('_')
@@ -66,7 +67,7 @@ export class MatchController extends ScreenController {
     const running = pollChainsOf(this.services).running(id)
     if (running) {
       this.match = running
-      this.loaded = true
+      this.report.settle('done')
     } else void this.load()
   }
 
@@ -77,8 +78,7 @@ export class MatchController extends ScreenController {
   }
 
   private async load(): Promise<void> {
-    const reply = await this.match.load()
-    this.loaded = true
+    const reply = await this.report.run(() => this.match.load())
     const id = this.params.id
     if (!reply || this.match.getStatus() === 'elapsed' || id === undefined) return
     const chains = pollChainsOf(this.services)

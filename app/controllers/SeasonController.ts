@@ -6,6 +6,7 @@ import type { Match } from '../models/Match'
 import { Season } from '../models/Season'
 import { requestMatchReport } from './common/matchReport'
 import { dayOnPage, seasonWindow } from './season/window'
+import { Loadable } from './common/Loadable'
 
 /** The season route of a league and a day (none: the current game day); the key is component-encoded. */
 export function seasonRoute(key: LeagueKey, day?: number): string {
@@ -25,7 +26,7 @@ export class SeasonController extends ScreenController {
   activePage = 0
   dayButtons: number[] = []
   headerOpen = false
-  loaded = false
+  readonly day = new Loadable()
 
   start(): void {
     this.league = this.params.id ?? ''
@@ -36,13 +37,16 @@ export class SeasonController extends ScreenController {
       if (typeof payload === 'string') this.navigator.replace(seasonRoute(payload))
     })
     if (!this.season.isValid()) return
-    void this.season.load(this.activeDay).then((answer) => {
-      // A refused day leaves the screen as it was, without the loading skeleton.
-      this.loaded = true
-      if (answer === undefined) return
-      if (this.activeDay === 0) this.activeDay = this.turns() > 0 ? this.currentGameDay() : 0
-      this.computeWindow()
-    })
+    // A refused day leaves the screen as it was, without the loading skeleton.
+    const season = this.season
+    const load = () => season.load(this.activeDay)
+    void this.day
+      .run(load, (answer) => answer !== undefined)
+      .then((answer) => {
+        if (answer === undefined) return
+        if (this.activeDay === 0) this.activeDay = this.turns() > 0 ? this.currentGameDay() : 0
+        this.computeWindow()
+      })
   }
 
   /** Empty lists say so only while no request of this screen is out. */

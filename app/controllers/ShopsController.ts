@@ -9,6 +9,7 @@ import { buildingCountdownId, shopBuildingTypes } from './map/names'
 import type { Countdown } from '../models/Countdown'
 import type { Shop, ShopItem } from '../models/Shop'
 import { Shops } from '../models/Shops'
+import { Loadable } from './common/Loadable'
 
 /** The element id of the construction countdown, shared by both shop pages. */
 export const constructionCountdownId = 'shop-countdown'
@@ -40,7 +41,7 @@ export type ShopType = 'club_restaurant' | 'fan_shop'
 /** The two shop pages: stock, prices and orders of the club restaurant and the fan shop. */
 export class ShopsController extends ScreenController {
   readonly shops: Shops
-  loaded = false
+  readonly stock = new Loadable()
   readonly constructionGuard = new FinishGuard()
   /** Page order of the slide. */
   readonly pages: readonly ShopType[] = ['club_restaurant', 'fan_shop']
@@ -55,7 +56,7 @@ export class ShopsController extends ScreenController {
   }
 
   private async loadShops(): Promise<void> {
-    if (await this.shops.load()) this.loaded = true
+    await this.stock.run(() => this.shops.load())
   }
 
   private get locale(): string {
@@ -63,7 +64,7 @@ export class ShopsController extends ScreenController {
   }
 
   getShop(type: ShopType): Shop | undefined {
-    return this.loaded ? this.shops.getShopByType(type) : undefined
+    return this.stock.isDone ? this.shops.getShopByType(type) : undefined
   }
 
   getBuilding(type: ShopType): Building | undefined {

@@ -12,6 +12,7 @@ import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
 import { PlayerController, type SkillLine } from './PlayerController'
 import { sortButtonsOf, sortPlayers, storedSort, storeSort } from './squad/sorting'
+import { Loadable } from './common/Loadable'
 
 /** The carousel's slides: their segments in order. */
 export const squadSlides: readonly PlayerSegment[] = [
@@ -57,7 +58,7 @@ export class SquadController extends ScreenController {
   sortButtonsShown = false
   /** The last conditions reply of a get-back, for one player at a time. */
   getBackConditions: Row = {}
-  loaded = false
+  readonly players = new Loadable()
 
   constructor(ctx: ControllerContext) {
     super(ctx)
@@ -90,10 +91,11 @@ export class SquadController extends ScreenController {
   reload(): void {
     void this.club.load(this.club.getId())
     this.rebuild()
-    void this.club.loadOwnPlayers().then((done) => {
-      this.loaded = true
-      if (done) this.rebuild()
-    })
+    void this.players
+      .run(() => this.club.loadOwnPlayers())
+      .then((done) => {
+        if (done) this.rebuild()
+      })
   }
 
   /** New rows from the club's players of the active segment, in the current order; cards start closed. */

@@ -1,6 +1,7 @@
 import { ScreenController } from '../core/controller'
 import type { LeagueKey } from '../lib/records'
 import { movementMark, Table, zoneMarks, type TableRow, type ZoneMark } from '../models/Table'
+import { Loadable } from './common/Loadable'
 
 export type TablePage = 'total' | 'home' | 'away'
 
@@ -28,12 +29,13 @@ export function tableRoute(key: LeagueKey): string {
  */
 export class TableController extends ScreenController {
   private table: Table | undefined
-  loaded = false
+  readonly rows = new Loadable()
 
   start(): void {
     const key = this.params.id ?? this.services.get('ownClub').getLeagueId()
     this.table = new Table(key, this.services.get('backend'))
-    void this.table.loaded.then((applied) => (this.loaded = applied))
+    const table = this.table
+    void this.rows.run(() => table.loaded)
     this.listen('leagueSelected', (payload) => {
       if (typeof payload === 'string') this.navigator.replace(tableRoute(payload))
     })
@@ -41,7 +43,7 @@ export class TableController extends ScreenController {
 
   lines(page: TablePage): TableLine[] {
     const table = this.table
-    if (!table || !this.loaded) return []
+    if (!table || !this.rows.isDone) return []
     const rows = page === 'total' ? table.get() : page === 'home' ? table.getHome() : table.getAway()
     const count = table.get().length
     const zones = table.getLeague()

@@ -18,6 +18,7 @@ import {
   typeIcons,
   typeLabels,
 } from './tournament/labels'
+import { Loadable } from './common/Loadable'
 
 const sectionCount = 3
 
@@ -60,7 +61,7 @@ export class TournamentController extends ScreenController {
   shownDay = ''
   dayNumber = 0
   password = ''
-  loaded = false
+  readonly info = new Loadable()
 
   constructor(ctx: ControllerContext) {
     super(ctx)
@@ -76,8 +77,7 @@ export class TournamentController extends ScreenController {
 
   private async load(): Promise<void> {
     const tournament = this.tournament
-    const reply = await tournament.load()
-    this.loaded = true
+    const reply = await this.info.run(() => tournament.load())
     if (!reply) return
     const days = tournament.getRepertoireDates()
     if (days.length > 0) {

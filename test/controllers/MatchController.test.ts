@@ -121,7 +121,7 @@ describe('The poll chain', () => {
     const { fake, ctrl } = await screen(answers)
     await vi.advanceTimersByTimeAsync(3 * pollIntervalMs)
     expect(fake.sent('getMatchEvents')).toEqual([])
-    expect(ctrl.loaded).toBe(true)
+    expect(ctrl.report.isEnded).toBe(true)
   })
 
   it('a played history is committed again and shows no controls', async () => {
@@ -165,7 +165,7 @@ describe('The poll chain', () => {
       ctrl.stop()
     }
     expect(first.fake.sent('getMatch')).toHaveLength(1)
-    expect(again.every((ctrl) => ctrl.match === first.ctrl.match && ctrl.loaded)).toBe(true)
+    expect(again.every((ctrl) => ctrl.match === first.ctrl.match && ctrl.report.isEnded)).toBe(true)
     await vi.advanceTimersByTimeAsync(2 * pollIntervalMs)
     expect(first.fake.sent('getMatchEvents')).toHaveLength(3)
     first.fake.answers.getMatchEvents = [{ type: 'info', action: 'end', min: 90 }]
@@ -207,7 +207,7 @@ describe('The poll chain', () => {
     const { fake, ctrl } = await screen({}, 12, null)
     await vi.advanceTimersByTimeAsync(pollIntervalMs)
     expect(fake.calls).toEqual([])
-    expect(ctrl.loaded).toBe(true)
+    expect(ctrl.report.isEnded).toBe(true)
   })
 })
 

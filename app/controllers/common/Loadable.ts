@@ -26,6 +26,11 @@ export class Loadable {
     return this.state === 'failed'
   }
 
+  /** Whether a load has ended, done or failed: the screen no longer waits for it. */
+  get isEnded(): boolean {
+    return this.state === 'done' || this.state === 'failed'
+  }
+
   /**
    * Runs a load: loading until it ends, then done or failed as `ok` judges its value (a thrown load is
    * failed and throws on). Resolves with the value, also when a later run has taken over the state.

@@ -12,7 +12,7 @@ function pending<T>() {
   return { promise, answer, refuse }
 }
 
-const flags = (l: Loadable) => [l.state, l.isLoading, l.isDone, l.isFailed]
+const flags = (l: Loadable) => [l.state, l.isLoading, l.isDone, l.isFailed, l.isEnded]
 
 describe('Loadable', () => {
   it.each([
@@ -23,14 +23,13 @@ describe('Loadable', () => {
     ['a reply its judge takes', 'applied', (v: unknown) => v === 'applied', 'done'],
   ])('is loading while a load is out, then judges %s', async (_, value, ok, end) => {
     const load = new Loadable()
-    expect(flags(load)).toEqual(['idle', false, false, false])
+    expect(flags(load)).toEqual(['idle', false, false, false, false])
     const reply = pending<unknown>()
     const run = load.run(() => reply.promise, ok)
-    expect(flags(load)).toEqual(['loading', true, false, false])
+    expect(flags(load)).toEqual(['loading', true, false, false, false])
     reply.answer(value)
     expect(await run).toBe(value)
-    expect(load.state).toBe(end)
-    expect([load.isDone, load.isFailed]).toEqual([end === 'done', end === 'failed'])
+    expect(flags(load)).toEqual([end, false, end === 'done', end === 'failed', true])
   })
 
   it('marks a thrown load failed and throws on', async () => {
