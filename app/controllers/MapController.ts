@@ -28,6 +28,7 @@ import {
   shopCountdownId,
 } from './map/names'
 import { coordsText, groundFor, type GroundChoice } from './map/tapAreas'
+import { Loadable } from './common/Loadable'
 
 export { buildingCountdownId }
 export const stadiumCountdownId = 'stadium-countdown'
@@ -46,16 +47,16 @@ export class MapController extends ScreenController {
   readonly buildings: Buildings
   readonly stadium: Stadium
   readonly leagues: Leagues
-  /** Set once the level names have arrived, so that the condition texts are drawn again with them. */
-  levelsReady = false
+  /** Ended once the level names have arrived, so that the condition texts are drawn again with them. */
+  readonly levels = new Loadable()
   private readonly ownClub: Club
 
   /** Which card the overlay shows: empty, a building type, an infrastructure type, "stadium" or "prices". */
   focus = ''
   /** Open negotiation panels by card key. */
   negotiating: Record<string, boolean> = {}
-  /** Whether a card's company list is being asked for. */
-  companiesLoading: Record<string, boolean> = {}
+  /** The load of each card's company list, by card key. */
+  companies: Record<string, Loadable> = {}
   /** The offer typed for each company of each card, by card key and company id. */
   offers: Record<string, string> = {}
 
@@ -70,7 +71,7 @@ export class MapController extends ScreenController {
   prices: StadiumPrices | undefined = undefined
   nameCopy = ''
   renaming = false
-  stadiumLoaded = false
+  readonly stadiumState = new Loadable()
 
   readonly buildingGuard = new FinishGuard()
   readonly stadiumGuard = new FinishGuard()
@@ -88,17 +89,16 @@ export class MapController extends ScreenController {
   start(): void {
     this.chooseGround()
     this.listen('orientationChange', () => this.chooseGround())
-    // The levels fill the plain model; the flag on the screen's own proxy redraws the condition texts.
-    void this.leagues.levelsLoaded.then(() => (this.levelsReady = true))
+    // The levels fill the plain model; the state on the screen's own proxy redraws the condition texts.
+    void this.levels.run(() => this.leagues.levelsLoaded)
     void this.loadStadium()
     this.syncCountdowns()
   }
 
   private async loadStadium(): Promise<void> {
-    if (!(await this.stadium.load())) return
+    if (!(await this.stadiumState.run(() => this.stadium.load()))) return
     this.prices = this.stadium.getPrices()
     this.nameCopy = this.stadium.getName()
-    this.stadiumLoaded = true
     if (this.focus === 'stadium') this.refreshBlocks()
     this.syncCountdowns()
   }
@@ -188,7 +188,7 @@ export class MapController extends ScreenController {
       leagueLevel: this.ownClub.getLeagueLevel(),
       stadiumLevel: this.stadium.getLevel(),
       itemLevel: (type) => this.stadium.getInfrastructureByType(type)?.getLevel() ?? 0,
-      levelName: (level) => (this.levelsReady ? levelName(this.leagues, level) : ''),
+      levelName: (level) => (this.levels.isEnded ? levelName(this.leagues, level) : ''),
     }
   }
 
@@ -259,9 +259,9 @@ export class MapController extends ScreenController {
   }
 
   private async fillOffers(key: string, object: NegotiationObject, loading: Promise<boolean>): Promise<void> {
-    this.companiesLoading = { ...this.companiesLoading, [key]: true }
-    await loading
-    this.companiesLoading = { ...this.companiesLoading, [key]: false }
+    // Read back through the screen's proxy, so that the panel follows the new list's state.
+    if (!this.companies[key]) this.companies[key] = new Loadable()
+    await this.companies[key].run(() => loading)
     for (const company of object.getCompanies()) {
       this.offers[this.offerKey(key, company)] = String(company.calcedValues.costs)
     }

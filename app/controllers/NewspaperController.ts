@@ -5,6 +5,7 @@ import { safeDate } from '../filters/time'
 import { renderBBCode } from '../lib/bbcode'
 import { countText, flag, int, num, type Row } from '../lib/read'
 import { Newspaper, type NewspaperArticle } from '../models/Newspaper'
+import { Loadable } from './common/Loadable'
 
 /** What the screen keeps for each shown article; it starts over whenever a reload replaces the rows. */
 export interface ArticleState {
@@ -20,8 +21,6 @@ export interface ArticleState {
   /** A request of this row's form is out: its send button waits for the reply. */
   sending: boolean
 }
-
-export type ListState = 'loading' | 'done'
 
 export const slideCount = 4
 const titleLength = { min: 3, max: 40 }
@@ -52,9 +51,9 @@ export class NewspaperController extends ScreenController {
   topNews: ArticleState[] = []
   ownArticles: ArticleState[] = []
   subscriptions: Row[] = []
-  topState: ListState = 'loading'
-  ownState: ListState = 'loading'
-  settingsState: ListState = 'loading'
+  readonly topState = new Loadable('loading')
+  readonly ownState = new Loadable('loading')
+  readonly settingsState = new Loadable('loading')
   settingsTitle = ''
   newTitle = ''
   newText = ''
@@ -180,24 +179,18 @@ export class NewspaperController extends ScreenController {
   }
 
   private async loadOwn(): Promise<void> {
-    this.ownState = 'loading'
-    if (await this.paper.load('own')) this.ownArticles = this.rowsOf()
-    this.ownState = 'done'
+    if (await this.ownState.run(() => this.paper.load('own'))) this.ownArticles = this.rowsOf()
   }
 
   private async loadTop(): Promise<void> {
-    this.topState = 'loading'
-    if (await this.paper.load('top')) this.topNews = this.rowsOf()
-    this.topState = 'done'
+    if (await this.topState.run(() => this.paper.load('top'))) this.topNews = this.rowsOf()
   }
 
   private async loadSettings(): Promise<void> {
-    this.settingsState = 'loading'
-    if (await this.paper.loadSettings()) {
+    if (await this.settingsState.run(() => this.paper.loadSettings())) {
       this.subscriptions = this.paper.getAbos()
       this.settingsTitle = this.paper.getDecoded(this.paper.getNewspaperTitle())
     }
-    this.settingsState = 'done'
   }
 
   async add(): Promise<void> {

@@ -6,6 +6,7 @@ import { sanitizeHtml } from '../lib/sanitize'
 import type { Premium } from '../models/Premium'
 import { PremiumHistory, type PremiumHistoryRow } from '../models/PremiumHistory'
 import type { PremiumItem } from '../models/PremiumItem'
+import { Loadable } from './common/Loadable'
 
 /** The items the screen offers for booking. */
 export const bookableKeys: readonly string[] = [
@@ -14,8 +15,6 @@ export const bookableKeys: readonly string[] = [
   'tournament_participation_16',
   'tournament_participation_32',
 ]
-
-export type LoadState = 'idle' | 'loading' | 'done' | 'failed'
 
 /**
  * The premium items with their bookings, and the credits history as a window of two pages that moves
@@ -28,7 +27,7 @@ export class PremiumController extends ScreenController {
   windowIndex = 0
   /** Keeps the two scroll directions from overlapping. */
   loadLock = false
-  historyState: LoadState = 'idle'
+  readonly historyState = new Loadable()
   firstPage: PremiumHistoryRow[] = []
   secondPage: PremiumHistoryRow[] = []
 
@@ -109,10 +108,10 @@ export class PremiumController extends ScreenController {
 
   /** Starts the history over: the first two pages, the window at the start. */
   async fillWindow(): Promise<void> {
-    this.historyState = 'loading'
     this.history.reset()
-    const filled = (await this.history.load()) && (await this.history.loadNext())
-    this.historyState = filled ? 'done' : 'failed'
+    const filled = await this.historyState.run(
+      async () => (await this.history.load()) && this.history.loadNext(),
+    )
     if (!filled) return
     this.windowIndex = 0
     this.showWindow()

@@ -9,6 +9,7 @@ import { Scout } from '../models/Scout'
 import { hintLines, levelText, type HintLines } from './assistant/hints'
 import { seminarRelay } from './assistant/seminarRelay'
 import { PlayerController } from './PlayerController'
+import { Loadable } from './common/Loadable'
 
 export const scoutPositions = ['TW', 'IV', 'AV', 'DM', 'LM', 'RM', 'OM', 'ST'] as const
 export const scoutRegions = [0, 1] as const
@@ -23,8 +24,9 @@ export class ScoutController extends ScreenController {
   readonly scout: Scout
   assistant: Assistant | undefined = undefined
   /** Set once the staff reply has come: until then the screen cannot tell whether a scout is there. */
-  staffLoaded = false
-  scoutLoaded = false
+  readonly staff = new Loadable()
+  /** Done once the scout's reply has come; a reload keeps the screen as it is until the next one. */
+  readonly scouting = new Loadable()
   standardCostsFormatted = ''
   premiumCostsFormatted = ''
   optionDays: number[] = []
@@ -56,7 +58,7 @@ export class ScoutController extends ScreenController {
     const staff = this.assistants.load(scoutKey, true).then((done) => {
       if (!done) return
       this.assistant = this.assistants.getByType(scoutKey)
-      this.staffLoaded = true
+      this.staff.settle('done')
     })
     const scout = this.scout.load().then((done) => {
       if (!done) return
@@ -70,7 +72,7 @@ export class ScoutController extends ScreenController {
           (player) =>
             new PlayerController({ services: this.services, state: this.state, events: this.events }, player),
         )
-      this.scoutLoaded = true
+      this.scouting.settle('done')
     })
     return Promise.all([staff, scout])
   }

@@ -8,6 +8,7 @@ import { Match } from '../models/Match'
 import { isApiResponse } from '../services/types'
 import { ClubSearchPages, isSearchable } from './friendlies/ClubSearchPages'
 import { requestMatchReport } from './common/matchReport'
+import { Loadable } from './common/Loadable'
 
 const sections = 3
 
@@ -36,8 +37,9 @@ export class SimusController extends ScreenController {
   suggestions: Club[] = []
   availability = false
   invitationsOpen = true
-  simusLoaded = false
-  suggestionsLoaded = false
+  /** Done once the current calendar's simulations came; a fresh calendar starts it over. */
+  readonly invitations = new Loadable()
+  readonly suggested = new Loadable()
   readonly activeSection: number
   /** The suggestions' level; the route's 0, or no level at all, stands for the own club's. */
   readonly league: number
@@ -80,14 +82,13 @@ export class SimusController extends ScreenController {
     for (const entry of calendar.getSimuEvents()) {
       if (entry.getStatus?.() === 'active') this.takenTimes.add(entry.getTime())
     }
-    if (calendar === this.calendar) this.simusLoaded = true
+    if (calendar === this.calendar) this.invitations.settle('done')
   }
 
   private async loadSuggestions(league: number, name: string): Promise<void> {
     this.suggestions = []
     const backend = this.services.get('backend')
-    const reply = await backend.getSimus(league, name)
-    this.suggestionsLoaded = true
+    const reply = await this.suggested.run(() => backend.getSimus(league, name), isApiResponse)
     if (!isApiResponse(reply)) return
     this.suggestions = rows(row(reply.content.squadsavailable).data).map((record) => {
       const club = new Club(backend)
@@ -147,7 +148,7 @@ export class SimusController extends ScreenController {
     if (!(await this.calendar.acceptSimuInvitation(match))) return
     this.takenTimes.add(match.getStartTime())
     this.calendar = new Calendar(this.services.get('backend'))
-    this.simusLoaded = false
+    this.invitations.settle('idle')
     await this.loadSimus(this.calendar)
   }
 

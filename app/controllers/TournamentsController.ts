@@ -20,6 +20,7 @@ import {
   prizeSum,
   startBounds,
 } from './tournaments/creation'
+import { Loadable } from './common/Loadable'
 
 /** The paged list of each section; sections 0 (own) and 5 (create) are not paged. */
 const sectionTypes: Readonly<Record<number, TournamentListType>> = {
@@ -56,7 +57,8 @@ export class TournamentsController extends ScreenController {
   /** The search's date field, YYYY-MM-DD or empty. */
   searchDay: string
   searchOpen = false
-  ownLoaded = false
+  /** Done once the first load brought the own tournaments. */
+  readonly own = new Loadable()
   /** The league levels of the creation form; asked for only on its section. */
   leagues: Leagues | undefined = undefined
   // Raised when the league levels have arrived on the plain leagues model.
@@ -92,7 +94,7 @@ export class TournamentsController extends ScreenController {
     const active = this.activeType() ?? 'upcoming'
     await this.list.fill(async () => {
       if (!(await this.tournaments.load())) return false
-      this.ownLoaded = true
+      this.own.settle('done')
       for (const type of fillOrder) if (type !== active) void this.tournaments.loadNext(type)
       return true
     })

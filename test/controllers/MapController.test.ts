@@ -188,7 +188,7 @@ describe('the grounds map', () => {
     const shop = setup.services.get('buildings').getFanshop()!
     setup.map.setFocus('fan_shop')
     setup.map.openNegotiation('fan_shop', shop)
-    expect(setup.map.companiesLoading.fan_shop).toBe(true)
+    expect(setup.map.companies.fan_shop.isLoading).toBe(true)
     expect(setup.map.isPanelShown('fan_shop')).toBe(true)
     await settle()
     const sorted = setup.map.sortedCompanies(shop)

@@ -89,7 +89,7 @@ describe('the credits history window', () => {
   it('shows the empty list and loads nothing at the bottom when there is no history', async () => {
     const { ctrl, fake } = await screen(0)
     expect(ctrl.firstPage).toEqual([])
-    expect(ctrl.historyState).toBe('done')
+    expect(ctrl.historyState.state).toBe('done')
     await ctrl.scrollDown()
     expect(positions(fake)).toEqual([0, 20])
   })

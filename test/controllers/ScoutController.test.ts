@@ -55,7 +55,7 @@ describe('the scout screen', () => {
   it('without a scout offers the staff screen in place of this entry', async () => {
     const { ctrl, moves, fake } = await screen({ loadAssistants: staff(false), getScouting: scouting() })
     expect(fake.sent('loadAssistants')).toEqual([['scout']])
-    expect([ctrl.assistant, ctrl.staffLoaded]).toEqual([undefined, true])
+    expect([ctrl.assistant, ctrl.staff.isDone]).toEqual([undefined, true])
     ctrl.searchScout()
     expect(moves.went).toEqual(['/assistants/'])
   })

@@ -88,7 +88,7 @@ describe('the simulated matches screen', () => {
     fake.answers.getSimus = () => new Promise((resolve) => (answer = resolve))
     const accepting = ctrl.accept(entry('foreign_invitation', 7000))
     await settle()
-    expect([ctrl.getEntries(), ctrl.simusLoaded]).toEqual([[], false])
+    expect([ctrl.getEntries(), ctrl.invitations.isDone]).toEqual([[], false])
     expect(ctrl.takenTimes.has(7000)).toBe(true)
     answer(simus({ invitations: { active: [simulation(3, 1, 7000)] } }))
     await accepting
