@@ -1,5 +1,6 @@
 import { Club, type ClubBackend } from '../../models/Club'
 import { Search, type ClubSearchBackend } from '../../models/Search'
+import { Loadable } from '../common/Loadable'
 
 /**
  * The club search of the invitation screens: two result pages on screen, one search at a time and
@@ -10,7 +11,8 @@ export class ClubSearchPages {
   readonly search: Search<Club>
   scrollPage = 0
   shown: [Club[], Club[]] = [[], []]
-  searchLocked = false
+  /** The search under way; a second one is dropped until it has ended. */
+  readonly searching = new Loadable()
   pageLocked = false
 
   constructor(backend: ClubSearchBackend & ClubBackend) {
@@ -21,15 +23,11 @@ export class ClubSearchPages {
   async run(name: string): Promise<void> {
     this.shown = [[], []]
     this.scrollPage = 0
-    if (this.searchLocked) return
-    this.searchLocked = true
-    try {
-      this.search.reset()
-      this.search.setSearchOptionName(name)
-      if ((await this.search.load()) && (await this.search.loadNext())) this.show()
-    } finally {
-      this.searchLocked = false
-    }
+    if (this.searching.isLoading) return
+    this.search.reset()
+    this.search.setSearchOptionName(name)
+    const found = await this.searching.run(async () => (await this.search.load()) && this.search.loadNext())
+    if (found) this.show()
   }
 
   /** The bottom of the list: one page on, unless a move runs or the last page is on screen. */

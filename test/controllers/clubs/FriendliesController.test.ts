@@ -172,7 +172,7 @@ describe('the club search', () => {
       { searchClubs: (o: { pos: number }) => (refuse ? undefined : page(o.pos)) },
       { searchName: 'Adler' },
     )
-    expect([ctrl.results.searchLocked, ctrl.results.isEmpty()]).toEqual([false, true])
+    expect([ctrl.results.searching.isLoading, ctrl.results.isEmpty()]).toEqual([false, true])
     refuse = false
     await ctrl.searchFor('Adler')
     expect(ctrl.results.shown[0]).toHaveLength(20)
