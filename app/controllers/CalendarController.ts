@@ -5,6 +5,7 @@ import { sortRows } from '../lib/sorting'
 import type { CalendarEntry } from '../models/Calendar'
 import { Match } from '../models/Match'
 import { requestMatchReport } from './common/matchReport'
+import { Loadable } from './common/Loadable'
 
 /** The page of the active day among the five days shown. */
 export const middlePage = 2
@@ -52,16 +53,21 @@ export function daysAround(active: number): number[] {
 export class CalendarController extends ScreenController {
   activeDay = 0
   daysShown: number[] = daysAround(0)
+  /** The days' load, the friendlies that follow the first one included. */
+  readonly days = new Loadable()
 
   start(): void {
     const routeDay = int(this.params.activeDay)
     if (routeDay !== 0) this.activeDay = routeDay
     this.daysShown = daysAround(this.activeDay)
-    void this.calendar()
-      .load(this.activeDay)
-      .then((answer) => {
-        if (answer !== undefined) void this.calendar().loadFriendlies()
-      })
+    void this.days.run(
+      async () => {
+        const answer = await this.calendar().load(this.activeDay)
+        if (answer !== undefined) await this.calendar().loadFriendlies()
+        return answer
+      },
+      (answer) => answer !== undefined,
+    )
   }
 
   private calendar() {
@@ -70,7 +76,7 @@ export class CalendarController extends ScreenController {
 
   /** Empty lists say so only while no request of this screen is out. */
   isLoading(): boolean {
-    return this.services.get('backend').isLoading()
+    return this.days.isLoading
   }
 
   /** The start of a day in milliseconds, for its heading. */
@@ -101,7 +107,10 @@ export class CalendarController extends ScreenController {
     if (day === this.activeDay) return
     this.activeDay = day
     this.daysShown = daysAround(day)
-    void this.calendar().load(day)
+    void this.days.run(
+      () => this.calendar().load(day),
+      (answer) => answer !== undefined,
+    )
     carousel.slide(middlePage, 0)
     this.navigator.replace(`/calendar/${day}`)
   }

@@ -51,7 +51,7 @@ export class SeasonController extends ScreenController {
 
   /** Empty lists say so only while no request of this screen is out. */
   isLoading(): boolean {
-    return this.services.get('backend').isLoading()
+    return this.day.isLoading
   }
 
   isValid(): boolean {
@@ -125,7 +125,12 @@ export class SeasonController extends ScreenController {
     if (day === this.activeDay) return
     this.activeDay = day
     this.computeWindow()
-    void this.season?.load(day)
+    const season = this.season
+    if (season)
+      void this.day.run(
+        () => season.load(day),
+        (answer) => answer !== undefined,
+      )
     carousel.slide(this.activePage, 0)
     this.navigator.replace(seasonRoute(this.league, day))
   }

@@ -3,6 +3,7 @@ import { safeDate } from '../filters/time'
 import { int, num, text, type Row } from '../lib/read'
 import { sortRows, type SortDirection } from '../lib/sorting'
 import { StatisticsTournaments } from '../models/StatisticsTournaments'
+import { Loadable } from './common/Loadable'
 
 export type ArchiveSortKey = 'name' | 'date'
 
@@ -23,6 +24,7 @@ export class StatisticsTournamentsController extends ScreenController {
   sortOrder: SortDirection = 'desc'
   own: Row[] = []
   all: Row[] = []
+  readonly lists = new Loadable()
   /** The date field, YYYY-MM-DD: today of the device calendar at start. */
   searchDay = today()
 
@@ -37,7 +39,7 @@ export class StatisticsTournamentsController extends ScreenController {
   }
 
   private async load(): Promise<void> {
-    if (!(await this.model.load())) return
+    if (!(await this.lists.latest(() => this.model.load()))) return
     this.own = [...this.model.getTournaments('own')]
     this.all = [...this.model.getTournaments('all')]
     this.sort()
@@ -99,6 +101,6 @@ export class StatisticsTournamentsController extends ScreenController {
   }
 
   showsNothing(list: Row[]): boolean {
-    return list.length === 0 && !this.services.get('backend').isLoading()
+    return list.length === 0 && !this.lists.isLoading
   }
 }
