@@ -6,6 +6,7 @@ import type { Club } from '../models/Club'
 import { Match } from '../models/Match'
 import { isApiResponse } from '../services/types'
 import { ClubSearchPages, isSearchable } from './friendlies/ClubSearchPages'
+import { Loadable } from './common/Loadable'
 
 const daySeconds = 86400
 const noteLength = 200
@@ -36,6 +37,7 @@ function asMatch(entry: CalendarEntry): Match | undefined {
  */
 export class FriendliesController extends ScreenController {
   readonly calendar: Calendar
+  readonly invitations = new Loadable()
   readonly results: ClubSearchPages
   /** Kick-off times of the own agreed friendlies: an invitation at such a time cannot be accepted. */
   takenTimes = new Set<number>()
@@ -53,7 +55,7 @@ export class FriendliesController extends ScreenController {
   }
 
   start(): void {
-    void this.calendar.loadFriendlies()
+    void this.invitations.run(() => this.calendar.loadFriendlies())
     for (const entry of this.calendar.getFriendlyEvents()) {
       if (entry.getStatus?.() === 'waiting') this.takenTimes.add(entry.getTime())
     }
