@@ -76,7 +76,7 @@ const windowed: {
     list: 'the inbox',
     factor: 4,
     hash: '/inbox/0',
-    scope: '[data-testid="slide-inbox"] [data-testid="mail-scroll"] > div',
+    scope: '[data-testid="slide-inbox"] [data-testid="mail-rows"]',
     rows: (w) => w.mailboxes.postbox(w.ownClubId).inbox.length,
   },
   {
@@ -116,6 +116,8 @@ for (const { list, factor, hash, scope, rows } of windowed) {
       await page.locator(scope).evaluate(scrollToEnd)
       await expect.poll(async () => (end = (await checkWindow()).at(-1) ?? -1)).toBeGreaterThan(before)
     }
+    // The last page may have come in below what is seen.
+    await page.locator(scope).evaluate(scrollToEnd)
     await expect(last).toBeInViewport()
     expect((await checkWindow()).at(-1)).toBe(total - 1)
   })
