@@ -1,5 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { credits } from '../filters/money'
 import { replace } from '../filters/replace'
 import { numberFormat } from '../filters/intl'
 import { jerseyBases, type JerseyBases } from '../lib/jersey'
@@ -401,7 +400,7 @@ export class FormationController extends ScreenController {
     const message = replace(
       this._('FORMATION_TYPE_CHANGE_BOOK_PREMIUM_PACKAGE_CONFIRMATION_MESSAGE %PRICE%'),
       {
-        PRICE: credits(price, this.state.locale),
+        PRICE: this.credits(price),
       },
     )
     this.state.confirmCreditsDialog(message, price, () => {

@@ -1,5 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { cash, credits } from '../filters'
 import { Calendar } from '../models/Calendar'
 import type { SaleEvent } from '../models/SaleEvent'
 import { row, text, type Row } from '../lib/read'
@@ -210,11 +209,11 @@ export class NavigationController extends ScreenController {
   }
 
   getCash(): string {
-    return cash(this.services.get('ownClub').getAccount().getAmount(), this.state.locale)
+    return this.money(this.services.get('ownClub').getAccount().getAmount())
   }
 
   getCredits(): string {
-    return credits(this.services.get('ownClub').getPremium().getCredits(), this.state.locale)
+    return this.credits(this.services.get('ownClub').getPremium().getCredits())
   }
 
   /** Unread system mails, user mails and news together. */

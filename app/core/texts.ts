@@ -1,0 +1,33 @@
+import { cash, credits, figure } from '../filters/money'
+import { positionShortName } from '../filters/position'
+import { replace } from '../filters/replace'
+
+/** What the shown texts and figures are made from: the catalog and the locale of the app's state. */
+export interface TextSource {
+  readonly locale: string
+  _(key: string): string
+}
+
+/**
+ * The texts and figures every screen writes: amounts, credits and figures in the state's locale,
+ * catalog texts with their placeholders filled, and position names. Screen controllers have them
+ * from their base; the parts a screen makes (cards, rows) take them from the state they are given.
+ */
+export interface Texts {
+  money(amount: unknown, decimals?: number): string
+  credits(amount: unknown): string
+  figure(value: unknown, decimals?: number): string
+  fill(key: string, values: Record<string, unknown>): string
+  positionShortName(code: unknown): string
+}
+
+export function localTexts(source: TextSource): Texts {
+  const translate = (key: string) => source._(key)
+  return {
+    money: (amount, decimals = 0) => cash(amount, source.locale, decimals),
+    credits: (amount) => credits(amount, source.locale),
+    figure: (value, decimals) => figure(value, source.locale, decimals),
+    fill: (key, values) => replace(source._(key), values),
+    positionShortName: (code) => positionShortName(code, translate),
+  }
+}
