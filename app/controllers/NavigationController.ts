@@ -123,7 +123,7 @@ export class NavigationController extends ScreenController {
     return Object.hasOwn(menus, this.module) && menus[this.module].centreLast
   }
 
-  // The games counts show when above 0, the unread counts whenever they are not 0.
+  // A count badge shows only a whole count above 0.
   private badge(source: BadgeSource | undefined): number | undefined {
     switch (source) {
       case 'matches':
@@ -134,10 +134,8 @@ export class NavigationController extends ScreenController {
         return aboveZero(this.simuIndicatorCount)
       case 'news':
       case 'systemMails':
-      case 'userMails': {
-        const count = this.services.get(source).getNewCount()
-        return count !== 0 ? count : undefined
-      }
+      case 'userMails':
+        return aboveZero(this.services.get(source).getNewCount())
       default:
         return undefined
     }
