@@ -40,7 +40,6 @@ export const noLeagueKey: LeagueKey = 'null||null'
 
 export type PlayerSegment = 'all' | 'squad' | 'club' | 'inbound_transfer' | 'transfer_squad' | 'outbound'
 
-
 export interface MinitableRow {
   rank: string
   club: string
