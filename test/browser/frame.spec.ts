@@ -161,6 +161,9 @@ test.describe('the bars', () => {
     { unread: { systemMails: 0, userMails: 0, news: true }, mark: 'new-mails', count: '1' },
     { unread: { systemMails: 2, userMails: 1, news: false }, mark: 'new-mails', count: '3' },
     { unread: { systemMails: 0, userMails: 0, news: false }, mark: 'mails', count: '0' },
+    // A count below 0 is no count: it neither lowers the others nor shows.
+    { unread: { systemMails: -3, userMails: 1, news: false }, mark: 'new-mails', count: '1' },
+    { unread: { systemMails: -5, userMails: 0, news: false }, mark: 'mails', count: '0' },
   ]
   for (const { unread, mark, count } of mailCases) {
     test(`the mail item is marked "${mark}" with ${count} unread (${JSON.stringify(unread)})`, async ({
