@@ -1,6 +1,5 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { replace } from '../filters/replace'
-import { numberFormat } from '../filters/intl'
 import { jerseyBases, type JerseyBases } from '../lib/jersey'
 import { tapCell, type PitchTap } from '../lib/pitch'
 import { int, intReading, text, type Row } from '../lib/read'
@@ -185,7 +184,7 @@ export class FormationController extends ScreenController {
   }
 
   points(preset: number): string {
-    return numberFormat(this.state.locale).format(this.formation.getTotalPoints(preset))
+    return this.figure(this.formation.getTotalPoints(preset))
   }
 
   /** The tutorial's second step points at the sixth player of the list while he stands on the field. */

@@ -1,5 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { numberFormat } from '../filters/intl'
 import { safeDate } from '../filters/time'
 import { renderBBCode } from '../lib/bbcode'
 import { countText, flag, int, num, type Row } from '../lib/read'
@@ -136,7 +135,7 @@ export class NewspaperController extends ScreenController {
 
   /** The subscriber count in the locale's number format. */
   subscribers(): string {
-    return numberFormat(this.state.locale).format(this.paper.getSubscribers())
+    return this.figure(this.paper.getSubscribers())
   }
 
   date(seconds: unknown): string {

@@ -1,5 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { numberFormat } from '../filters/intl'
 import { int } from '../lib/read'
 import type { Building } from '../models/Building'
 import { finishAtOnce, FinishGuard } from './map/finishGuard'
@@ -110,10 +109,9 @@ export class ShopsController extends ScreenController {
   }
 
   stockText(item: ShopItem): string {
-    const number = numberFormat(this.locale)
     return this.fill('SHOP_ITEM_STOCK %CURRENTAMOUNT% %MAXAMOUNT%', {
-      CURRENTAMOUNT: number.format(item.stockAmount),
-      MAXAMOUNT: number.format(item.stockLimit),
+      CURRENTAMOUNT: this.figure(item.stockAmount),
+      MAXAMOUNT: this.figure(item.stockLimit),
     })
   }
 
@@ -124,8 +122,7 @@ export class ShopsController extends ScreenController {
   }
 
   orderedText(item: ShopItem): string {
-    const amount = numberFormat(this.locale).format(item.orderAmount)
-    return this.fill('SHOP_ITEM_ORDERED_MESSAGE %AMOUNT%', { AMOUNT: amount })
+    return this.fill('SHOP_ITEM_ORDERED_MESSAGE %AMOUNT%', { AMOUNT: this.figure(item.orderAmount) })
   }
 
   showsOrderField(item: ShopItem): boolean {

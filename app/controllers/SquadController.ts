@@ -1,5 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { numberFormat } from '../filters/intl'
 import { safeDate } from '../filters/time'
 import { pluralText } from '../i18n/translate'
 import { jerseyBases, type JerseyBases } from '../lib/jersey'
@@ -151,9 +150,8 @@ export class SquadController extends ScreenController {
     return ''
   }
   slideStrength(slide: number): string {
-    const format = numberFormat(this.state.locale)
-    if (slide === 0) return format.format(this.club.getSquadPoints())
-    if (slide === 1) return format.format(this.club.getStrength() ?? 0)
+    if (slide === 0) return this.figure(this.club.getSquadPoints())
+    if (slide === 1) return this.figure(this.club.getStrength() ?? 0)
     return ''
   }
 

@@ -1,5 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { numberFormat } from '../filters/intl'
 import { safeDate } from '../filters/time'
 import { intReading, text } from '../lib/read'
 import type { Premium } from '../models/Premium'
@@ -231,7 +230,7 @@ export class TrainingController extends ScreenController {
   private bookMotivation(unit: TrainingUnit, day: number, groupId: string): void {
     const price = this.training.getMotivationPrice()
     const message = this.fill('TRAINING_MOTIVIATION_PRICE_DESCRIPTION %COSTS%', {
-      COSTS: this.number(price),
+      COSTS: this.figure(price),
     })
     this.state.confirmCreditsDialog(message, price, () => {
       void this.training.setMotivationTraining(`${unit}_${groupId}_${day}`)
@@ -253,7 +252,7 @@ export class TrainingController extends ScreenController {
     }
     const price = this.training.getSpecialTrainingPrice()
     const message = this.fill('TRAINING_SPECIAL_TRAINING_PRICE_DESCRIPTION %COSTS%', {
-      COSTS: this.number(price),
+      COSTS: this.figure(price),
     })
     this.state.confirmCreditsDialog(message, price, () => {
       void this.training.bookExtraTraining(day)
@@ -267,10 +266,6 @@ export class TrainingController extends ScreenController {
       const planned = slot.special_key === undefined ? undefined : text(slot.special_key)
       this.handlePremiumCells(this.selectedSkill, 'single', 'special', day, groupId, planned)
     } else this.setTraining(this.selectedSkill, 'single', 'special', day, groupId)
-  }
-
-  private number(value: number): string {
-    return numberFormat(this.state.locale).format(value)
   }
 
   // ---- The package
