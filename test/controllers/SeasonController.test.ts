@@ -63,6 +63,15 @@ describe('the season screen', () => {
     expect(ctrl.games(11)).toEqual([])
   })
 
+  it.each(['-5', '4.5', '1e308', '12345678901234567890', 'abc', ''])(
+    'a route day %j that is no game day shows the current one',
+    async (activeDay) => {
+      const { ctrl, fake } = await screen({ id: '2||1', activeDay })
+      expect(fake.sent('getLeagueGames')).toEqual([['2||1', 0]])
+      expect([ctrl.activeDay, ctrl.windowDays]).toEqual([12, [10, 11, 12, 13, 14]])
+    },
+  )
+
   it('turning from day 4 to page 1 makes day 3 active, puts the carousel on page 2 at once and replaces the route', async () => {
     const { ctrl, fake, moves } = await screen({ id: '2||1', activeDay: '4' })
     expect(ctrl.windowDays).toEqual([2, 3, 4, 5, 6])
