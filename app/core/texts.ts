@@ -21,13 +21,22 @@ export interface Texts {
   positionShortName(code: unknown): string
 }
 
+/** The catalog text of a key with its "%NAME%" placeholders filled, for a helper given only the lookup. */
+export function fillText(
+  translate: (key: string) => string,
+  key: string,
+  values: Record<string, unknown>,
+): string {
+  return replace(translate(key), values)
+}
+
 export function localTexts(source: TextSource): Texts {
   const translate = (key: string) => source._(key)
   return {
     money: (amount, decimals = 0) => cash(amount, source.locale, decimals),
     credits: (amount) => credits(amount, source.locale),
     figure: (value, decimals) => figure(value, source.locale, decimals),
-    fill: (key, values) => replace(source._(key), values),
+    fill: (key, values) => fillText(translate, key, values),
     positionShortName: (code) => positionShortName(code, translate),
   }
 }
