@@ -3,12 +3,11 @@ import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
+import { callsSince } from './standinLog'
 
 const box = (page: Page) => page.getByTestId('account-box')
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key)
-const callsSince = (standin: Standin, from: number) => standin.log.slice(from).map((entry) => entry.call)
-
 /** A picture small enough to send: one PNG pixel. */
 const pixel = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',

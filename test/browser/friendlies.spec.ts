@@ -4,6 +4,7 @@ import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import { hostileTexts } from '../support/hostileTexts'
+import { phoneShot } from './screenshots'
 
 const payloads = hostileTexts()
 
@@ -26,7 +27,7 @@ test.describe('the friendlies', () => {
     )
     await expect(friendly(page, 'Rot-Gold Seestadt').getByTestId('friendly-cancel')).toBeDisabled()
     await expect(friendly(page, 'VfR Talheim').getByTestId('friendly-revoke')).toBeVisible()
-    await page.screenshot({ path: testInfo.outputPath('friendlies-list-390x844.png') })
+    await phoneShot(page, testInfo, 'friendlies-list')
     await invitation.getByTestId('friendly-accept').click()
     await expect(invitation.getByTestId('friendly-accept')).toHaveCount(0)
     await expect(invitation.getByTestId('friendly-cancel')).toBeVisible()
@@ -68,7 +69,7 @@ test.describe('the friendlies', () => {
     await expect(row.getByTestId('invite-send')).toBeDisabled()
     await row.getByTestId('invite-day').first().click()
     await row.getByTestId('invite-note').fill('Testspiel am Wochenende?')
-    await page.screenshot({ path: testInfo.outputPath('friendlies-invite-390x844.png') })
+    await phoneShot(page, testInfo, 'friendlies-invite')
     await row.getByTestId('invite-send').click()
     await expect(row.getByTestId('invite-form')).toHaveCount(0)
     await expect.poll(() => dialogs).toEqual([de('FRIENDLY_INVITE_SUCCESSFUL')])

@@ -2,14 +2,11 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
 import { de } from './catalog'
-import {
-  answerDialogs,
-  expectNothingRan,
-  injectionPayloads,
-  openFromMenu,
-  phoneShot,
-  sentSince,
-} from './economyScreens'
+import { hostileTexts } from '../support/hostileTexts'
+import { answerDialogs, openFromMenu } from './economyScreens'
+import { expectNothingRan } from './payloads'
+import { phoneShot } from './screenshots'
+import { sentSince } from './standinLog'
 
 const market = 'user/transfermarket/index'
 
@@ -109,7 +106,7 @@ test.describe('the transfer market', () => {
   })
 
   test('player and club names full of markup show as text', async ({ page, standin }) => {
-    const payloads = injectionPayloads()
+    const payloads = hostileTexts()
     const listed = [...standin.world.players.values()].filter((p) => p.transferFree && p.clubId !== 1)
     payloads.forEach((text, i) => {
       listed[i].firstname = text
