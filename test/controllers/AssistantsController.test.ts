@@ -6,7 +6,7 @@ import { SeminarRelay } from '../../app/controllers/assistant/seminarRelay'
 import { Assistant } from '../../app/models/Assistant'
 import { accepted, FakeBackend } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
 import { startScreen } from '../support/startScreen'
 
 const staffed = (id: string, key: string, extra: Record<string, unknown> = {}) => ({

@@ -3,7 +3,7 @@ import { BetofficeController, bookmakerCountdownId } from '../../app/controllers
 import { Countdown } from '../../app/models/Countdown'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const now = 1_700_000_000

@@ -5,7 +5,7 @@ import { PublicRelationAction } from '../../app/models/PublicRelationAction'
 import type { Match } from '../../app/models/Match'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const now = new Date(2026, 5, 10, 12).getTime()

@@ -4,7 +4,7 @@ import { Camps } from '../../app/models/Camps'
 import { cash } from '../../app/filters/money'
 import { accepted, FakeBackend } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { squadContext } from './squadSetup'
+import { squadContext } from '../support/squadContext'
 import { startScreen } from '../support/startScreen'
 
 const offer = (content: Record<string, unknown> = {}) =>

@@ -6,7 +6,7 @@ import {
 } from '../../app/controllers/FeedbackController'
 import { Backend } from '../../app/services/Backend'
 import { settle } from '../support/FakeShell'
-import { config, frameContext } from './frameContext'
+import { config, frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 /** The panel's controller as the frame makes it, listening on the app's events. */

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { FinancesController, localMidnight } from '../../app/controllers/FinancesController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
-import { record } from './squadSetup'
+import { economyContext } from '../support/economyContext'
+import { record } from '../support/squadContext'
 import { startScreen } from '../support/startScreen'
 
 // 2024-06-10 23:30 UTC: already 11 June in zones east of UTC, still 10 June west of it.

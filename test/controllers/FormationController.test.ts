@@ -4,7 +4,7 @@ import { tapCell } from '../../app/lib/pitch'
 import type { Player } from '../../app/models/Player'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { record, squadContext } from './squadSetup'
+import { record, squadContext } from '../support/squadContext'
 import { startScreen } from '../support/startScreen'
 
 // Preset 1: 1 keeper (TW), 2 on a field cell taking every set piece and the captaincy, 3 on the

@@ -5,7 +5,7 @@ import { HelpController, helpTemplateFor } from '../../app/controllers/HelpContr
 import { menus } from '../../app/controllers/navigationMenus'
 import { routeTable } from '../../app/routing/routes'
 import { helpPages } from '../../app/controllers/help/helpPages'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const catalog = parseCatalog(readFileSync('locales/de-de', 'utf8')) ?? {}

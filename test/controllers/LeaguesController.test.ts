@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { LeagueLevelsController, LeaguesController } from '../../app/controllers/LeaguesController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const answers = {

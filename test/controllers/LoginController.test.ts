@@ -4,7 +4,7 @@ import { LoginController } from '../../app/controllers/LoginController'
 import { SignupController } from '../../app/controllers/SignupController'
 import { encryptPassword } from '../../app/models/passwordCipher'
 import { accepted } from '../support/fakeBackend'
-import { guestDomain, loginAnswers, loginRoad, now, settle } from './loginRoad'
+import { guestDomain, loginAnswers, loginRoad, now, settle } from '../support/loginRoad'
 
 const loadCalls = [
   'getClubData',

@@ -6,7 +6,7 @@ import { Countdown } from '../../app/models/Countdown'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
 import { ManualTimer } from '../support/ManualTimer'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const building = (value: number, extra: Record<string, unknown> = {}) => ({

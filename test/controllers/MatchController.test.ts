@@ -3,7 +3,7 @@ import { MatchController, pollIntervalMs } from '../../app/controllers/MatchCont
 import type { Club } from '../../app/models/Club'
 import type { Player } from '../../app/models/Player'
 import { accepted } from '../support/fakeBackend'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const matchId = '12_34_900_league'

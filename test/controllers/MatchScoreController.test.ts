@@ -4,7 +4,7 @@ import { createDialogs } from '../../app/core/dialogs'
 import type { Club } from '../../app/models/Club'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext, recordingNavigator } from './frameContext'
+import { frameContext, recordingNavigator } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const zoneAtStart = process.env.TZ

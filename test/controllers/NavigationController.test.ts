@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { moduleOfPath, NavigationController } from '../../app/controllers/NavigationController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { config, frameContext } from './frameContext'
+import { config, frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const simuRow = (home: number, away: number) => ({

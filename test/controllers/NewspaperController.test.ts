@@ -4,7 +4,7 @@ import { articleSendable, NewspaperController, titleSavable } from '../../app/co
 import type { Answers } from '../support/fakeBackend'
 import { accepted } from '../support/fakeBackend'
 import { giveNodesTheirNames } from '../support/domNodeNames'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 giveNodesTheirNames()

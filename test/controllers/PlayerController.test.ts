@@ -4,7 +4,7 @@ import { Player } from '../../app/models/Player'
 import { cash } from '../../app/filters/money'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { record, squadContext } from './squadSetup'
+import { record, squadContext } from '../support/squadContext'
 import { startScreen } from '../support/startScreen'
 
 type Setup = Awaited<ReturnType<typeof squadContext>>

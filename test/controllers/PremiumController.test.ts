@@ -4,7 +4,7 @@ import { safeDate } from '../../app/filters/time'
 import { sanitizeHtml } from '../../app/lib/sanitize'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
 import { startScreen } from '../support/startScreen'
 
 const now = 1_700_000_000

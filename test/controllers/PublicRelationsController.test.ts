@@ -10,7 +10,7 @@ afterAll(() => {
 import { PublicRelationsController } from '../../app/controllers/PublicRelationsController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
 import { startScreen } from '../support/startScreen'
 
 // Thursday 2024-03-28, 18:30 in Berlin (UTC+1); from 31 March on Berlin is UTC+2.

@@ -4,7 +4,7 @@ import { numberChangeText } from '../../app/directives/numberChange'
 import { Club } from '../../app/models/Club'
 import { FakeBackend, accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const rank = (id: number | string, name: string, extra: object = {}) => ({

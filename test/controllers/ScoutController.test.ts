@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { ScoutController } from '../../app/controllers/ScoutController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
 import { startScreen } from '../support/startScreen'
 
 const staff = (withScout: boolean) =>

@@ -3,7 +3,7 @@ import { SeasonController } from '../../app/controllers/SeasonController'
 import type { Carousel } from '../../app/directives/slide'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const hour = 3600

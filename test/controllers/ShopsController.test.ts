@@ -3,7 +3,7 @@ import { ShopsController } from '../../app/controllers/ShopsController'
 import { Countdown } from '../../app/models/Countdown'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
 import { startScreen } from '../support/startScreen'
 
 const now = 1_700_000_000

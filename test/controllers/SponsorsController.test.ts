@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { SponsorsController } from '../../app/controllers/SponsorsController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
 import { startScreen } from '../support/startScreen'
 
 const offer = (id: number | string, name: string, up = 0.1, blocked: unknown = false) => ({

@@ -4,7 +4,7 @@ import { sortByKey, sortOrderKey, sortPlayers } from '../../app/controllers/squa
 import { Player } from '../../app/models/Player'
 import { accepted, FakeBackend } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { record, squadContext } from './squadSetup'
+import { record, squadContext } from '../support/squadContext'
 import { startScreen } from '../support/startScreen'
 
 const players = (fields: Record<string, unknown>[]) =>

@@ -8,7 +8,7 @@ import { StatisticsSquadsController } from '../../app/controllers/StatisticsSqua
 import { StatisticsGoalgetters } from '../../app/models/StatisticsGoalgetters'
 import { FakeBackend, accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const scorer = (lastname: string, goals: number | string, extra: object = {}) => ({

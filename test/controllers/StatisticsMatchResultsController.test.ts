@@ -6,7 +6,7 @@ import type { SortDirection } from '../../app/lib/sorting'
 import { weatherIcon } from '../../app/art/weather'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const own = 1

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { StatisticsShopsController, yesterdayOf } from '../../app/controllers/StatisticsShopsController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const figures = (amount: number | string, sum: number | string) => ({ amount, sum })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { StatisticsTournamentsController } from '../../app/controllers/StatisticsTournamentsController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const zone = process.env.TZ

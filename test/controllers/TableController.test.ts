@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { TableController } from '../../app/controllers/TableController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const row = (club: string, former = 0) => ({ club, club_id: 1, points: 1, former_position: former })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { TournamentController, asNumber } from '../../app/controllers/TournamentController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
 import { startScreen } from '../support/startScreen'
 
 const now = 1_700_000_000

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TournamentsController } from '../../app/controllers/TournamentsController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
 import { startScreen } from '../support/startScreen'
 
 const rec = (id: number) => ({ club_id: id, name: `T${id}`, max_participants: 8 })

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { TrainingController } from '../../app/controllers/TrainingController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { squadContext } from './squadSetup'
+import { squadContext } from '../support/squadContext'
 import { startScreen } from '../support/startScreen'
 
 // The passed-test runs in the device's time zone: Berlin is an hour ahead of UTC in March.

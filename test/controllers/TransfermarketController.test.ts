@@ -8,7 +8,7 @@ import {
 import { Transfermarket } from '../../app/models/Transfermarket'
 import { accepted, FakeBackend } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
 import { startScreen } from '../support/startScreen'
 
 const player = (id: number, points = 50, extra: Record<string, unknown> = {}) => ({

@@ -3,7 +3,7 @@ import { TricotshopController } from '../../app/controllers/TricotshopController
 import { designPicture, jerseyBases, jerseyPictures } from '../../app/lib/jersey'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
 import { startScreen } from '../support/startScreen'
 
 const tricot = (id: number, model: string) => ({

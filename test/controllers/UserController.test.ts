@@ -3,7 +3,7 @@ import { logoGeneratorAddress, UserController, type PickedFile } from '../../app
 import type { PortalResponse } from '../../app/services/types'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { config, frameContext } from './frameContext'
+import { config, frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const png =

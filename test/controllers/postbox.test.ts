@@ -6,7 +6,7 @@ import { UserMailController } from '../../app/controllers/UserMailController'
 import type { UserMailRecord } from '../../app/models/UserMail'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -8,7 +8,7 @@ import type { SystemMailRecord } from '../../app/models/SystemMail'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
 import { giveNodesTheirNames } from '../support/domNodeNames'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
 import { startScreen } from '../support/startScreen'
 
 giveNodesTheirNames()

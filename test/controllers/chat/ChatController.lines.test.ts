@@ -3,7 +3,7 @@ import { ChatController, paneLineLimit } from '../../../app/controllers/ChatCont
 import type { ChatSocket } from '../../../app/controllers/chat/connection'
 import { insertSmileys, lineColour, lineText } from '../../../app/controllers/chat/lines'
 import { smileyPicturePath, smileys } from '../../../app/controllers/chat/smileys'
-import { frameContext } from '../frameContext'
+import { frameContext } from '../../support/frameContext'
 import { SteppedTimer } from '../../support/chatPeer'
 import { startScreen } from '../../support/startScreen'
 

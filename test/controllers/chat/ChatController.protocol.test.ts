@@ -4,7 +4,7 @@ import { ChatController, disconnectDelay } from '../../../app/controllers/ChatCo
 import { lineText } from '../../../app/controllers/chat/lines'
 import { serveChat } from '../../../standin/chat'
 import { ChatWorld } from '../../../standin/world/chat'
-import { frameContext } from '../frameContext'
+import { frameContext } from '../../support/frameContext'
 import { SteppedTimer, tlsChatServer, until } from '../../support/chatPeer'
 import { startScreen } from '../../support/startScreen'
 

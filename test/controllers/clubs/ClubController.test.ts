@@ -4,7 +4,7 @@ import { ClubHistoryController } from '../../../app/controllers/ClubHistoryContr
 import { TrophiesController } from '../../../app/controllers/TrophiesController'
 import { accepted } from '../../support/fakeBackend'
 import { settle } from '../../support/FakeShell'
-import { screenContext } from './screenContext'
+import { screenContext } from '../../support/screenContext'
 import { startScreen } from '../../support/startScreen'
 
 /** A profile reply of a foreign club; `info` overrides "clubInfo" keys. */

@@ -4,7 +4,7 @@ import { Club } from '../../../app/models/Club'
 import type { Match } from '../../../app/models/Match'
 import { accepted } from '../../support/fakeBackend'
 import { settle } from '../../support/FakeShell'
-import { screenContext } from './screenContext'
+import { screenContext } from '../../support/screenContext'
 import { startScreen } from '../../support/startScreen'
 
 // Server clock, ms: noon where the test runs, so that the dates shown are the same in every zone.

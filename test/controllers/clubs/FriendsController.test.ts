@@ -5,7 +5,7 @@ import { NeighborsController } from '../../../app/controllers/NeighborsControlle
 import { dayOf, Friends, type FriendRow } from '../../../app/models/Friends'
 import { accepted, FakeBackend } from '../../support/fakeBackend'
 import { settle } from '../../support/FakeShell'
-import { screenContext } from './screenContext'
+import { screenContext } from '../../support/screenContext'
 import { startScreen } from '../../support/startScreen'
 
 const friend = (

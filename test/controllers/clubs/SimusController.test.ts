@@ -5,7 +5,7 @@ import type { Club } from '../../../app/models/Club'
 import type { Match } from '../../../app/models/Match'
 import { accepted } from '../../support/fakeBackend'
 import { settle } from '../../support/FakeShell'
-import { screenContext } from './screenContext'
+import { screenContext } from '../../support/screenContext'
 import { startScreen } from '../../support/startScreen'
 
 const simulation = (home: number, away: number, starttime: number) => ({

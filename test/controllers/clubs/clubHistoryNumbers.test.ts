@@ -3,7 +3,7 @@ import { ClubHistoryController } from '../../../app/controllers/ClubHistoryContr
 import { TrophiesController } from '../../../app/controllers/TrophiesController'
 import { accepted } from '../../support/fakeBackend'
 import { settle } from '../../support/FakeShell'
-import { screenContext } from './screenContext'
+import { screenContext } from '../../support/screenContext'
 import { startScreen } from '../../support/startScreen'
 
 /** What a broken reply may hold where a number belongs. */

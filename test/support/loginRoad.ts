@@ -6,9 +6,9 @@ import { User } from '../../app/models/User'
 import type { Navigator } from '../../app/routing/navigator'
 import type { Backend } from '../../app/services/Backend'
 import { createAppState, type Translate } from '../../app/core/state'
-import { FakeShell } from '../support/FakeShell'
-import { accepted, FakeBackend } from '../support/fakeBackend'
-import { testRegistry } from '../support/registry'
+import { FakeShell } from './FakeShell'
+import { accepted, FakeBackend } from './fakeBackend'
+import { testRegistry } from './registry'
 
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
