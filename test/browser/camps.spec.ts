@@ -5,6 +5,7 @@ import type { Standin } from '../../standin/server'
 import { campsOf } from '../../standin/world/camps'
 import { hostileTexts } from '../support/hostileTexts'
 import { phoneShot } from './screenshots'
+import { answerDialogs } from './economyScreens'
 
 /** The camps as a manager opens them: the team menu, then the camps tile. */
 async function openCamps(page: Page): Promise<void> {
@@ -22,11 +23,7 @@ test.describe('the training camps', () => {
     standin,
     setFaults,
   }, testInfo) => {
-    const dialogs: string[] = []
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message())
-      void dialog.accept()
-    })
+    const dialogs = answerDialogs(page)
     await loginAs(page, standin)
     await openCamps(page)
     // Only the camps offered with the boolean true, by ascending id.

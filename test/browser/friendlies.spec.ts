@@ -5,6 +5,7 @@ import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import { hostileTexts } from '../support/hostileTexts'
 import { phoneShot } from './screenshots'
+import { answerDialogs } from './economyScreens'
 
 const payloads = hostileTexts()
 
@@ -52,11 +53,7 @@ test.describe('the friendlies', () => {
   })
 
   test('invites a club found from its profile to a friendly', async ({ page, standin }, testInfo) => {
-    const dialogs: string[] = []
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message())
-      void dialog.accept()
-    })
+    const dialogs = answerDialogs(page)
     await loginAs(page, standin)
     await page.goto(`${standin.baseUrl}/main.html#/club/2`)
     await page.getByTestId('invite-friendly').click()

@@ -4,6 +4,7 @@ import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import { hostileTexts } from '../support/hostileTexts'
 import { phoneShot } from './screenshots'
+import { answerDialogs } from './economyScreens'
 
 /** The training screen as a manager opens it: the team menu, then its training tile. */
 async function openTraining(page: Page): Promise<void> {
@@ -31,11 +32,7 @@ test.describe('the training screen', () => {
     standin,
     setFaults,
   }, testInfo) => {
-    const dialogs: string[] = []
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message())
-      void dialog.accept()
-    })
+    const dialogs = answerDialogs(page)
     await loginAs(page, standin)
     await openTraining(page)
     await requestsSettled(standin)
