@@ -1,10 +1,10 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { SeasonController } from '../../app/controllers/SeasonController'
 import type { Carousel } from '../../app/directives/slide'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const hour = 3600
 const fixture = (date: number, status = '') => ({
@@ -39,8 +39,7 @@ async function screen(params: Record<string, string | undefined>, turns = 34) {
   setup.fake.now = 1_700_000_000 * 1000
   const club = setup.services.get('ownClub')
   club.setLeagueId('2||1')
-  const ctrl = reactive(new SeasonController(setup.ctx))
-  ctrl.start()
+  const ctrl = startScreen(SeasonController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }
