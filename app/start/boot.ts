@@ -23,6 +23,7 @@ import { onceAtATime } from '../lib/onceAtATime'
 import { uuidNice } from '../lib/uuidNice'
 import { loadView, prefetchView } from '../routing/views'
 import App from '../App.vue'
+import { loadClubBars } from '../views/frame/clubBars'
 import { loadPasswordCipher, storesPassword } from '../models/User'
 import { serviceFactories } from './serviceFactories'
 
@@ -237,6 +238,7 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
     if (storesPassword(shell.storage))
       void prefetchRoute(router, services.get('loginSequence').peekStartPath())
     prefetchTemplates(shell)
+    loadClubBars().catch((error: unknown) => console.log('Loading the bars failed: ', error))
     loadPasswordCipher().catch((error: unknown) => console.log('Loading the password cipher failed: ', error))
   })
   return { runtime, router }

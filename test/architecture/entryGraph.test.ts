@@ -71,4 +71,13 @@ describe('what the main script carries', () => {
     )
     expect(carriers.map((f) => relative(root, f))).toEqual([])
   })
+
+  // The bars and the navigation behind them come with a club, after the first screen.
+  it.each([
+    'app/views/frame/HeaderBar.vue',
+    'app/views/frame/FooterBar.vue',
+    'app/controllers/NavigationController.ts',
+  ])('leaves out %s', (file) => {
+    expect([...reached.files].map((f) => relative(root, f))).not.toContain(file)
+  })
 })
