@@ -123,6 +123,8 @@ export function startCatalog(
 
 /** Chooses the edition, loads its catalog, boots the app and shows it. */
 export async function start(shell: Shell, doc: Document): Promise<Boot> {
+  // The game's services are fetched beside the catalog; only a login needs them.
+  const gameServices = import('./gameFactories').then((m) => m.gameFactories())
   const catalogOf = startCatalog(shell, (locale) => loadCatalog(locale, (path) => fetchText(shell, path)))
   await shell.ready()
   const instance = chooseInstance(shell.storage.get('host'), shell.device.language)
@@ -145,7 +147,11 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
     // The path being entered: the route-change hook sets it before the requests of the new screen leave.
     currentPath: () => state.locationPath,
   }
-  const services: AppRegistry = new Registry<Services>(serviceFactories(ctx), (v) => reactive(v) as typeof v)
+  const services: AppRegistry = new Registry<Services>(
+    serviceFactories(ctx),
+    (v) => reactive(v) as typeof v,
+    gameServices,
+  )
 
   // Device facts.
   state.platform = shell.device.platform.trim()

@@ -72,11 +72,16 @@ describe('what the main script carries', () => {
     expect(carriers.map((f) => relative(root, f))).toEqual([])
   })
 
-  // The bars and the navigation behind them come with a club, after the first screen.
+  // The bars, the navigation behind them and the game's services come with a club, after the first screen.
   it.each([
     'app/views/frame/HeaderBar.vue',
     'app/views/frame/FooterBar.vue',
     'app/controllers/NavigationController.ts',
+    'app/start/gameFactories.ts',
+    'app/models/Calendar.ts',
+    'app/models/Match.ts',
+    'app/models/Training.ts',
+    'app/models/Buildings.ts',
   ])('leaves out %s', (file) => {
     expect([...reached.files].map((f) => relative(root, f))).not.toContain(file)
   })
