@@ -259,6 +259,8 @@ async function bench(
   road: () => Promise<RoadSetup>,
   shares: SourceShare[],
   againstUrl: string | undefined,
+  /** This build's and the other build's plain stand-ins, for the login's last stretch side by side. */
+  plain?: { own: Standin; other: Standin },
 ): Promise<void> {
   const runs = Math.max(1, option('--runs', 7))
   const delayMs = option('--delay', 100)
@@ -353,6 +355,27 @@ async function bench(
         `  from the login button, CPU slowed 4×: the tiles came median ${ms(median(slowed))},` +
           ` worst ${ms(worst(slowed))} after the last reply`,
       )
+      if (plain) {
+        // Both builds over their plain HTTP/1.1 stand-ins, run by run in turn.
+        const own: number[] = []
+        const other: number[] = []
+        for (let i = 0; i < runs; i++) {
+          for (const [side, into] of i % 2 === 0
+            ? ([
+                [plain.own, own],
+                [plain.other, other],
+              ] as const)
+            : ([
+                [plain.other, other],
+                [plain.own, own],
+              ] as const))
+            into.push(...(await measureSlowedLastStretch(browser, side, appUrlOf(side), delayMs, 1, 4)))
+        }
+        console.log(
+          `  the same over HTTP/1.1, in turns with the build measured against: this build median ${ms(median(own))},` +
+            ` worst ${ms(worst(own))} | the other build median ${ms(median(other))}, worst ${ms(worst(other))}`,
+        )
+      }
     },
   )
 
@@ -486,6 +509,7 @@ async function main(): Promise<void> {
       () => (road ??= roadSetup()),
       shares,
       againstUrl,
+      against ? { own: standin, other: await sides[1].standin(0) } : undefined,
     )
     await scaleBench(sides, browser)
   } finally {
