@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { buildingCountdownId, MapController, stadiumCountdownId } from '../../app/controllers/MapController'
 import type { BlockState } from '../../app/controllers/map/blockLook'
@@ -541,5 +541,37 @@ describe('the stadium view', () => {
       tutorial.blockPulses(6),
     ]).toEqual(pulsing)
     expect(tutorial.buildingPulses('fan_shop')).toBe(false)
+  })
+
+  it('what one part changes in another reaches the screen: a bid clears the selection, a zero redraws', async () => {
+    const timer = new ManualTimer()
+    const setup = await openMap({
+      container: new CountdownContainer(timer),
+      now: 100_000,
+      answers: {
+        getStadiumBlockCompanies: companiesReply,
+        stadiumNegotiation: accepted({ comment: 'Ok', amount: 12000, accept: 1 }),
+      },
+    })
+    const map = setup.map
+    const shown = computed(() => [
+      map.blocks.selectedBlocks.length,
+      map.blocks.look(7),
+      map.isCardShown('stadium'),
+    ])
+    map.setFocus('stadium')
+    map.blocks.selectBlock(7)
+    map.blocks.chooseBlockType('seat')
+    expect(shown.value).toEqual([1, 'selected', true])
+    map.negotiation.openNegotiation('stadium', map.stadium)
+    await settle()
+    expect(shown.value).toEqual([1, 'selected', false])
+    await map.negotiation.negotiate(map.stadium, '12000', map.negotiation.sortedCompanies(map.stadium)[0])
+    expect(shown.value).toEqual([0, 'selected', false])
+    map.closeOverlay()
+    map.setFocus('stadium')
+    expect(shown.value).toEqual([0, 'in-construction', true])
+    timer.fire(100 + 300 / 7)
+    expect(shown.value).toEqual([0, 'seat', true])
   })
 })
