@@ -104,7 +104,7 @@ export class MapController extends ScreenController {
     })
   }
 
-  /** The tap areas, one per building shown and the stadium's last, so that it lies on top. */
+  /** The tap areas: one per building shown, then the stadium's. */
   areaKeys(): string[] {
     return [...this.mapBuildings().map((building) => building.getType()), 'stadium']
   }
