@@ -23,7 +23,7 @@ const rowKey = (type: AssistantType) => `${type.role}:${type.function}`
  */
 export class AssistantsController extends ScreenController {
   readonly assistants: Assistants
-  readonly texts: StaffTexts
+  readonly rowTexts: StaffTexts
   readonly footer: StaffFooter
   searchType = defaultSearchType
   loaded = false
@@ -35,8 +35,8 @@ export class AssistantsController extends ScreenController {
   constructor(ctx: ControllerContext) {
     super(ctx)
     this.assistants = new Assistants(ctx.services.get('backend'))
-    this.texts = new StaffTexts(this.state)
-    this.footer = new StaffFooter(this.services, this.state, this.assistants, this.texts)
+    this.rowTexts = new StaffTexts(this.state)
+    this.footer = new StaffFooter(this.services, this.state, this.assistants, this.rowTexts)
   }
 
   start(): void {

@@ -35,7 +35,7 @@ export class MapController extends ScreenController {
   readonly constructions: MapConstructions
   readonly negotiation: MapNegotiation
   readonly forms: StadiumForms
-  readonly texts: MapTexts
+  readonly cardTexts: MapTexts
   readonly tutorial: MapTutorial
 
   /** Which card the overlay shows: empty, a building type, an infrastructure type, "stadium" or "prices". */
@@ -66,7 +66,7 @@ export class MapController extends ScreenController {
     this.constructions = new MapConstructions(scope, this.conditions, this.blocks)
     this.negotiation = new MapNegotiation(scope, this.conditions, this.blocks, this.constructions)
     this.forms = new StadiumForms(scope)
-    this.texts = new MapTexts(scope, this.conditions)
+    this.cardTexts = new MapTexts(scope, this.conditions)
     this.tutorial = new MapTutorial(this.state, this.blocks)
   }
 

@@ -105,8 +105,8 @@ describe('the staff screen', () => {
       1900,
       true,
     ])
-    expect(ctrl.texts.demandAmountText(hire)).toBe('NEGOTIATION_REQUEST_AMOUNT_LABEL 2.600 €')
-    expect(ctrl.texts.demandDurationText(hire)).toBe('NEGOTIATION_REQUEST_DURATION_LABEL 4')
+    expect(ctrl.rowTexts.demandAmountText(hire)).toBe('NEGOTIATION_REQUEST_AMOUNT_LABEL 2.600 €')
+    expect(ctrl.rowTexts.demandDurationText(hire)).toBe('NEGOTIATION_REQUEST_DURATION_LABEL 4')
 
     fake.answers.assistantNegotiation = accepted({ comment: 'Ja', accept: '1' })
     const loads = fake.sent('loadAssistants').length

@@ -153,7 +153,7 @@ describe('the grounds map', () => {
     )
     // The roof's next level needs stadium level 2, which the stadium has; grass level 1 has no condition.
     expect(setup.map.conditions.isBuildable(setup.map.stadium.getRoof()!)).toBe(true)
-    expect(setup.map.texts.itemPriceLine(setup.map.stadium.getRoof()!)).toBe(
+    expect(setup.map.cardTexts.itemPriceLine(setup.map.stadium.getRoof()!)).toBe(
       'INFRASTRUCTURE_CONSTRUCTION_COSTS 500 €',
     )
   })
