@@ -56,7 +56,6 @@ export const skillKeys = [
   'skill_two_footed',
 ] as const
 
-export type SkillKey = (typeof skillKeys)[number]
 export type Skills = Record<string, number>
 
 export const presetIds = [1, 2, 3, 4, 5] as const

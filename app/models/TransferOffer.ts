@@ -35,8 +35,3 @@ export function mergeTransferOffer(offers: readonly TransferOffer[], offer: Tran
   merged.splice(at < 0 ? merged.length : at, 0, offer)
   return merged
 }
-
-/** Whether an offer shows its sum and buttons: an entry without a status carries no bid. */
-export function hasOfferStatus(offer: TransferOffer): boolean {
-  return offer.offer_status !== undefined && offer.offer_status !== null && offer.offer_status !== ''
-}
