@@ -1,7 +1,5 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { credits } from '../filters/money'
 import { replace } from '../filters/replace'
-import { numberFormat } from '../filters/intl'
 import { jerseyBases, type JerseyBases } from '../lib/jersey'
 import { tapCell, type PitchTap } from '../lib/pitch'
 import { int, intReading, text, type Row } from '../lib/read'
@@ -186,7 +184,7 @@ export class FormationController extends ScreenController {
   }
 
   points(preset: number): string {
-    return numberFormat(this.state.locale).format(this.formation.getTotalPoints(preset))
+    return this.figure(this.formation.getTotalPoints(preset))
   }
 
   /** The tutorial's second step points at the sixth player of the list while he stands on the field. */
@@ -401,7 +399,7 @@ export class FormationController extends ScreenController {
     const message = replace(
       this._('FORMATION_TYPE_CHANGE_BOOK_PREMIUM_PACKAGE_CONFIRMATION_MESSAGE %PRICE%'),
       {
-        PRICE: credits(price, this.state.locale),
+        PRICE: this.credits(price),
       },
     )
     this.state.confirmCreditsDialog(message, price, () => {

@@ -251,18 +251,18 @@ export class MatchController extends ScreenController {
       .finally(() => this.match.unlock())
   }
 
-  setOffense(value: number): void {
+  setOffense(value: number): Promise<unknown> {
     const { defense = 1, aggressiveness = 1 } = this.match.getTactics()
-    void this.match.changeTactics(value, defense, aggressiveness)
+    return this.match.changeTactics(value, defense, aggressiveness)
   }
 
-  setDefense(value: number): void {
+  setDefense(value: number): Promise<unknown> {
     const { offense = 1, aggressiveness = 1 } = this.match.getTactics()
-    void this.match.changeTactics(offense, value, aggressiveness)
+    return this.match.changeTactics(offense, value, aggressiveness)
   }
 
-  setAggressiveness(value: number): void {
+  setAggressiveness(value: number): Promise<unknown> {
     const { offense = 1, defense = 1 } = this.match.getTactics()
-    void this.match.changeTactics(offense, defense, value)
+    return this.match.changeTactics(offense, defense, value)
   }
 }

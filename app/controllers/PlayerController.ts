@@ -1,4 +1,3 @@
-import { positionShortName } from '../filters/position'
 /**
  * One row of a player list and its card: open state, the inline forms, and the actions on the player.
  * Every list that lets the manager act on players makes one per row (squad, training, scout, market,
@@ -8,8 +7,7 @@ import type { AppEventBus } from '../core/events'
 import type { AppRegistry } from '../core/services'
 import type { AppState } from '../core/state'
 import { cashPlaceholder } from '../filters/cashPlaceholder'
-import { cash, credits } from '../filters/money'
-import { replace } from '../filters/replace'
+import { localTexts, type Texts } from '../core/texts'
 import { safeDate } from '../filters/time'
 import { pluralText } from '../i18n/translate'
 import { decodeName } from '../lib/names'
@@ -81,6 +79,7 @@ export class PlayerController {
   readonly negotiation: Negotiation
   readonly ownClub: Club
   readonly training: Training
+  private readonly texts: Texts
 
   constructor(
     private readonly ctx: CardContext,
@@ -89,6 +88,7 @@ export class PlayerController {
   ) {
     this.ownClub = ctx.services.get('ownClub')
     this.training = ctx.services.get('training')
+    this.texts = localTexts(ctx.state)
     this.negotiation = new Negotiation({
       player: () => this.current(),
       ownClubId: () => this.ownClub.getId(),
@@ -106,8 +106,12 @@ export class PlayerController {
   private notice(message: string): void {
     this.ctx.state.noticeDialog(message)
   }
-  private cash(amount: unknown, decimals = 0): string {
-    return cash(amount, this.ctx.state.locale, decimals)
+  /** An amount in the state's locale with the currency; broken → empty. */
+  money(amount: unknown, decimals = 0): string {
+    return this.texts.money(amount, decimals)
+  }
+  private fill(key: string, values: Record<string, unknown>): string {
+    return this.texts.fill(key, values)
   }
 
   /**
@@ -165,14 +169,14 @@ export class PlayerController {
     return this._(healthLabelKey(this.player.getAttrHealth()))
   }
   positionName(): string {
-    return positionShortName(this.player.getType(), (key) => this._(key))
+    return this.texts.positionShortName(this.player.getType())
   }
   /** The contract line of a squad row, filled in. */
   contractText(): string {
     const line = this.player.getContractLine()
     if (line.plural) return pluralText(this.ctx.state._(line.key, true), line.count ?? 0)
     if (line.date === undefined) return this._(line.key)
-    return replace(this._(line.key), {
+    return this.fill(line.key, {
       STARTDATE: safeDate((line.date ?? 0) * 1000, 'mediumDate', this.ctx.state.locale),
     })
   }
@@ -182,10 +186,10 @@ export class PlayerController {
   stationLines(): string[] {
     const locale = this.ctx.state.locale
     return this.player.getStations().map((s) =>
-      replace(this._('PLAYER_STATIONS_ENTRY %OLDCLUB% %NEWCLUB% %PRICE% %AGE% %STRENGTH% %DATE%'), {
+      this.fill('PLAYER_STATIONS_ENTRY %OLDCLUB% %NEWCLUB% %PRICE% %AGE% %STRENGTH% %DATE%', {
         OLDCLUB: decodeName(s.club_name),
         NEWCLUB: decodeName(s.new_club_name),
-        PRICE: this.cash(s.sum, 2),
+        PRICE: this.money(s.sum, 2),
         AGE: s.age,
         STRENGTH: s.strength,
         DATE: safeDate(stationTime(s.endtime), 'mediumDate', locale),
@@ -242,7 +246,7 @@ export class PlayerController {
   /** Asks for the compensation in cash, then dismisses; the squad list reloads on "playerDismissed". */
   dismiss(): void {
     const compensation = this.player.getCompensation() ?? 0
-    const message = replace(this._('PLAYER_DISMISS_PLAYER %COSTS%'), { COSTS: this.cash(compensation) })
+    const message = this.fill('PLAYER_DISMISS_PLAYER %COSTS%', { COSTS: this.money(compensation) })
     this.ctx.state.confirmCashDialog(message, compensation, () => void this.dismissNow())
   }
   private async dismissNow(): Promise<void> {
@@ -261,9 +265,9 @@ export class PlayerController {
     const minimum = wholeEntry(amount)
     if (minimum === undefined) return this.notice(this._('FORM_INVALID_INPUT_MESSAGE'))
     const fee = this.player.getTransferFee() ?? 0
-    const message = replace(this._('PLAYER_ADD_TO_TRANSFERMARKET %COSTS% %AMOUNT%'), {
-      COSTS: this.cash(fee),
-      AMOUNT: this.cash(minimum),
+    const message = this.fill('PLAYER_ADD_TO_TRANSFERMARKET %COSTS% %AMOUNT%', {
+      COSTS: this.money(fee),
+      AMOUNT: this.money(minimum),
     })
     this.editTransfer = false
     this.ctx.state.confirmCashDialog(
@@ -308,7 +312,7 @@ export class PlayerController {
     return Object.entries(groups).map(([key, group]) => {
       const id = Number(key)
       if (text(group.trainingGroupName) === '') {
-        group.trainingGroupName = replace(this._('TRAINING_DEFAULT_GROUPNAME %ID%'), { ID: key })
+        group.trainingGroupName = this.fill('TRAINING_DEFAULT_GROUPNAME %ID%', { ID: key })
       }
       return { id, name: text(group.trainingGroupName) }
     })
@@ -332,8 +336,8 @@ export class PlayerController {
   extendAgreement(): void {
     const price = this.extensionPrice()
     if (price === undefined || !this.player.allowedToExtendAgreement()) return
-    const message = replace(this._('PLAYER_EXTEND_AGREEMENT_DESCRIPTION %CREDIT_COSTS%'), {
-      CREDIT_COSTS: credits(price, this.ctx.state.locale),
+    const message = this.fill('PLAYER_EXTEND_AGREEMENT_DESCRIPTION %CREDIT_COSTS%', {
+      CREDIT_COSTS: this.texts.credits(price),
     })
     this.ctx.state.confirmCreditsDialog(message, price, () => void this.player.extendAgreement(this.target))
   }
@@ -356,9 +360,9 @@ export class PlayerController {
   ): void {
     if (!valid) return this.notice(this._('FORM_INVALID_INPUT_MESSAGE'))
     const p = this.player
-    const message = replace(this._('PLAYER_CLONE_DESCRIPTION %CREDIT_COSTS% %CASH_COSTS%'), {
-      CREDIT_COSTS: credits(p.getCreditCosts(), this.ctx.state.locale),
-      CASH_COSTS: this.cash(p.getCashCosts()),
+    const message = this.fill('PLAYER_CLONE_DESCRIPTION %CREDIT_COSTS% %CASH_COSTS%', {
+      CREDIT_COSTS: this.texts.credits(p.getCreditCosts()),
+      CASH_COSTS: this.money(p.getCashCosts()),
     })
     this.ctx.state.confirmCreditsDialog(
       message,
@@ -393,7 +397,7 @@ export class PlayerController {
       if (sent) return
       const invalid = this._('FORM_INVALID_INPUT_MESSAGE')
       if (lowest === undefined || wholeEntry(amount) === undefined) return this.notice(invalid)
-      const demand = replace(this._('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%'), { VALUE: this.cash(lowest) })
+      const demand = this.fill('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%', { VALUE: this.money(lowest) })
       this.notice(`${invalid} ${demand}`)
     })
   }

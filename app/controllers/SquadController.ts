@@ -1,7 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { numberFormat } from '../filters/intl'
-import { cash, credits } from '../filters/money'
-import { replace } from '../filters/replace'
 import { safeDate } from '../filters/time'
 import { pluralText } from '../i18n/translate'
 import { jerseyBases, type JerseyBases } from '../lib/jersey'
@@ -153,9 +150,8 @@ export class SquadController extends ScreenController {
     return ''
   }
   slideStrength(slide: number): string {
-    const format = numberFormat(this.state.locale)
-    if (slide === 0) return format.format(this.club.getSquadPoints())
-    if (slide === 1) return format.format(this.club.getStrength() ?? 0)
+    if (slide === 0) return this.figure(this.club.getSquadPoints())
+    if (slide === 1) return this.figure(this.club.getStrength() ?? 0)
     return ''
   }
 
@@ -193,7 +189,7 @@ export class SquadController extends ScreenController {
   leaveReason(player: Player): string {
     const key = leaveReasonKeys[player.getLeaveReason()]
     if (!key) return ''
-    return replace(this._(key), {
+    return this.fill(key, {
       CLUB: '',
       DATE: this.date(player.getLeaveAtDateTS() * 1000),
     })
@@ -231,8 +227,8 @@ export class SquadController extends ScreenController {
     return {
       age: text(offer.age),
       points: text(offer.points),
-      salary: cash(offer.agreement_amount, this.state.locale),
-      costs: credits(costs, this.state.locale),
+      salary: this.money(offer.agreement_amount),
+      costs: this.credits(costs),
       duration: pluralText(this.plural('PLAYER_CONTRACT_ENDS_IN_LABEL'), duration),
       affordable: costs <= int(this.getBackConditions.credits),
     }

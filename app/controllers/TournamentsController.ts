@@ -1,5 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { cash, credits } from '../filters/money'
 import { safeDate } from '../filters/time'
 import { escapeName } from '../lib/names'
 import { Leagues } from '../models/Leagues'
@@ -236,7 +235,7 @@ export class TournamentsController extends ScreenController {
   }
 
   sumText(): string {
-    return cash(this.prizesSum(), this.state.locale)
+    return this.money(this.prizesSum())
   }
 
   nameInvalid(): boolean {
@@ -280,7 +279,7 @@ export class TournamentsController extends ScreenController {
     }
     const price = item.getPrice()
     const message = fill(this._('TOURNAMENTS_CREATE_QUESTION_PREMIUM %CREDIT_COSTS%'), {
-      CREDIT_COSTS: credits(price, this.state.locale),
+      CREDIT_COSTS: this.credits(price),
     })
     this.state.confirmCreditsDialog(message, price, () => {
       void item.book().then((booked) => (booked ? this.saveTournament(form) : undefined))

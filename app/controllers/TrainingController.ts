@@ -1,7 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { credits } from '../filters/money'
-import { numberFormat } from '../filters/intl'
-import { replace } from '../filters/replace'
 import { safeDate } from '../filters/time'
 import { intReading, text } from '../lib/read'
 import type { Premium } from '../models/Premium'
@@ -92,7 +89,7 @@ export class TrainingController extends ScreenController {
   private nameGroups(): void {
     for (const [id, group] of Object.entries(this.training.getTrainingGroups())) {
       if (text(group.trainingGroupName) === '') {
-        group.trainingGroupName = replace(this._('TRAINING_DEFAULT_GROUPNAME %ID%'), { ID: id })
+        group.trainingGroupName = this.fill('TRAINING_DEFAULT_GROUPNAME %ID%', { ID: id })
       }
     }
   }
@@ -155,7 +152,7 @@ export class TrainingController extends ScreenController {
   }
 
   heading(unit: TrainingUnit, key: string): string {
-    return replace(this._(key), { HOUR: this.hourOf(unit) ?? '' })
+    return this.fill(key, { HOUR: this.hourOf(unit) ?? '' })
   }
 
   /** The grid's rows: one per entry of the plan's days. */
@@ -232,8 +229,8 @@ export class TrainingController extends ScreenController {
 
   private bookMotivation(unit: TrainingUnit, day: number, groupId: string): void {
     const price = this.training.getMotivationPrice()
-    const message = replace(this._('TRAINING_MOTIVIATION_PRICE_DESCRIPTION %COSTS%'), {
-      COSTS: this.number(price),
+    const message = this.fill('TRAINING_MOTIVIATION_PRICE_DESCRIPTION %COSTS%', {
+      COSTS: this.figure(price),
     })
     this.state.confirmCreditsDialog(message, price, () => {
       void this.training.setMotivationTraining(`${unit}_${groupId}_${day}`)
@@ -254,8 +251,8 @@ export class TrainingController extends ScreenController {
       return
     }
     const price = this.training.getSpecialTrainingPrice()
-    const message = replace(this._('TRAINING_SPECIAL_TRAINING_PRICE_DESCRIPTION %COSTS%'), {
-      COSTS: this.number(price),
+    const message = this.fill('TRAINING_SPECIAL_TRAINING_PRICE_DESCRIPTION %COSTS%', {
+      COSTS: this.figure(price),
     })
     this.state.confirmCreditsDialog(message, price, () => {
       void this.training.bookExtraTraining(day)
@@ -271,10 +268,6 @@ export class TrainingController extends ScreenController {
     } else this.setTraining(this.selectedSkill, 'single', 'special', day, groupId)
   }
 
-  private number(value: number): string {
-    return numberFormat(this.state.locale).format(value)
-  }
-
   // ---- The package
 
   packagePrice(): number | undefined {
@@ -286,9 +279,9 @@ export class TrainingController extends ScreenController {
     const item = packageItem(this.premium)
     const price = packagePrice(this.premium)
     if (!item || price === undefined) return
-    const message = replace(this._('PREMIUM_BOOK_ITEM_CONFIRMATION_MESSAGE %ITEM_NAME% %PRICE%'), {
+    const message = this.fill('PREMIUM_BOOK_ITEM_CONFIRMATION_MESSAGE %ITEM_NAME% %PRICE%', {
       ITEM_NAME: item.getName() || this._('PREMIUM_ITEM_PACKAGE_NAME'),
-      PRICE: credits(price, this.state.locale),
+      PRICE: this.credits(price),
     })
     this.state.confirmCreditsDialog(message, price, () => void item.book())
   }
@@ -320,7 +313,7 @@ export class TrainingController extends ScreenController {
   }
 
   priorityLabel(level: number): string {
-    return replace(this._('TRAINING_PRIO_NAME %NUM%'), { NUM: level })
+    return this.fill('TRAINING_PRIO_NAME %NUM%', { NUM: level })
   }
 
   /** The skill set for a position key at a level, or undefined while none (or "none") is set. */

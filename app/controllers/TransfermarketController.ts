@@ -1,4 +1,3 @@
-import { positionShortName } from '../filters/position'
 import { ScreenController, type ControllerContext } from '../core/controller'
 import type { Carousel, SlideOptions } from '../directives/slide'
 import { text } from '../lib/read'
@@ -180,9 +179,5 @@ export class TransfermarketController extends ScreenController {
     else if (position === 1) this.rebuildOwn()
     else if (position === 2) this.rebuildForeign()
     else void this.transfermarket.load()
-  }
-
-  positionName(code: string): string {
-    return positionShortName(code, (key) => this._(key))
   }
 }

@@ -1,12 +1,10 @@
 import type { AppRegistry } from '../../core/services'
 import type { AppState } from '../../core/state'
-import { credits } from '../../filters/money'
-import { replace } from '../../filters/replace'
+import { localTexts, type Texts } from '../../core/texts'
 import { flag, int } from '../../lib/read'
 import type { Assistant } from '../../models/Assistant'
 import type { Assistants } from '../../models/Assistants'
 import type { AssistantController } from './AssistantController'
-import type { StaffTexts } from './StaffTexts'
 
 /** A footer button of a staffed type row. */
 export interface RowButton {
@@ -19,15 +17,14 @@ export interface RowButton {
  * premium extension credits, each confirmed.
  */
 export class StaffFooter {
+  private readonly texts: Texts
+
   constructor(
     private readonly services: AppRegistry,
     private readonly state: AppState,
     private readonly assistants: Assistants,
-    private readonly texts: StaffTexts,
-  ) {}
-
-  private _(key: string): string {
-    return this.state._(key)
+  ) {
+    this.texts = localTexts(state)
   }
 
   /** The premium extension's price, or undefined while the catalogue lacks the item. */
@@ -64,14 +61,14 @@ export class StaffFooter {
 
   fire(assistant: Assistant): void {
     const costs = assistant.getFireCosts()
-    const message = replace(this._('ASSISTANT_FIRE_MESSAGE %COSTS%'), { COSTS: this.texts.cashText(costs) })
+    const message = this.texts.fill('ASSISTANT_FIRE_MESSAGE %COSTS%', { COSTS: this.texts.money(costs) })
     this.state.confirmCashDialog(message, costs, () => void this.assistants.fire(assistant))
   }
 
   sendToSeminar(assistant: Assistant): void {
     const fee = int(assistant.getSeminarFee())
-    const message = replace(this._('ASSISTANT_SEND_TO_SEMINAR_MESSAGE %COSTS%'), {
-      COSTS: this.texts.cashText(fee),
+    const message = this.texts.fill('ASSISTANT_SEND_TO_SEMINAR_MESSAGE %COSTS%', {
+      COSTS: this.texts.money(fee),
     })
     this.state.confirmCashDialog(message, fee, () => void this.assistants.sendToSeminar(assistant))
   }
@@ -79,8 +76,8 @@ export class StaffFooter {
   extendAgreement(assistant: Assistant): void {
     const price = this.extensionPrice()
     if (price === undefined) return
-    const message = replace(this._('ASSISTANT_EXTEND_AGREEMENT_CONFIRMATION_MESSAGE %CREDIT_COSTS%'), {
-      CREDIT_COSTS: credits(price, this.state.locale),
+    const message = this.texts.fill('ASSISTANT_EXTEND_AGREEMENT_CONFIRMATION_MESSAGE %CREDIT_COSTS%', {
+      CREDIT_COSTS: this.texts.credits(price),
     })
     this.state.confirmCreditsDialog(message, price, () => void this.assistants.extendAgreement(assistant))
   }

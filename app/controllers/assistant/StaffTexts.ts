@@ -1,24 +1,31 @@
 import type { AppState } from '../../core/state'
-import { cash } from '../../filters/money'
-import { replace } from '../../filters/replace'
+import { localTexts, type Texts } from '../../core/texts'
 import { safeDate } from '../../filters/time'
 import type { Assistant } from '../../models/Assistant'
 import type { AssistantType } from '../../models/Assistants'
 import type { AssistantController } from './AssistantController'
 import { hintLines, levelText, type HintLines } from './hints'
 
-/** The texts of the staff screen's rows: conditions, level, money, contract, demands and hints. */
+/** The texts of the staff screen's rows: conditions, level, contract, demands and hints. */
 export class StaffTexts {
-  constructor(private readonly state: AppState) {}
+  private readonly texts: Texts
+
+  constructor(private readonly state: AppState) {
+    this.texts = localTexts(state)
+  }
 
   private _(key: string): string {
     return this.state._(key)
   }
 
   dependencyText(type: AssistantType): string {
-    return replace(
-      this._('ASSISTANT_BUILDING_LEVEL_DEPENDENCY_DESCRIPTION %TITLE% %BUILDING% %BUILDING_LEVEL%'),
-      { TITLE: type.title, BUILDING: type.buildingTitle, BUILDING_LEVEL: type.buildingLevel },
+    return this.texts.fill(
+      'ASSISTANT_BUILDING_LEVEL_DEPENDENCY_DESCRIPTION %TITLE% %BUILDING% %BUILDING_LEVEL%',
+      {
+        TITLE: type.title,
+        BUILDING: type.buildingTitle,
+        BUILDING_LEVEL: type.buildingLevel,
+      },
     )
   }
 
@@ -26,22 +33,18 @@ export class StaffTexts {
     return levelText(assistant, (key) => this._(key))
   }
 
-  cashText(amount: unknown): string {
-    return cash(amount, this.state.locale)
-  }
-
   contractText(assistant: Assistant): string {
     return safeDate(assistant.getContractEnd(), 'mediumDate', this.state.locale)
   }
 
   demandAmountText(entry: AssistantController): string {
-    return replace(this._('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%'), {
-      VALUE: cash(entry.offerAmount || entry.assistant?.getSalary() || 0, this.state.locale),
+    return this.texts.fill('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%', {
+      VALUE: this.texts.money(entry.offerAmount || entry.assistant?.getSalary() || 0),
     })
   }
 
   demandDurationText(entry: AssistantController): string {
-    return replace(this._('NEGOTIATION_REQUEST_DURATION_LABEL %VALUE%'), {
+    return this.texts.fill('NEGOTIATION_REQUEST_DURATION_LABEL %VALUE%', {
       VALUE: entry.offerDuration || (entry.assistant?.getOfferedAgreementDuration() ?? ''),
     })
   }

@@ -1,5 +1,3 @@
-import { cash, credits } from '../../filters/money'
-import { replace } from '../../filters/replace'
 import type { Building } from '../../models/Building'
 import type { CountdownScope } from '../../models/Countdown'
 import type { Infrastructure } from '../../models/Infrastructure'
@@ -70,8 +68,8 @@ export class MapConstructions extends MapPart {
 
   finishBuildingInstantly(building: Building): void {
     const costs = building.getInstantConstructionCosts()
-    const message = replace(this._('BUILDING_INSTANTLY_FINISH_CONSTRUCTION_CONFIRM_MESSAGE %PRICE%'), {
-      PRICE: costs === undefined ? '' : credits(costs, this.state.locale),
+    const message = this.texts.fill('BUILDING_INSTANTLY_FINISH_CONSTRUCTION_CONFIRM_MESSAGE %PRICE%', {
+      PRICE: costs === undefined ? '' : this.texts.credits(costs),
     })
     this.state.confirmCreditsDialog(message, costs ?? 0, () => void this.finishBuildingNow(building))
   }
@@ -91,16 +89,16 @@ export class MapConstructions extends MapPart {
   }
 
   pawn(building: Building): void {
-    const message = replace(this._('BUILDING_PAWN_MESSAGE %AMOUNT%'), {
-      AMOUNT: cash(building.getPawnAmount(), this.state.locale),
+    const message = this.texts.fill('BUILDING_PAWN_MESSAGE %AMOUNT%', {
+      AMOUNT: this.texts.money(building.getPawnAmount()),
     })
     this.state.confirmDialog(message, () => void building.pawn())
   }
 
   unPawn(building: Building): void {
     const amount = building.getUnPawnAmount()
-    const message = replace(this._('BUILDING_UNPAWN_MESSAGE %AMOUNT%'), {
-      AMOUNT: cash(amount, this.state.locale),
+    const message = this.texts.fill('BUILDING_UNPAWN_MESSAGE %AMOUNT%', {
+      AMOUNT: this.texts.money(amount),
     })
     this.state.confirmCashDialog(message, amount, () => void building.unPawn())
   }
@@ -124,8 +122,8 @@ export class MapConstructions extends MapPart {
 
   finishStadiumInstantly(object: Stadium | Infrastructure): void {
     const costs = object.getInstantConstructionCosts()
-    const message = replace(this._('STADIUM_INSTANTLY_FINISH_CONSTRUCTION_CONFIRMATION_MESSAGE %PRICE%'), {
-      PRICE: credits(costs, this.state.locale),
+    const message = this.texts.fill('STADIUM_INSTANTLY_FINISH_CONSTRUCTION_CONFIRMATION_MESSAGE %PRICE%', {
+      PRICE: this.texts.credits(costs),
     })
     this.state.confirmCreditsDialog(message, costs, () => void this.finishStadiumNow(object))
   }

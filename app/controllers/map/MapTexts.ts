@@ -1,7 +1,3 @@
-import { cash } from '../../filters/money'
-import { numberFormat } from '../../filters/intl'
-import { replace } from '../../filters/replace'
-import { num } from '../../lib/read'
 import type { Building } from '../../models/Building'
 import type { ConstructionCompany } from '../../models/Construction'
 import type { Infrastructure } from '../../models/Infrastructure'
@@ -38,38 +34,30 @@ export class MapTexts extends MapPart {
     return `${naming ? this._(naming.name) : ''} ${this.levelLabel(item)}`
   }
 
-  money(amount: unknown): string {
-    return cash(amount, this.state.locale)
-  }
-
-  figure(value: unknown): string {
-    return numberFormat(this.state.locale).format(num(value))
-  }
-
   /** "level/highest level", the label of a building or an item. */
   levelLabel(object: Building | Infrastructure): string {
     return `${object.getLevel()}/${object.getMaxLevel()}`
   }
 
   durationLine(company: ConstructionCompany): string {
-    return replace(this._('BUILDINGS_CONSTRUCTION_DURATION %DAYS%'), {
-      DAYS: this.figure(company.calcedValues.human_time),
+    return this.texts.fill('BUILDINGS_CONSTRUCTION_DURATION %DAYS%', {
+      DAYS: this.texts.figure(company.calcedValues.human_time),
     })
   }
 
   costsLine(company: ConstructionCompany): string {
-    return `${this._('BUILDINGS_CONSTRUCTION_COSTS')} ${this.money(company.calcedValues.costs)}`
+    return `${this._('BUILDINGS_CONSTRUCTION_COSTS')} ${this.texts.money(company.calcedValues.costs)}`
   }
 
   demandLine(company: ConstructionCompany): string {
-    return replace(this._('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%'), {
-      VALUE: this.money(company.calcedValues.costs),
+    return this.texts.fill('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%', {
+      VALUE: this.texts.money(company.calcedValues.costs),
     })
   }
 
   /** The price line of an item's card: while it can be built next. */
   itemPriceLine(item: Infrastructure): string | undefined {
     if (!this.conditions.canNegotiateItem(item)) return undefined
-    return `${this._('INFRASTRUCTURE_CONSTRUCTION_COSTS')} ${this.money(item.getPriceForNextLevel())}`
+    return `${this._('INFRASTRUCTURE_CONSTRUCTION_COSTS')} ${this.texts.money(item.getPriceForNextLevel())}`
   }
 }

@@ -1,5 +1,6 @@
 import type { AppRegistry } from '../../core/services'
 import type { AppState } from '../../core/state'
+import { localTexts, type Texts } from '../../core/texts'
 import type { Buildings } from '../../models/Buildings'
 import type { Club } from '../../models/Club'
 import type { Stadium } from '../../models/Stadium'
@@ -22,7 +23,12 @@ export interface MapScope {
  * proxy, so what they change reaches the screen.
  */
 export abstract class MapPart {
-  constructor(protected readonly scope: MapScope) {}
+  /** Amounts, figures and filled catalog texts in the state's locale. */
+  protected readonly texts: Texts
+
+  constructor(protected readonly scope: MapScope) {
+    this.texts = localTexts(scope.state)
+  }
 
   protected get services(): AppRegistry {
     return this.scope.services

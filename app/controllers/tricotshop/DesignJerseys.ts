@@ -1,4 +1,3 @@
-import { replace } from '../../filters/replace'
 import { text } from '../../lib/read'
 import { designPicture, type JerseyBases } from '../../lib/jersey'
 import type { AppState } from '../../core/state'
@@ -22,10 +21,12 @@ export class DesignJerseys extends ShopPart {
     return designPicture(this.bases, design.key)
   }
   buyPremiumLabel(design: DesignTricot): string {
-    return replace(this._('TRICOTSHOP_BUY_PREMIUM_BTN %PRICE%'), { PRICE: this.creditsPrice(design.credits) })
+    return this.texts.fill('TRICOTSHOP_BUY_PREMIUM_BTN %PRICE%', {
+      PRICE: this.texts.credits(design.credits),
+    })
   }
   buyMoneyLabel(design: DesignTricot): string {
-    return replace(this._('TRICOTSHOP_BUY_MONEY_BTN %PRICE%'), { PRICE: this.cashPrice(design.money) })
+    return this.texts.fill('TRICOTSHOP_BUY_MONEY_BTN %PRICE%', { PRICE: this.texts.money(design.money, 2) })
   }
 
   buyDesignTricot(design: DesignTricot, payMethod: 'premium' | 'cash'): void {

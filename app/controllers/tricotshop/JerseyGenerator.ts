@@ -1,4 +1,3 @@
-import { replace } from '../../filters/replace'
 import { text } from '../../lib/read'
 import type { Jersey } from '../../lib/jersey'
 import { ShopPart } from './ShopPart'
@@ -75,13 +74,13 @@ export class JerseyGenerator extends ShopPart {
     return part === 'tricot' ? g.colorTricot : part === 'shorts' ? g.colorShorts : g.colorDesign
   }
   generatorCreditsText(): string {
-    return replace(this._('TRICOTSHOP_COST_CREDITS %PRICE%'), {
-      PRICE: this.creditsPrice(this.generator?.credits ?? 0),
+    return this.texts.fill('TRICOTSHOP_COST_CREDITS %PRICE%', {
+      PRICE: this.texts.credits(this.generator?.credits ?? 0),
     })
   }
   generatorCashText(): string {
-    return replace(this._('TRICOTSHOP_COST_MONEY %PRICE%'), {
-      PRICE: this.cashPrice(this.generator?.cash ?? 0),
+    return this.texts.fill('TRICOTSHOP_COST_MONEY %PRICE%', {
+      PRICE: this.texts.money(this.generator?.cash ?? 0, 2),
     })
   }
 

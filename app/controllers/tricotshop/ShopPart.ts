@@ -1,13 +1,17 @@
 import type { AppState } from '../../core/state'
-import { cash, credits } from '../../filters/money'
+import { localTexts, type Texts } from '../../core/texts'
 import type { Tricotshop } from '../../models/Tricotshop'
 
-/** A part of the jersey shop's screen: the shop, the app state, and the prices as the shop shows them. */
+/** A part of the jersey shop's screen: the shop, the app state, and its texts and amounts. */
 export abstract class ShopPart {
+  protected readonly texts: Texts
+
   constructor(
     protected readonly tricotshop: Tricotshop,
     protected readonly state: AppState,
-  ) {}
+  ) {
+    this.texts = localTexts(state)
+  }
 
   protected _(key: string): string {
     return this.state._(key)
@@ -15,12 +19,5 @@ export abstract class ShopPart {
 
   protected notice(message: string): void {
     this.state.noticeDialog(message)
-  }
-
-  creditsPrice(amount: number): string {
-    return credits(amount, this.state.locale)
-  }
-  cashPrice(amount: number): string {
-    return cash(amount, this.state.locale, 2)
   }
 }
