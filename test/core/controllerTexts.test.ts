@@ -1,9 +1,9 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { ScreenController } from '../../app/core/controller'
 import type { Translate } from '../../app/core/state'
-import { frameContext } from '../controllers/frameContext'
+import { frameContext } from '../support/frameContext'
 import { brokenNumbers } from '../support/brokenNumbers'
+import { startScreen } from '../support/startScreen'
 
 class Screen extends ScreenController {}
 
@@ -17,7 +17,7 @@ function screen(locale: string) {
   const { ctx, state } = frameContext()
   state._ = ((key: string) => catalog[key] ?? `_(${key})`) as Translate
   state.locale = locale
-  return { ctrl: reactive(new Screen(ctx)), state }
+  return { ctrl: startScreen(Screen, ctx), state }
 }
 
 describe('the texts and figures of the controller base', () => {
