@@ -3,16 +3,19 @@ import type { Page } from '@playwright/test'
 /**
  * Marks that the page reports as they happen, in milliseconds since its navigation started:
  * `firstScreen` — the body has lost "not-ready" and the route view holds its first element;
- * `tiles` — the same, with the dashboard's tiles in the DOM; `loginPressed` — a press on the login button.
+ * `tiles` — the same, with the dashboard's tiles in the DOM; `loginPressed` — a press on the login button;
+ * `usable` — the answer to a tap that the probe gives the first screen as soon as it is there.
  * Screen marks are taken on the first animation frame after the condition holds, once the frame's work
  * has run, so they stand for "painted".
  */
-export type MarkName = 'firstScreen' | 'tiles' | 'loginPressed'
+export type MarkName = 'firstScreen' | 'tiles' | 'loginPressed' | 'usable'
 
 export interface ProbeSelectors {
   firstScreen: string
   tiles?: string
   loginButton?: string
+  /** A button of the first screen tapped the moment that screen is there, and what its tap shows. */
+  tapOnFirstScreen?: { target: string; answer: string }
 }
 
 // Plain JavaScript text: code handed to the page must not depend on helpers of the node-side compiler.
@@ -29,6 +32,19 @@ function probeScript(selectors: ProbeSelectors): string {
       const body = document.body;
       if (!body || body.classList.contains('not-ready')) return;
       if (!seen.firstScreen && document.querySelector(sel.firstScreen)) mark('firstScreen');
+      const tap = sel.tapOnFirstScreen;
+      if (tap && seen.firstScreen && !seen.tapped) {
+        const target = document.querySelector(tap.target);
+        if (target) {
+          seen.tapped = true;
+          const box = target.getBoundingClientRect();
+          target.dispatchEvent(new MouseEvent('click', {
+            bubbles: true, cancelable: true, detail: 1,
+            clientX: box.left + box.width / 2, clientY: box.top + box.height / 2,
+          }));
+        }
+      }
+      if (tap && seen.tapped && !seen.usable && document.querySelector(tap.answer)) mark('usable');
       if (sel.tiles && !seen.tiles && document.querySelector(sel.tiles)) mark('tiles');
     };
     new MutationObserver(check).observe(document, {

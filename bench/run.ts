@@ -1,6 +1,6 @@
 /**
- * The benchmarks, side by side in one run: login road against its floor, cold start against a bare
- * page, bundle sizes, requests per screen switch. Options: --runs N (default 7), --delay MS (the
+ * The benchmarks, side by side in one run: login road against its floor, cold start (painted and
+ * usable) against the static landing with the bare page beside it, bundle sizes, requests per screen switch. Options: --runs N (default 7), --delay MS (the
  * stand-in's delay on every reply, default 100), --port N (first of the stand-ins' ports, 60 in a row; by default the system gives them),
  * --no-build (measure the builds already in dist/ and dist-bench/), --only NAMES (a comma-separated
  * choice of bundle, cold, login, switch, ticker, lists, chat, routes, memory), --http1 (login and switch over
@@ -12,7 +12,8 @@ import type { Browser } from '@playwright/test'
 import { join } from 'node:path'
 import { startStandin, type Standin } from '../standin/server'
 import { missingLoginRoadViews } from './appScreens'
-import { launchBrowser } from './browser'
+import { inFreshContext, launchBrowser } from './browser'
+import { landingPage, writeStaticLanding } from './landing'
 import { ensureChromium } from '../scripts/chromium.mjs'
 import { buildPages, type SourceShare } from './build'
 import { measureBundle } from './bundle'
@@ -253,10 +254,13 @@ async function scaleBench(sides: BuildSide[], browser: Browser): Promise<void> {
 async function bench(
   appUrl: string,
   bareUrl: string,
+  landingUrl: string,
   browser: Browser,
   road: () => Promise<RoadSetup>,
   shares: SourceShare[],
   againstUrl: string | undefined,
+  /** This build's and the other build's plain stand-ins, for the login's last stretch side by side. */
+  plain?: { own: Standin; other: Standin },
 ): Promise<void> {
   const runs = Math.max(1, option('--runs', 7))
   const delayMs = option('--delay', 100)
@@ -292,29 +296,41 @@ async function bench(
       const forwarding = (url: string) => url.replace(/main\.html$/, 'index.html')
       const cold = await measureColdStart(
         browser,
-        forwarding(appUrl),
-        bareUrl,
+        {
+          appUrl: forwarding(appUrl),
+          bareUrl,
+          floorUrl: landingUrl,
+          otherUrl: againstUrl && forwarding(againstUrl),
+        },
         runs,
-        againstUrl && forwarding(againstUrl),
       )
       console.log(
-        `  app median ${ms(cold.appMedian)} | bare page median ${ms(cold.bareMedian)}` +
-          ` | ratio ${ratio(cold.ratio)} (${verdict(cold.ratio, targets.coldStartRatio)})`,
+        `  static landing median ${ms(cold.floorMedian)} | app painted median ${ms(cold.appMedian)},` +
+          ` ratio ${ratio(cold.ratio)} (${verdict(cold.ratio, targets.coldStartRatio)})` +
+          ` | usable median ${ms(cold.appUsableMedian)}, ratio ${ratio(cold.usableRatio)}` +
+          ` (${verdict(cold.usableRatio, targets.coldStartRatio)})`,
+      )
+      console.log(
+        `  bare Vue page median ${ms(cold.bareMedian)}, for comparison: app painted ${ratio(cold.appMedian / cold.bareMedian)} × it`,
       )
       if (againstUrl) {
         console.log(
-          `  the build measured against, in the same turns: median ${ms(cold.otherMedian)}` +
-            ` | ratio to the bare page ${ratio(cold.otherMedian / cold.bareMedian)}` +
-            ` | this build against it ${ratio(cold.appMedian / cold.otherMedian)}`,
+          `  the build measured against, in the same turns: painted median ${ms(cold.otherMedian)}` +
+            ` (${ratio(cold.otherMedian / cold.floorMedian)} × the static landing),` +
+            ` usable median ${ms(cold.otherUsableMedian)} (${ratio(cold.otherUsableMedian / cold.floorMedian)})` +
+            ` | this build against it: painted ${ratio(cold.appMedian / cold.otherMedian)},` +
+            ` usable ${ratio(cold.appUsableMedian / cold.otherUsableMedian)}`,
         )
       }
-      if (!(cold.ratio <= targets.coldStartRatio)) {
+      const worse = Math.max(cold.ratio, cold.usableRatio)
+      if (!(worse <= targets.coldStartRatio)) {
         const run = cold.typicalApp
-        const bareScripts = median(cold.bare.map((r) => r.scriptsDoneMs))
+        const floorScripts = median(cold.floor.map((r) => r.scriptsDoneMs))
         const fetched = describeFetches(run.fetched)
         misses.push(
-          `cold start: the main script has run at ${ms(run.scriptsDoneMs)} (bare page ${ms(bareScripts)});` +
-            ` before its first screen the app fetched ${fetched}; first screen at ${ms(run.firstScreenMs)}`,
+          `cold start: the main script has run at ${ms(run.scriptsDoneMs)} (static landing parsed at ${ms(floorScripts)});` +
+            ` before its first screen the app fetched ${fetched}; first screen at ${ms(run.firstScreenMs)},` +
+            ` usable at ${ms(run.usableMs ?? Number.NaN)}`,
         )
       }
     },
@@ -339,6 +355,27 @@ async function bench(
         `  from the login button, CPU slowed 4×: the tiles came median ${ms(median(slowed))},` +
           ` worst ${ms(worst(slowed))} after the last reply`,
       )
+      if (plain) {
+        // Both builds over their plain HTTP/1.1 stand-ins, run by run in turn.
+        const own: number[] = []
+        const other: number[] = []
+        for (let i = 0; i < runs; i++) {
+          for (const [side, into] of i % 2 === 0
+            ? ([
+                [plain.own, own],
+                [plain.other, other],
+              ] as const)
+            : ([
+                [plain.other, other],
+                [plain.own, own],
+              ] as const))
+            into.push(...(await measureSlowedLastStretch(browser, side, appUrlOf(side), delayMs, 1, 4)))
+        }
+        console.log(
+          `  the same over HTTP/1.1, in turns with the build measured against: this build median ${ms(median(own))},` +
+            ` worst ${ms(worst(own))} | the other build median ${ms(median(other))}, worst ${ms(worst(other))}`,
+        )
+      }
     },
   )
 
@@ -414,6 +451,11 @@ async function main(): Promise<void> {
     standins.push(bareStandin)
     const browser = await launchBrowser()
     browsers.push(browser)
+    if (wanted('cold')) {
+      // The static landing speaks the language the browser tells the app, as the app's landing does.
+      const language = await inFreshContext(browser, (page) => page.evaluate<string>('navigator.language'))
+      await writeStaticLanding(process.cwd(), 'dist', 'dist-bench', language)
+    }
     // The login and switch benchmarks get an HTTP/2 stand-in and a browser that accepts its
     // certificate, made once on first use; the cold start keeps the plain HTTP/1.1 stand-in.
     let road: Promise<RoadSetup> | undefined
@@ -462,10 +504,12 @@ async function main(): Promise<void> {
     await bench(
       `${standin.baseUrl}/main.html`,
       `${bareStandin.baseUrl}/index.html`,
+      `${bareStandin.baseUrl}/${landingPage}`,
       browser,
       () => (road ??= roadSetup()),
       shares,
       againstUrl,
+      against ? { own: standin, other: await sides[1].standin(0) } : undefined,
     )
     await scaleBench(sides, browser)
   } finally {

@@ -1,15 +1,15 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import type { Carousel } from '../directives/slide'
-import { replace } from '../filters/replace'
-import { safeDate } from '../filters/time'
-import { flag, int } from '../lib/read'
 import { sortRows } from '../lib/sorting'
 import type { Assistant } from '../models/Assistant'
 import { Assistants, type AssistantType } from '../models/Assistants'
 import { AssistantController } from './assistant/AssistantController'
-import { hintLines, levelText, type HintLines } from './assistant/hints'
 import { seminarCountdownId, seminarRelay } from './assistant/seminarRelay'
 import { Loadable } from './common/Loadable'
+import { StaffFooter } from './assistant/StaffFooter'
+import { StaffTexts } from './assistant/StaffTexts'
+
+export type { RowButton } from './assistant/StaffFooter'
 
 /** The staff screen's default search, and the function its seminar ends reload for. */
 export const defaultSearchType = 'lawyer'
@@ -18,18 +18,14 @@ export const searchSlide = 2
 
 const rowKey = (type: AssistantType) => `${type.role}:${type.function}`
 
-/** A footer button of a staffed type row. */
-export interface RowButton {
-  action: 'extend' | 'fire' | 'seminar' | 'premium'
-  label: string
-}
-
 /**
  * The staff screen: masters, trainees and the search on three pages, one row controller per type row
- * and per search entry. Firing and seminars cost cash, the premium extension credits, each confirmed.
+ * and per search entry. The rows' texts and the staffed rows' footer are parts it owns.
  */
 export class AssistantsController extends ScreenController {
   readonly assistants: Assistants
+  readonly rowTexts: StaffTexts
+  readonly footer: StaffFooter
   searchType = defaultSearchType
   /** Done once the first load has come; a later search keeps the lists on screen. */
   readonly lists = new Loadable()
@@ -41,6 +37,8 @@ export class AssistantsController extends ScreenController {
   constructor(ctx: ControllerContext) {
     super(ctx)
     this.assistants = new Assistants(ctx.services.get('backend'))
+    this.rowTexts = new StaffTexts(this.state)
+    this.footer = new StaffFooter(this.services, this.state, this.assistants)
   }
 
   start(): void {
@@ -74,15 +72,11 @@ export class AssistantsController extends ScreenController {
     void this.load(this.searchType, false)
   }
 
-  // ---- The carousel
-
   readonly slideOptions = {
     init: (carousel: Carousel) => {
       this.carousel = carousel
     },
   }
-
-  // ---- Type rows and search entries
 
   getTypes(role: 'master' | 'trainee'): AssistantType[] {
     return this.assistants.getTypes(role)
@@ -122,41 +116,7 @@ export class AssistantsController extends ScreenController {
     this.state.currentSliderPage = searchSlide
   }
 
-  // ---- Texts of a row
-
-  dependencyText(type: AssistantType): string {
-    return replace(
-      this._('ASSISTANT_BUILDING_LEVEL_DEPENDENCY_DESCRIPTION %TITLE% %BUILDING% %BUILDING_LEVEL%'),
-      { TITLE: type.title, BUILDING: type.buildingTitle, BUILDING_LEVEL: type.buildingLevel },
-    )
-  }
-
-  levelText(assistant: Assistant): string {
-    return levelText(assistant, (key) => this._(key))
-  }
-
-  contractText(assistant: Assistant): string {
-    return safeDate(assistant.getContractEnd(), 'mediumDate', this.state.locale)
-  }
-
-  demandAmountText(entry: AssistantController): string {
-    return this.fill('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%', {
-      VALUE: this.money(entry.offerAmount || entry.assistant?.getSalary() || 0),
-    })
-  }
-
-  demandDurationText(entry: AssistantController): string {
-    return this.fill('NEGOTIATION_REQUEST_DURATION_LABEL %VALUE%', {
-      VALUE: entry.offerDuration || (entry.assistant?.getOfferedAgreementDuration() ?? ''),
-    })
-  }
-
-  // ---- The hint area, shared with the scout and the bet office
-
-  hints(assistant: Assistant): HintLines {
-    return hintLines(assistant, (key) => this._(key), this.state.locale)
-  }
-
+  /** The seminar countdown of a row's assistant. */
   countdownId(assistant: Assistant): string {
     return seminarCountdownId(assistant.getType())
   }
@@ -168,63 +128,6 @@ export class AssistantsController extends ScreenController {
 
   endSeminar(): void {
     void this.load(defaultSearchType, false)
-  }
-
-  // ---- Footer of a staffed row
-
-  /** The premium extension's price, or undefined while the catalogue lacks the item. */
-  extensionPrice(): number | undefined {
-    return this.services.get('ownClub').getPremium().getItemByKey('extendAssistantsAgreement')?.getPrice()
-  }
-
-  rowButtons(ctrl: AssistantController): RowButton[] {
-    const assistant = ctrl.assistant
-    if (!assistant || ctrl.isNegotiation) return []
-    if (assistant.isContractPending()) {
-      const buttons: RowButton[] = [{ action: 'extend', label: 'ASSISTANT_EXTEND_AGREEMENT_BUTTON_CAPTION' }]
-      // Without the catalogue's price the premium extension is not offered at all.
-      if (this.extensionPrice() !== undefined)
-        buttons.push({ action: 'premium', label: 'ASSISTANT_EXTEND_AGREEMENT_PREMIUM_BUTTON_CAPTION' })
-      return buttons
-    }
-    const buttons: RowButton[] = []
-    if (flag(assistant.getHint('fire')))
-      buttons.push({ action: 'fire', label: 'ASSISTANT_FIRE_BUTTON_CAPTION' })
-    if (flag(assistant.getHint('seminar')))
-      buttons.push({ action: 'seminar', label: 'ASSISTANT_SEND_TO_SEMINAR_BUTTON_CAPTION' })
-    return buttons
-  }
-
-  rowAction(ctrl: AssistantController, action: RowButton['action']): void {
-    const assistant = ctrl.assistant
-    if (!assistant) return
-    if (action === 'extend') return ctrl.openNegotiation()
-    if (action === 'fire') return this.fire(assistant)
-    if (action === 'seminar') return this.sendToSeminar(assistant)
-    this.extendAgreement(assistant)
-  }
-
-  fire(assistant: Assistant): void {
-    const costs = assistant.getFireCosts()
-    const message = this.fill('ASSISTANT_FIRE_MESSAGE %COSTS%', { COSTS: this.money(costs) })
-    this.state.confirmCashDialog(message, costs, () => void this.assistants.fire(assistant))
-  }
-
-  sendToSeminar(assistant: Assistant): void {
-    const fee = int(assistant.getSeminarFee())
-    const message = this.fill('ASSISTANT_SEND_TO_SEMINAR_MESSAGE %COSTS%', {
-      COSTS: this.money(fee),
-    })
-    this.state.confirmCashDialog(message, fee, () => void this.assistants.sendToSeminar(assistant))
-  }
-
-  extendAgreement(assistant: Assistant): void {
-    const price = this.extensionPrice()
-    if (price === undefined) return
-    const message = this.fill('ASSISTANT_EXTEND_AGREEMENT_CONFIRMATION_MESSAGE %CREDIT_COSTS%', {
-      CREDIT_COSTS: this.credits(price),
-    })
-    this.state.confirmCreditsDialog(message, price, () => void this.assistants.extendAgreement(assistant))
   }
 
   // Touches of a row's form, routed through the screen so each acts on its reactive row controller.

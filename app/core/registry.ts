@@ -10,13 +10,29 @@ export type Factories<S> = { [K in keyof S]: (registry: Registry<S>) => S[K] }
 export class Registry<S> {
   private made = new Map<keyof S, unknown>()
 
+  private complete: Promise<void>
+
+  /** `later`: factories whose code loads beside the first screen, added once they are there. */
   constructor(
     private factories: Partial<Factories<S>>,
     private wrap: <T extends object>(value: T) => T = (v) => v,
+    later?: Promise<Partial<Factories<S>>>,
   ) {
     // Controllers hold the registry and are made reactive; a proxied registry would store the raw
     // services it makes and hand them out unwatched, so the registry is never proxied.
     markRaw(this)
+    this.complete = later
+      ? later.then((more) => {
+          this.factories = { ...this.factories, ...more }
+        })
+      : Promise.resolve()
+    // Whoever needs the later services hears of a failed load through whenComplete().
+    this.complete.catch(() => undefined)
+  }
+
+  /** Settles once the later factories are in; rejects when their code could not be loaded. */
+  whenComplete(): Promise<void> {
+    return this.complete
   }
 
   get<K extends keyof S>(name: K): S[K] {

@@ -75,12 +75,13 @@ export class ActionGuard {
 
   /** An action element just drawn: where an action has just ended, it takes no tap for a moment. */
   appeared(element: Element): void {
-    const middle = middleOf(element.getBoundingClientRect())
     const now = this.page.now()
-    if (
-      this.places.some((p) => p.endedAt !== undefined && now - p.endedAt < settleMs && inside(p.box, middle))
-    )
-      this.close([element], settleMs)
+    const settling = this.places.filter((p) => p.endedAt !== undefined && now - p.endedAt < settleMs)
+    // Reading a box makes the page lay itself out there and then, in the middle of drawing a screen:
+    // it is read only while some place is settling.
+    if (settling.length === 0) return
+    const middle = middleOf(element.getBoundingClientRect())
+    if (settling.some((p) => inside(p.box, middle))) this.close([element], settleMs)
   }
 
   /** Runs an action tapped on an element (within its owner, a form), holding its place closed until it has ended. */

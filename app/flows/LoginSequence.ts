@@ -47,6 +47,8 @@ export interface LoginServices {
 
 export interface LoginPort {
   get<K extends keyof LoginServices>(name: K): LoginServices[K]
+  /** Settles once every service can be had: the game's load beside the first screen. */
+  whenComplete(): Promise<void>
 }
 
 export const mainPath = '/navigation/main'
@@ -136,6 +138,12 @@ export class LoginSequence {
     const ownClub = this.services.get('ownClub')
     const login = await ownClub.login(id, checksum)
     if (login === undefined) return failed()
+    // The game's services come after the first screen and are in long before this reply.
+    const gameServices = await this.services.whenComplete().then(
+      () => true,
+      () => false,
+    )
+    if (!gameServices) return failed()
     this.services.get('chat').setCredentials(chatCredentialsFrom(login.content))
     const clubInfo = login.content.clubInfo
     const clubId = isRow(clubInfo) ? int(clubInfo.id) : 0

@@ -1,5 +1,6 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 import { isOutsideLinkAllowed } from './encoding'
+import { allowedPictureOrigins } from './pictureOrigins'
 
 /**
  * The one place where markup from a server or another manager is made safe to render: an allow-list
@@ -46,20 +47,7 @@ const config: Config = {
   ALLOW_DATA_ATTR: false,
 }
 
-// Pictures load only from hosts this app chose: a picture address in someone's text would tell its
-// writer each reader's address and when they read.
-let pictureOrigins: string[] = []
-
-/** The game host whose pictures markup may show, beside the app's own files; set once at start. */
-export function allowPicturesFrom(...hosts: string[]): void {
-  pictureOrigins = hosts.flatMap((host) => {
-    try {
-      return [new URL(host).origin]
-    } catch {
-      return []
-    }
-  })
-}
+export { allowPicturesFrom } from './pictureOrigins'
 
 function isPictureAllowed(source: string): boolean {
   const own = typeof window === 'undefined' ? undefined : window.location.href
@@ -67,7 +55,7 @@ function isPictureAllowed(source: string): boolean {
     // Only a whole address is taken: a relative one means nothing outside the page it was written for.
     if (!/^https?:\/\//i.test(source.trim())) return false
     const address = new URL(source.trim())
-    return address.origin === (own && new URL(own).origin) || pictureOrigins.includes(address.origin)
+    return address.origin === (own && new URL(own).origin) || allowedPictureOrigins().includes(address.origin)
   } catch {
     return false
   }

@@ -1,6 +1,7 @@
-import { int, intReading, num, row, rows, text, type Row } from '../lib/read'
+import { int, num, row, type Row } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
+import { ConstructionSite, instantCosts, type ConstructionCompany } from './Construction'
 
 export type BuildingBackend = Pick<
   Backend,
@@ -12,63 +13,19 @@ export type BuildingBackend = Pick<
   | 'finishCurrentBuildingConstruction'
 >
 
-/** A company's figures: construction time in seconds, the same in days for display, its demand in cash. */
-export interface CalcedValues {
-  time: number
-  human_time: unknown
-  costs: number
-  [key: string]: unknown
-}
-
-/** One construction company's offer, as the server sent it; bids change it in place. */
-export interface ConstructionCompany {
-  id: number | string
-  name: string
-  calcedValues: CalcedValues
-  comment?: string
-  [key: string]: unknown
-}
-
-/** A company row with the fields the screens read made safe to read and to write. */
-export function readCompany(record: Row): ConstructionCompany {
-  const values = row(record.calcedValues)
-  const id = typeof record.id === 'number' ? record.id : text(record.id)
-  return {
-    ...record,
-    id,
-    name: text(record.name),
-    calcedValues: {
-      ...values,
-      time: num(values.time),
-      human_time: values.human_time,
-      costs: num(values.costs),
-    },
-    ...(record.comment === undefined ? {} : { comment: text(record.comment) }),
-  }
-}
-
-/** A credits figure that counts only when it is there and not 0. */
-export function instantCosts(value: unknown): number | undefined {
-  const costs = intReading(value)
-  return costs === undefined || costs === 0 ? undefined : costs
-}
-
 /** One of the club's buildings: its level, the next level's conditions, construction and pawn. */
-export class Building {
+export class Building extends ConstructionSite {
   private type = ''
   private level = 0
   private maxLevel = 0
   private dependencies: Row = {}
-  private inConstruction = false
-  private constructionEnd = 0
   private pawned = false
   private pawnAmount = 0
   private unPawnAmount = 0
-  private instantConstructionCosts: number | undefined = undefined
-  private companies: ConstructionCompany[] = []
-  private checksum = ''
 
-  constructor(private backend: BuildingBackend) {}
+  constructor(private backend: BuildingBackend) {
+    super()
+  }
 
   getType(): string {
     return this.type
@@ -95,19 +52,6 @@ export class Building {
   setDependencies(value: Row): void {
     this.dependencies = value
   }
-  isInConstruction(): boolean {
-    return this.inConstruction
-  }
-  setInConstruction(value: boolean): void {
-    this.inConstruction = value
-  }
-  /** Unix seconds; 0 when no end is known. */
-  getConstructionEnd(): number {
-    return this.constructionEnd
-  }
-  setConstructionEnd(value: number): void {
-    this.constructionEnd = value
-  }
   isPawned(): boolean {
     return this.pawned
   }
@@ -133,21 +77,10 @@ export class Building {
   setUnPawnAmount(value: number): void {
     this.unPawnAmount = value
   }
-  getCompanies(): ConstructionCompany[] {
-    return this.companies
-  }
-  getChecksum(): string {
-    return this.checksum
-  }
 
   /** Asks for the companies that would build the next level; true when the list was refilled. */
-  async loadCompanies(): Promise<boolean> {
-    this.companies = []
-    const reply = await this.backend.getBuildingCompanies(this.type)
-    if (!isApiResponse(reply)) return false
-    for (const record of rows(reply.content.companies)) this.companies.push(readCompany(record))
-    this.checksum = text(reply.content.companyChecksum)
-    return true
+  loadCompanies(): Promise<boolean> {
+    return this.takeCompanies(this.backend.getBuildingCompanies(this.type))
   }
 
   /**
@@ -155,21 +88,11 @@ export class Building {
    * accepted bid starts the construction, ending the company's time from now by the server clock.
    */
   async negotiate(offer: number, company: ConstructionCompany): Promise<void> {
-    const reply = await this.backend.negotiateBuilding(
-      this.type,
-      this.checksum,
-      company.id,
-      Math.trunc(offer),
+    await this.takeBid(
+      this.backend.negotiateBuilding(this.type, this.checksum, company.id, Math.trunc(offer)),
+      company,
+      (taken) => this.backend.getServerTime() / 1000 + num(taken.calcedValues.time),
     )
-    if (!isApiResponse(reply)) return
-    const content = reply.content
-    company.comment = text(content.comment)
-    company.calcedValues.costs = num(content.amount)
-    if (num(content.accept) !== 1) return
-    this.inConstruction = true
-    this.constructionEnd = this.backend.getServerTime() / 1000 + num(company.calcedValues.time)
-    const costs = instantCosts(content.instantConstructionCosts)
-    if (costs !== undefined) this.instantConstructionCosts = costs
   }
 
   /** true when the server took the pawn. */

@@ -1,7 +1,7 @@
-import { int, intReading, isRow, num, row, rows, text, type Row } from '../lib/read'
+import { int, intReading, isRow, num, row, text, type Row } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
-import { instantCosts, readCompany, type ConstructionCompany } from './Building'
+import { ConstructionSite, instantCosts, type ConstructionCompany } from './Construction'
 
 export type InfrastructureBackend = Pick<
   Backend,
@@ -22,19 +22,17 @@ export function stadiumConstructionEnd(serverTimeMs: number, company: Constructi
 }
 
 /** One of the stadium's four infrastructure items (floodlight, grass, roof, scoreboard), levels 1 to 4. */
-export class Infrastructure {
+export class Infrastructure extends ConstructionSite {
   private type = ''
   private level = 0
   private maxLevel = defaultMaxLevel
   private prices: Record<number, number> = {}
   private dependencies: Record<number, Row> = {}
-  private inConstruction = false
-  private constructionEnd = 0
-  private instantConstructionCosts = 0
-  private companies: ConstructionCompany[] = []
-  private checksum = ''
 
-  constructor(private backend: InfrastructureBackend) {}
+  constructor(private backend: InfrastructureBackend) {
+    super()
+    this.instantConstructionCosts = 0
+  }
 
   getType(): string {
     return this.type
@@ -60,30 +58,11 @@ export class Infrastructure {
   setDependencies(value: Record<number, Row>): void {
     this.dependencies = value
   }
-  isInConstruction(): boolean {
-    return this.inConstruction
-  }
-  setInConstruction(value: boolean): void {
-    this.inConstruction = value
-  }
-  /** Unix seconds; 0 when none runs. */
-  getConstructionEnd(): number {
-    return this.constructionEnd
-  }
-  setConstructionEnd(value: number): void {
-    this.constructionEnd = value
-  }
   getInstantConstructionCosts(): number {
-    return this.instantConstructionCosts
+    return this.instantConstructionCosts ?? 0
   }
   setInstantConstructionCosts(value: number): void {
     this.instantConstructionCosts = value
-  }
-  getCompanies(): ConstructionCompany[] {
-    return this.companies
-  }
-  getChecksum(): string {
-    return this.checksum
   }
 
   /** The conditions of level + 1; none above level 4. */
@@ -99,40 +78,22 @@ export class Infrastructure {
   }
 
   /** Asks for the companies that would build the next level; true when the list was refilled. */
-  async loadCompanies(): Promise<boolean> {
-    this.companies = []
-    const reply = await this.backend.getStadiumInfrastructureCompanies(this.type)
-    if (!isApiResponse(reply)) return false
-    for (const record of rows(reply.content.companies)) this.companies.push(readCompany(record))
-    this.checksum = text(reply.content.companyChecksum)
-    return true
+  loadCompanies(): Promise<boolean> {
+    return this.takeCompanies(this.backend.getStadiumInfrastructureCompanies(this.type))
   }
 
   /** Bids to a company; the answer lands in its record, an accepted bid starts the construction. */
-  async negotiate(offer: number, company: ConstructionCompany): Promise<boolean> {
-    const reply = await this.backend.stadiumNegotiation(
-      this.type,
-      this.checksum,
-      company.id,
-      Math.trunc(offer),
+  negotiate(offer: number, company: ConstructionCompany): Promise<boolean> {
+    return this.takeBid(
+      this.backend.stadiumNegotiation(this.type, this.checksum, company.id, Math.trunc(offer)),
+      company,
+      (taken) => stadiumConstructionEnd(this.backend.getServerTime(), taken),
     )
-    if (!isApiResponse(reply)) return false
-    const content = reply.content
-    company.comment = text(content.comment)
-    company.calcedValues.costs = num(content.amount)
-    if (num(content.accept) !== 1) return false
-    this.inConstruction = true
-    this.constructionEnd = stadiumConstructionEnd(this.backend.getServerTime(), company)
-    const costs = instantCosts(content.instantConstructionCosts)
-    if (costs !== undefined) this.instantConstructionCosts = costs
-    return true
   }
 
   /** The construction's end on the client: the next level is reached. No request. */
   finishCurrentConstruction(): void {
-    this.inConstruction = false
-    this.constructionEnd = 0
-    this.instantConstructionCosts = 0
+    this.endRunning()
     this.level += 1
   }
 

@@ -1,8 +1,8 @@
-import { int, isRow, items, keyedRows, num, row, rows, text } from '../lib/read'
+import { int, isRow, items, keyedRows, num, row, text } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import type { StadiumPrices } from '../services/calls/economy'
 import { isApiResponse } from '../services/types'
-import { instantCosts, readCompany, type ConstructionCompany } from './Building'
+import { ConstructionSite, instantCosts, type ConstructionCompany } from './Construction'
 import {
   readInfrastructure,
   stadiumConstructionEnd,
@@ -69,22 +69,19 @@ function listedBlocks(value: unknown): [BlockType, number][] {
 const emptyBlock = (): BlockStatuses => ({ standing: 'notBuilt', seat: 'notBuilt', vip: 'notBuilt' })
 
 /** The club's stadium of one visit of the grounds map: 44 blocks, the infrastructure, name and prices. */
-export class Stadium {
+export class Stadium extends ConstructionSite {
   private name = ''
   private hasNameForm = false
   private prices: StadiumPrices = { standing: 0, seat: 0, vip: 0 }
   private level = 1
   private blocks: Record<number, BlockStatuses> = {}
-  private inConstruction = false
-  private constructionEnd = 0
-  private instantConstructionCosts = 0
-  private companies: ConstructionCompany[] = []
-  private checksum = ''
   private negotiationBlocks: number[] = []
   private negotiationBlockType: BlockType | '' = ''
   private infrastructures: Record<string, Infrastructure> = {}
 
   constructor(private backend: StadiumBackend) {
+    super()
+    this.instantConstructionCosts = 0
     for (let id = 1; id <= blockCount; id++) this.blocks[id] = emptyBlock()
   }
 
@@ -122,23 +119,8 @@ export class Stadium {
   getScoreboard(): Infrastructure | undefined {
     return this.getInfrastructureByType('scoreboard')
   }
-  isInConstruction(): boolean {
-    return this.inConstruction
-  }
-  setInConstruction(value: boolean): void {
-    this.inConstruction = value
-  }
-  getConstructionEnd(): number {
-    return this.constructionEnd
-  }
-  setConstructionEnd(value: number): void {
-    this.constructionEnd = value
-  }
   getInstantConstructionCosts(): number {
-    return this.instantConstructionCosts
-  }
-  getCompanies(): ConstructionCompany[] {
-    return this.companies
+    return this.instantConstructionCosts ?? 0
   }
   getNegotiationBlocks(): readonly number[] {
     return this.negotiationBlocks
@@ -178,9 +160,7 @@ export class Stadium {
     }
     this.level = int(content.stadiumBlockConstructionLevel, 1)
     this.readBlocks(content.blockUsage)
-    this.inConstruction = false
-    this.constructionEnd = 0
-    this.instantConstructionCosts = 0
+    this.endRunning()
     if (isRow(content.currentBlockConstructions)) {
       for (const [type, id] of listedBlocks(content.currentBlockConstructions)) {
         this.blocks[id][type] = 'construction'
@@ -238,33 +218,20 @@ export class Stadium {
 
   /** Asks for the companies that would build these blocks with this type; true when refilled. */
   async loadCompanies(blocks: readonly number[], type: BlockType): Promise<boolean> {
-    this.companies = []
-    const reply = await this.backend.getStadiumBlockCompanies([...blocks], type)
-    if (!isApiResponse(reply)) return false
+    if (!(await this.takeCompanies(this.backend.getStadiumBlockCompanies([...blocks], type)))) return false
     this.negotiationBlocks = [...blocks]
     this.negotiationBlockType = type
-    for (const record of rows(reply.content.companies)) this.companies.push(readCompany(record))
-    this.checksum = text(reply.content.companyChecksum)
     return true
   }
 
   /** Bids to a company for the negotiation blocks; true when the bid was accepted. */
   async negotiate(offer: number, company: ConstructionCompany): Promise<boolean> {
-    const reply = await this.backend.stadiumNegotiation(
-      'stadium',
-      this.checksum,
-      company.id,
-      Math.trunc(offer),
+    const accepted = await this.takeBid(
+      this.backend.stadiumNegotiation('stadium', this.checksum, company.id, Math.trunc(offer)),
+      company,
+      (taken) => stadiumConstructionEnd(this.backend.getServerTime(), taken),
     )
-    if (!isApiResponse(reply)) return false
-    const content = reply.content
-    company.comment = text(content.comment)
-    company.calcedValues.costs = num(content.amount)
-    if (num(content.accept) !== 1) return false
-    this.inConstruction = true
-    this.constructionEnd = stadiumConstructionEnd(this.backend.getServerTime(), company)
-    const costs = instantCosts(content.instantConstructionCosts)
-    if (costs !== undefined) this.instantConstructionCosts = costs
+    if (!accepted) return false
     const type = this.negotiationBlockType
     if (type !== '') for (const id of this.negotiationBlocks) this.blocks[id][type] = 'construction'
     this.negotiationBlocks = []
@@ -274,9 +241,7 @@ export class Stadium {
 
   private endConstruction(): void {
     this.recountLevel()
-    this.inConstruction = false
-    this.constructionEnd = 0
-    this.instantConstructionCosts = 0
+    this.endRunning()
   }
 
   /** The block construction's end on the client: every type in construction is built. No request. */

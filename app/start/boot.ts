@@ -17,12 +17,13 @@ import type { AppRegistry, Services } from '../core/services'
 import { createAppState, type AppState } from '../core/state'
 import { createTranslator } from '../i18n/translate'
 import { createDialogs } from '../core/dialogs'
-import { allowPicturesFrom } from '../lib/sanitize'
+import { allowPicturesFrom } from '../lib/pictureOrigins'
 import { appPlugin, type AppRuntime } from '../core/useApp'
 import { onceAtATime } from '../lib/onceAtATime'
 import { uuidNice } from '../lib/uuidNice'
 import { loadView, prefetchView } from '../routing/views'
 import App from '../App.vue'
+import { loadClubBars } from '../views/frame/clubBars'
 import { loadPasswordCipher, storesPassword } from '../models/User'
 import { serviceFactories } from './serviceFactories'
 
@@ -122,6 +123,8 @@ export function startCatalog(
 
 /** Chooses the edition, loads its catalog, boots the app and shows it. */
 export async function start(shell: Shell, doc: Document): Promise<Boot> {
+  // The game's services are fetched beside the catalog; only a login needs them.
+  const gameServices = import('./gameFactories').then((m) => m.gameFactories())
   const catalogOf = startCatalog(shell, (locale) => loadCatalog(locale, (path) => fetchText(shell, path)))
   await shell.ready()
   const instance = chooseInstance(shell.storage.get('host'), shell.device.language)
@@ -144,7 +147,11 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
     // The path being entered: the route-change hook sets it before the requests of the new screen leave.
     currentPath: () => state.locationPath,
   }
-  const services: AppRegistry = new Registry<Services>(serviceFactories(ctx), (v) => reactive(v) as typeof v)
+  const services: AppRegistry = new Registry<Services>(
+    serviceFactories(ctx),
+    (v) => reactive(v) as typeof v,
+    gameServices,
+  )
 
   // Device facts.
   state.platform = shell.device.platform.trim()
@@ -237,6 +244,7 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
     if (storesPassword(shell.storage))
       void prefetchRoute(router, services.get('loginSequence').peekStartPath())
     prefetchTemplates(shell)
+    loadClubBars().catch((error: unknown) => console.log('Loading the bars failed: ', error))
     loadPasswordCipher().catch((error: unknown) => console.log('Loading the password cipher failed: ', error))
   })
   return { runtime, router }

@@ -84,9 +84,9 @@ describe('the staff screen', () => {
     ['pending contract without the catalogue item', 'masseur', false, ['extend']],
   ])('a row with a %s offers its buttons', async (_name, key, items, buttons) => {
     const { ctrl } = await screen({}, undefined, items)
-    expect(ctrl.rowButtons(row(ctrl, key)).map((b) => b.action)).toEqual(buttons)
+    expect(ctrl.footer.rowButtons(row(ctrl, key)).map((b) => b.action)).toEqual(buttons)
     ctrl.openNegotiation(row(ctrl, key))
-    expect(ctrl.rowButtons(row(ctrl, key))).toEqual([])
+    expect(ctrl.footer.rowButtons(row(ctrl, key))).toEqual([])
   })
 
   it('hires through a negotiation: a counter-demand keeps what was typed, an acceptance reloads', async () => {
@@ -104,8 +104,8 @@ describe('the staff screen', () => {
       1900,
       true,
     ])
-    expect(ctrl.demandAmountText(hire)).toBe('NEGOTIATION_REQUEST_AMOUNT_LABEL 2.600 €')
-    expect(ctrl.demandDurationText(hire)).toBe('NEGOTIATION_REQUEST_DURATION_LABEL 4')
+    expect(ctrl.rowTexts.demandAmountText(hire)).toBe('NEGOTIATION_REQUEST_AMOUNT_LABEL 2.600 €')
+    expect(ctrl.rowTexts.demandDurationText(hire)).toBe('NEGOTIATION_REQUEST_DURATION_LABEL 4')
 
     fake.answers.assistantNegotiation = accepted({ comment: 'Ja', accept: '1' })
     const loads = fake.sent('loadAssistants').length
@@ -139,7 +139,7 @@ describe('the staff screen', () => {
   it('extends a pending contract with an empty function and reloads only when the form closes', async () => {
     const { ctrl, fake } = await screen({ assistantNegotiation: accepted({ comment: 'Gut', accept: 1 }) })
     const masseur = row(ctrl, 'masseur')
-    ctrl.rowAction(masseur, 'extend')
+    ctrl.footer.rowAction(masseur, 'extend')
     await ctrl.submit(masseur)
     expect(fake.sent('assistantNegotiation')).toEqual([[13, '', 3000, 3]])
     expect(fake.sent('loadAssistants')).toHaveLength(1)
@@ -150,7 +150,7 @@ describe('the staff screen', () => {
 
   it('confirms firing and seminars with their costs; cash short of them sends nothing', async () => {
     const rich = await screen({ fireAssistant: accepted() })
-    rich.ctrl.rowAction(row(rich.ctrl, 'lawyer'), 'fire')
+    rich.ctrl.footer.rowAction(row(rich.ctrl, 'lawyer'), 'fire')
     expect(rich.shell.dialogs[0].message).toBe('ASSISTANT_FIRE_MESSAGE 8.000 €')
     await rich.shell.dialogs[0].answer(true)
     expect(rich.fake.sent('fireAssistant')).toEqual([[11]])
@@ -159,8 +159,8 @@ describe('the staff screen', () => {
       { fireAssistant: accepted(), sendAssistantToSeminar: accepted() },
       { cash: 5000, credits: 50 },
     )
-    poor.ctrl.rowAction(row(poor.ctrl, 'lawyer'), 'fire')
-    poor.ctrl.rowAction(row(poor.ctrl, 'lawyer'), 'seminar')
+    poor.ctrl.footer.rowAction(row(poor.ctrl, 'lawyer'), 'fire')
+    poor.ctrl.footer.rowAction(row(poor.ctrl, 'lawyer'), 'seminar')
     expect(poor.shell.dialogs.map((d) => [d.kind, d.message])).toEqual([
       ['alert', 'ACCOUNT_NOT_ENOUGH_CASH_MESSAGE 8.000 €'],
       ['alert', 'ACCOUNT_NOT_ENOUGH_CASH_MESSAGE 25.000 €'],
@@ -171,7 +171,7 @@ describe('the staff screen', () => {
 
   it('asks credits for the premium extension and checks the balance first', async () => {
     const poor = await screen({ extendAssistantAgreement: accepted() }, { cash: 100_000, credits: 5 })
-    poor.ctrl.rowAction(row(poor.ctrl, 'masseur'), 'premium')
+    poor.ctrl.footer.rowAction(row(poor.ctrl, 'masseur'), 'premium')
     expect(poor.shell.dialogs[0].message).toBe('PREMIUM_ACTION_NOT_ENOUGH_CREDITS_MESSAGE 12')
     expect(poor.fake.sent('extendAssistantAgreement')).toEqual([])
   })

@@ -1,5 +1,7 @@
+import { computed } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { buildingCountdownId, MapController, stadiumCountdownId } from '../../app/controllers/MapController'
+import type { BlockState } from '../../app/controllers/map/blockLook'
 import { createDialogs } from '../../app/core/dialogs'
 import { CountdownContainer } from '../../app/models/CountdownContainer'
 import { Countdown } from '../../app/models/Countdown'
@@ -97,6 +99,15 @@ async function openMap(options: Options = {}) {
   return { ...setup, map, container, setWidth: (w: number) => (width = w) }
 }
 
+/** A block's state on the drawing: nothing set but what is named. */
+const block = (state: Partial<BlockState>): BlockState => ({
+  selected: false,
+  unavailable: false,
+  construction: false,
+  built: [],
+  ...state,
+})
+
 /** Answers the open dialog and lets its action run to the end. */
 async function answer(setup: Awaited<ReturnType<typeof openMap>>, accept = true) {
   const dialog = setup.shell.dialogs.at(-1)!
@@ -129,18 +140,20 @@ describe('the grounds map', () => {
       },
     })
     const hq = setup.services.get('buildings').getHeadquaters()!
-    expect(setup.map.isBuildable(hq)).toBe(false)
-    expect(setup.map.getDependencies(hq)).toEqual([
+    expect(setup.map.conditions.isBuildable(hq)).toBe(false)
+    expect(setup.map.conditions.getDependencies(hq)).toEqual([
       'LEAGUE_LEVEL_DEPENDENCY_DESCRIPTION 2. Liga',
       'STADIUM_LEVEL_DEPENDENCY_DESCRIPTION 1',
       '',
     ])
-    expect(setup.map.showsBuildingConditions(hq)).toBe(true)
+    expect(setup.map.conditions.showsBuildingConditions(hq)).toBe(true)
     const shop = setup.services.get('buildings').getFanshop()!
-    expect([setup.map.isBuildable(shop), setup.map.canNegotiateBuilding(shop)]).toEqual([true, true])
+    expect([setup.map.conditions.isBuildable(shop), setup.map.conditions.canNegotiateBuilding(shop)]).toEqual(
+      [true, true],
+    )
     // The roof's next level needs stadium level 2, which the stadium has; grass level 1 has no condition.
-    expect(setup.map.isBuildable(setup.map.stadium.getRoof()!)).toBe(true)
-    expect(setup.map.itemPriceLine(setup.map.stadium.getRoof()!)).toBe(
+    expect(setup.map.conditions.isBuildable(setup.map.stadium.getRoof()!)).toBe(true)
+    expect(setup.map.cardTexts.itemPriceLine(setup.map.stadium.getRoof()!)).toBe(
       'INFRASTRUCTURE_CONSTRUCTION_COSTS 500 €',
     )
   })
@@ -154,10 +167,10 @@ describe('the grounds map', () => {
         ),
       },
     })
-    for (const b of setup.map.mapBuildings()) expect(setup.map.canNegotiateBuilding(b)).toBe(false)
-    expect(setup.map.getBuildingConstructionEnd()).toBe(600)
+    for (const b of setup.map.mapBuildings()) expect(setup.map.conditions.canNegotiateBuilding(b)).toBe(false)
+    expect(setup.map.conditions.getBuildingConstructionEnd()).toBe(600)
     expect(setup.container.getCountdown(buildingCountdownId)?.getRemainingTime()).toBe(600)
-    const pawnable = setup.map.mapBuildings().map((b) => setup.map.canPawn(b))
+    const pawnable = setup.map.mapBuildings().map((b) => setup.map.conditions.canPawn(b))
     expect(pawnable).toEqual([true, false, true, false])
   })
 
@@ -166,11 +179,11 @@ describe('the grounds map', () => {
     async (offer) => {
       const setup = await openMap({ answers: { getBuildingCompanies: companiesReply } })
       const shop = setup.services.get('buildings').getFanshop()!
-      setup.map.openNegotiation('fan_shop', shop)
+      setup.map.negotiation.openNegotiation('fan_shop', shop)
       await settle()
       const company = shop.getCompanies()[0]
-      expect(setup.map.canBid(shop, offer)).toBe(false)
-      await setup.map.negotiate(shop, offer, company)
+      expect(setup.map.negotiation.canBid(shop, offer)).toBe(false)
+      await setup.map.negotiation.negotiate(shop, offer, company)
       expect(setup.fake.sent('negotiateBuilding')).toEqual([])
       expect(setup.shell.dialogs.at(-1)?.message).toBe('FORM_INVALID_INPUT_MESSAGE')
     },
@@ -186,16 +199,16 @@ describe('the grounds map', () => {
     })
     const shop = setup.services.get('buildings').getFanshop()!
     setup.map.setFocus('fan_shop')
-    setup.map.openNegotiation('fan_shop', shop)
-    expect(setup.map.companies.fan_shop.isLoading).toBe(true)
+    setup.map.negotiation.openNegotiation('fan_shop', shop)
+    expect(setup.map.negotiation.companies.fan_shop.isLoading).toBe(true)
     expect(setup.map.isPanelShown('fan_shop')).toBe(true)
     await settle()
-    const sorted = setup.map.sortedCompanies(shop)
+    const sorted = setup.map.negotiation.sortedCompanies(shop)
     expect(sorted.map((c) => c.name)).toEqual(['Quick <b>', 'Slow & Co'])
-    expect(setup.map.offers[setup.map.offerKey('fan_shop', sorted[0])]).toBe('12000')
-    await setup.map.negotiate(shop, '11000', sorted[0])
+    expect(setup.map.negotiation.offers[setup.map.negotiation.offerKey('fan_shop', sorted[0])]).toBe('12000')
+    await setup.map.negotiation.negotiate(shop, '11000', sorted[0])
     expect(setup.fake.sent('negotiateBuilding')).toEqual([['fan_shop', 'sum', 1, 11000]])
-    expect([shop.isInConstruction(), setup.map.canBid(shop, '11000')]).toEqual([true, false])
+    expect([shop.isInConstruction(), setup.map.negotiation.canBid(shop, '11000')]).toEqual([true, false])
     expect(setup.container.countdownExists(buildingCountdownId)).toBe(true)
     setup.map.closeOverlay()
     setup.map.setFocus('headquaters')
@@ -216,7 +229,7 @@ describe('the grounds map', () => {
     const ground = setup.services.get('buildings').getTrainingGround()!
     setup.fake.answers.getOwnBuildings = buildingsReply()
     setup.fake.calls = []
-    setup.map.finishBuildingInstantly(ground)
+    setup.map.constructions.finishBuildingInstantly(ground)
     expect(setup.shell.dialogs.at(-1)?.message).toBe(
       'BUILDING_INSTANTLY_FINISH_CONSTRUCTION_CONFIRM_MESSAGE 30',
     )
@@ -243,7 +256,7 @@ describe('the grounds map', () => {
       },
     })
     container.addCountdown('shop-countdown', new Countdown())
-    setup.map.finishBuildingInstantly(setup.services.get('buildings').getClubRestaurant()!)
+    setup.map.constructions.finishBuildingInstantly(setup.services.get('buildings').getClubRestaurant()!)
     await answer(setup)
     expect([
       container.countdownExists(buildingCountdownId),
@@ -263,7 +276,7 @@ describe('the grounds map', () => {
     })
     let release: (value: unknown) => void = () => undefined
     setup.fake.answers.finishCurrentBuildingConstruction = () => new Promise((resolve) => (release = resolve))
-    setup.map.finishBuildingInstantly(setup.services.get('buildings').getFanshop()!)
+    setup.map.constructions.finishBuildingInstantly(setup.services.get('buildings').getFanshop()!)
     await answer(setup)
     setup.fake.calls = []
     timer.fire(2)
@@ -277,7 +290,7 @@ describe('the grounds map', () => {
         getOwnBuildings: buildingsReply({ fan_shop: building(1, { status: 'build', available_at: 600 }) }),
       },
     })
-    again.map.finishBuildingInstantly(again.services.get('buildings').getFanshop()!)
+    again.map.constructions.finishBuildingInstantly(again.services.get('buildings').getFanshop()!)
     await answer(again)
     expect(again.container.getCountdown(buildingCountdownId)?.getRemainingTime()).toBe(600)
   })
@@ -296,7 +309,7 @@ describe('the grounds map', () => {
       },
     })
     const roof = setup.map.stadium.getRoof()!
-    setup.map.finishStadiumInstantly(roof)
+    setup.map.constructions.finishStadiumInstantly(roof)
     timer.fire(2)
     expect(roof.getLevel()).toBe(2)
     await answer(setup)
@@ -331,11 +344,11 @@ describe('the grounds map', () => {
       },
     })
     const hq = setup.services.get('buildings').getHeadquaters()!
-    setup.map.pawn(hq)
+    setup.map.constructions.pawn(hq)
     expect(setup.shell.dialogs.at(-1)?.message).toBe('BUILDING_PAWN_MESSAGE 1.000 €')
     await answer(setup)
     expect([setup.fake.sent('pawnBuilding'), hq.isPawned()]).toEqual([[['headquaters']], true])
-    setup.map.unPawn(setup.services.get('buildings').getFanshop()!)
+    setup.map.constructions.unPawn(setup.services.get('buildings').getFanshop()!)
     expect(setup.shell.dialogs.at(-1)?.message).toBe('ACCOUNT_NOT_ENOUGH_CASH_MESSAGE 1.200 €')
     expect(setup.fake.sent('unpawnBuilding')).toEqual([])
   })
@@ -346,27 +359,29 @@ describe('the stadium view', () => {
     const setup = await openMap({
       answers: { getOwnStadium: stadiumReply({ stadiumBlockConstructionLevel: 1 }) },
     })
-    for (let id = 11; id <= 44; id++) setup.map.selectBlock(id)
-    expect(setup.map.selectedBlocks).toEqual([])
-    setup.map.selectBlock(10)
-    expect(setup.map.selectedBlocks).toEqual([10])
+    for (let id = 11; id <= 44; id++) setup.map.blocks.selectBlock(id)
+    expect(setup.map.blocks.selectedBlocks).toEqual([])
+    setup.map.blocks.selectBlock(10)
+    expect(setup.map.blocks.selectedBlocks).toEqual([10])
   })
 
   it('narrows the block types with each block added and widens them again', async () => {
     const setup = await openMap()
     const offered = () =>
-      setup.map.noBlockTypePossible() ? 'none' : setup.map.offeredBlockTypes().map((option) => option.id)
-    setup.map.selectBlock(1)
+      setup.map.blocks.noBlockTypePossible()
+        ? 'none'
+        : setup.map.blocks.offeredBlockTypes().map((option) => option.id)
+    setup.map.blocks.selectBlock(1)
     expect(offered()).toEqual(['seat', 'vip'])
-    setup.map.chooseBlockType('seat')
-    setup.map.selectBlock(2)
-    expect([offered(), setup.map.blockType]).toEqual([['vip'], ''])
-    setup.map.selectBlock(3)
+    setup.map.blocks.chooseBlockType('seat')
+    setup.map.blocks.selectBlock(2)
+    expect([offered(), setup.map.blocks.blockType]).toEqual([['vip'], ''])
+    setup.map.blocks.selectBlock(3)
     expect(offered()).toBe('none')
-    setup.map.selectBlock(3)
-    expect([offered(), setup.map.blockType]).toEqual([['vip'], ''])
-    setup.map.selectBlock(4)
-    expect(setup.map.selectedBlocks).toEqual([1, 2])
+    setup.map.blocks.selectBlock(3)
+    expect([offered(), setup.map.blocks.blockType]).toEqual([['vip'], ''])
+    setup.map.blocks.selectBlock(4)
+    expect(setup.map.blocks.selectedBlocks).toEqual([1, 2])
   })
 
   it('starts a block construction through the companies and clears the choice on acceptance', async () => {
@@ -378,35 +393,35 @@ describe('the stadium view', () => {
       },
     })
     setup.map.setFocus('stadium')
-    setup.map.selectBlock(7)
-    setup.map.selectBlock(5)
-    setup.map.chooseBlockType('vip')
-    setup.map.openNegotiation('stadium', setup.map.stadium)
+    setup.map.blocks.selectBlock(7)
+    setup.map.blocks.selectBlock(5)
+    setup.map.blocks.chooseBlockType('vip')
+    setup.map.negotiation.openNegotiation('stadium', setup.map.stadium)
     await settle()
     expect(setup.fake.sent('getStadiumBlockCompanies')).toEqual([[[7, 5], 'vip']])
-    const quick = setup.map.sortedCompanies(setup.map.stadium)[0]
-    await setup.map.negotiate(setup.map.stadium, '12000', quick)
+    const quick = setup.map.negotiation.sortedCompanies(setup.map.stadium)[0]
+    await setup.map.negotiation.negotiate(setup.map.stadium, '12000', quick)
     expect(setup.fake.sent('stadiumNegotiation')).toEqual([['stadium', 'sum', 1, 12000]])
-    expect([setup.map.selectedBlocks, setup.map.availableBlockTypes, setup.map.blockType]).toEqual([
-      [],
-      [],
-      '',
-    ])
-    expect(setup.map.getStadiumConstructionEnd()).toBeCloseTo(100 + 300 / 7)
+    expect([
+      setup.map.blocks.selectedBlocks,
+      setup.map.blocks.availableBlockTypes,
+      setup.map.blocks.blockType,
+    ]).toEqual([[], [], ''])
+    expect(setup.map.conditions.getStadiumConstructionEnd()).toBeCloseTo(100 + 300 / 7)
     // The drawing shows the construction at its next refresh only.
-    expect(setup.map.blockClasses[7]).toEqual(['block', 'block-7', 'selected'])
-    setup.map.refreshBlocks()
-    expect(setup.map.blockClasses[7]).toEqual(['block', 'block-7', 'construction'])
+    expect(setup.map.blocks.states[7]).toEqual(block({ selected: true }))
+    setup.map.blocks.refreshBlocks()
+    expect(setup.map.blocks.states[7]).toEqual(block({ construction: true }))
   })
 
   it('gives every block its classes when the stadium card is first shown', async () => {
     const setup = await openMap()
-    expect(setup.map.blockClasses[1]).toEqual(['block', 'block-1', 'unavailable'])
+    expect(setup.map.blocks.states[1]).toEqual(block({ unavailable: true }))
     setup.map.setFocus('stadium')
-    expect(setup.map.blockClasses[1]).toEqual(['block', 'block-1', 'standing'])
-    expect(setup.map.blockClasses[4]).toEqual(['block', 'block-4', 'standing', 'seat', 'vip'])
-    expect(setup.map.blockClasses[30]).toEqual(['block', 'block-30', 'unavailable'])
-    expect([setup.map.blockLook(4), setup.map.blockLook(30), setup.map.blockLook(7)]).toEqual([
+    expect(setup.map.blocks.states[1]).toEqual(block({ built: ['standing'] }))
+    expect(setup.map.blocks.states[4]).toEqual(block({ built: ['standing', 'seat', 'vip'] }))
+    expect(setup.map.blocks.states[30]).toEqual(block({ unavailable: true }))
+    expect([setup.map.blocks.look(4), setup.map.blocks.look(30), setup.map.blocks.look(7)]).toEqual([
       'complete',
       'unavailable',
       'empty',
@@ -422,9 +437,9 @@ describe('the stadium view', () => {
     ['255', true],
   ])('a ticket price of "%s" is valid: %s', async (price, valid) => {
     const setup = await openMap({ answers: { setStadiumPrices: accepted() } })
-    setup.map.prices!.seat = price
-    expect(setup.map.arePricesValid()).toBe(valid)
-    setup.map.setStadiumPrices(setup.map.prices, setup.map.arePricesValid())
+    setup.map.forms.prices!.seat = price
+    expect(setup.map.forms.arePricesValid()).toBe(valid)
+    setup.map.forms.setStadiumPrices(setup.map.forms.prices, setup.map.forms.arePricesValid())
     await settle()
     expect(setup.fake.sent('setStadiumPrices')).toEqual(
       valid ? [[{ standing: 10, seat: Number(price), vip: 50 }]] : [],
@@ -433,14 +448,14 @@ describe('the stadium view', () => {
 
   it('a name of 61 characters cannot be saved; 60 can', async () => {
     const setup = await openMap({ answers: { setStadiumName: accepted() } })
-    expect(setup.map.canRename()).toBe(true)
-    setup.map.startRenaming()
-    setup.map.nameCopy = 'x'.repeat(61)
-    expect(setup.map.isNameValid()).toBe(false)
-    setup.map.nameCopy = 'x'.repeat(60)
-    setup.map.setStadiumName(setup.map.nameCopy, setup.map.isNameValid())
+    expect(setup.map.forms.canRename()).toBe(true)
+    setup.map.forms.startRenaming()
+    setup.map.forms.nameCopy = 'x'.repeat(61)
+    expect(setup.map.forms.isNameValid()).toBe(false)
+    setup.map.forms.nameCopy = 'x'.repeat(60)
+    setup.map.forms.setStadiumName(setup.map.forms.nameCopy, setup.map.forms.isNameValid())
     await settle()
-    expect([setup.map.stadium.getName(), setup.map.renaming]).toEqual(['x'.repeat(60), false])
+    expect([setup.map.stadium.getName(), setup.map.forms.renaming]).toEqual(['x'.repeat(60), false])
   })
 
   it('the countdown zero of a block construction builds the blocks, recounts the level and redraws', async () => {
@@ -460,20 +475,24 @@ describe('the stadium view', () => {
     setup.map.setFocus('stadium')
     timer.fire(2)
     expect([setup.map.stadium.getLevel(), setup.map.stadium.getBlocks()[10].seat]).toEqual([2, 'built'])
-    expect(setup.map.blockClasses[10]).toEqual(['block', 'block-10', 'seat'])
-    expect(setup.map.blockClasses[11]).toEqual(['block', 'block-11'])
+    expect(setup.map.blocks.states[10]).toEqual(block({ built: ['seat'] }))
+    expect(setup.map.blocks.states[11]).toEqual(block({}))
   })
 
   it('while an item is built no block can be selected and only its card offers the finish', async () => {
     const setup = await openMap({
       answers: { getOwnStadium: stadiumReply({ currentAdditionalConstructions: { grass: 50 } }) },
     })
-    setup.map.selectBlock(7)
-    expect(setup.map.selectedBlocks).toEqual([])
-    expect(setup.map.getStadiumConstructionEnd()).toBe(50)
+    setup.map.blocks.selectBlock(7)
+    expect(setup.map.blocks.selectedBlocks).toEqual([])
+    expect(setup.map.conditions.getStadiumConstructionEnd()).toBe(50)
     const items = setup.map.infrastructureItems()
     expect(
-      items.map((item) => [item.getType(), item.isInConstruction(), setup.map.canNegotiateItem(item)]),
+      items.map((item) => [
+        item.getType(),
+        item.isInConstruction(),
+        setup.map.conditions.canNegotiateItem(item),
+      ]),
     ).toEqual([
       ['grass', true, false],
       ['roof', false, false],
@@ -484,20 +503,75 @@ describe('the stadium view', () => {
     const setup = await openMap()
     setup.state.tutorialStep = 7
     expect(
-      ['stadium', 'block-7', 'blockType', 'club_restaurant'].map((t) => setup.map.pulses(t as never)),
+      ['stadium', 'block-7', 'blockType', 'club_restaurant'].map((t) =>
+        setup.map.tutorial.pulses(t as never),
+      ),
     ).toEqual([true, true, true, false])
-    setup.map.selectBlock(7)
-    setup.map.chooseBlockType('seat')
+    setup.map.blocks.selectBlock(7)
+    setup.map.blocks.chooseBlockType('seat')
     expect([
-      setup.map.pulses('block-7'),
-      setup.map.pulses('blockType'),
-      setup.map.pulses('negotiate'),
+      setup.map.tutorial.pulses('block-7'),
+      setup.map.tutorial.pulses('blockType'),
+      setup.map.tutorial.pulses('negotiate'),
     ]).toEqual([false, false, true])
     setup.state.tutorialStep = 8
     expect([
-      setup.map.pulses('stadium'),
-      setup.map.pulses('club_restaurant'),
-      setup.map.pulses('negotiate'),
+      setup.map.tutorial.pulses('stadium'),
+      setup.map.tutorial.pulses('club_restaurant'),
+      setup.map.tutorial.pulses('negotiate'),
     ]).toEqual([false, true, true])
+  })
+
+  it.each([
+    [0, ['stadium-false', 'club_restaurant-false', 'fan_shop-false'], [false, false, false]],
+    [7, ['stadium-true', 'club_restaurant-false', 'fan_shop-false'], [true, false, false]],
+    [8, ['stadium-false', 'club_restaurant-true', 'fan_shop-false'], [false, true, false]],
+  ])('at tutorial step %i the pictures pointed at get fresh keys and pulse', async (step, keys, pulsing) => {
+    const setup = await openMap()
+    setup.state.tutorialStep = step
+    const tutorial = setup.map.tutorial
+    expect([
+      tutorial.stadiumKey(),
+      tutorial.buildingKey('club_restaurant'),
+      tutorial.buildingKey('fan_shop'),
+    ]).toEqual(keys)
+    expect([
+      tutorial.blockPulses(7),
+      tutorial.buildingPulses('club_restaurant'),
+      tutorial.blockPulses(6),
+    ]).toEqual(pulsing)
+    expect(tutorial.buildingPulses('fan_shop')).toBe(false)
+  })
+
+  it('what one part changes in another reaches the screen: a bid clears the selection, a zero redraws', async () => {
+    const timer = new ManualTimer()
+    const setup = await openMap({
+      container: new CountdownContainer(timer),
+      now: 100_000,
+      answers: {
+        getStadiumBlockCompanies: companiesReply,
+        stadiumNegotiation: accepted({ comment: 'Ok', amount: 12000, accept: 1 }),
+      },
+    })
+    const map = setup.map
+    const shown = computed(() => [
+      map.blocks.selectedBlocks.length,
+      map.blocks.look(7),
+      map.isCardShown('stadium'),
+    ])
+    map.setFocus('stadium')
+    map.blocks.selectBlock(7)
+    map.blocks.chooseBlockType('seat')
+    expect(shown.value).toEqual([1, 'selected', true])
+    map.negotiation.openNegotiation('stadium', map.stadium)
+    await settle()
+    expect(shown.value).toEqual([1, 'selected', false])
+    await map.negotiation.negotiate(map.stadium, '12000', map.negotiation.sortedCompanies(map.stadium)[0])
+    expect(shown.value).toEqual([0, 'selected', false])
+    map.closeOverlay()
+    map.setFocus('stadium')
+    expect(shown.value).toEqual([0, 'in-construction', true])
+    timer.fire(100 + 300 / 7)
+    expect(shown.value).toEqual([0, 'seat', true])
   })
 })

@@ -40,7 +40,7 @@ async function screen(
   Object.assign(setup.ctx.params, params)
   const ctrl = startScreen(TricotshopController, setup.ctx, { start: false })
   const queue = [...draws]
-  ctrl.random = () => queue.shift() ?? 0
+  ctrl.generatorForm.random = () => queue.shift() ?? 0
   ctrl.start()
   await settle()
   return { ...setup, ctrl }
@@ -49,7 +49,7 @@ async function screen(
 describe('the jersey shop', () => {
   it('sets up the generator with "standard" and random shirt, shorts and design colours in that order', async () => {
     const { ctrl } = await screen()
-    expect(ctrl.generator).toEqual({
+    expect(ctrl.generatorForm.generator).toEqual({
       model: 'standard',
       cash: 50000,
       credits: 10,
@@ -57,12 +57,15 @@ describe('the jersey shop', () => {
       colorShorts: '00bb00',
       colorDesign: '0000cc',
     })
-    expect(ctrl.generatorCashText()).toBe('TRICOTSHOP_COST_MONEY 50.000,00 €')
+    expect(ctrl.generatorForm.generatorCashText()).toBe('TRICOTSHOP_COST_MONEY 50.000,00 €')
   })
 
   it('never picks an undefined colour from an empty list', async () => {
     const { ctrl } = await screen({ getTricots: shopReply([]) })
-    expect([ctrl.generator?.colorTricot, ctrl.generator?.colorShorts]).toEqual(['', ''])
+    expect([ctrl.generatorForm.generator?.colorTricot, ctrl.generatorForm.generator?.colorShorts]).toEqual([
+      '',
+      '',
+    ])
   })
 
   it.each([
@@ -77,40 +80,45 @@ describe('the jersey shop', () => {
 
   it('offers only unowned designs, disables both buttons of a jersey that is home and away', async () => {
     const { ctrl } = await screen()
-    expect(ctrl.designsOnSale().map((d) => d.key)).toEqual(['galaxy'])
+    expect(ctrl.designs.designsOnSale().map((d) => d.key)).toEqual(['galaxy'])
     const [first, second] = ctrl.tricotshop.getOwnTricots()
     expect([
       ctrl.isCurrent(first, 'home'),
       ctrl.isCurrent(first, 'away'),
       ctrl.isCurrent(second, 'home'),
     ]).toEqual([true, true, false])
-    expect(ctrl.buyMoneyLabel(ctrl.designsOnSale()[0])).toBe('TRICOTSHOP_BUY_MONEY_BTN 400.000,00 €')
-    expect(ctrl.visibleDesigns()).toEqual(['standard', 'stripes'])
+    expect(ctrl.designs.buyMoneyLabel(ctrl.designs.designsOnSale()[0])).toBe(
+      'TRICOTSHOP_BUY_MONEY_BTN 400.000,00 €',
+    )
+    expect(ctrl.generatorForm.visibleDesigns()).toEqual(['standard', 'stripes'])
   })
 
   it('another design and back shows the prices of "standard"; a purchase disables buying until a change', async () => {
     const { ctrl, fake } = await screen({ buyGeneratorTricot: accepted({}) })
-    ctrl.generatorSelectDesign('stripes')
-    expect(ctrl.generatorCashText()).toBe('TRICOTSHOP_COST_MONEY 80.000,50 €')
-    ctrl.generatorSelectDesign('standard')
-    expect([ctrl.generator?.cash, ctrl.generator?.credits]).toEqual([50000, 10])
-    await ctrl.buyGeneratorDesign()
+    ctrl.generatorForm.generatorSelectDesign('stripes')
+    expect(ctrl.generatorForm.generatorCashText()).toBe('TRICOTSHOP_COST_MONEY 80.000,50 €')
+    ctrl.generatorForm.generatorSelectDesign('standard')
+    expect([ctrl.generatorForm.generator?.cash, ctrl.generatorForm.generator?.credits]).toEqual([50000, 10])
+    await ctrl.generatorForm.buyGeneratorDesign()
     expect(fake.sent('buyGeneratorTricot')).toEqual([
       [{ model: 'standard', colorTricot: 'aa0000', colorDesign: '0000cc', colorShorts: '00bb00' }],
     ])
-    expect(ctrl.generatorTricotBought).toBe(true)
+    expect(ctrl.generatorForm.generatorTricotBought).toBe(true)
     expect(fake.sent('getTricots')).toHaveLength(2)
-    ctrl.selectColor('00bb00', 'design')
-    expect([ctrl.generatorTricotBought, ctrl.generator?.colorDesign]).toEqual([false, '00bb00'])
+    ctrl.generatorForm.selectColor('00bb00', 'design')
+    expect([ctrl.generatorForm.generatorTricotBought, ctrl.generatorForm.generator?.colorDesign]).toEqual([
+      false,
+      '00bb00',
+    ])
   })
 
   it('a turned-down purchase shows the server message and leaves the button enabled', async () => {
     const { ctrl, shell } = await screen({
       buyGeneratorTricot: accepted({ success: false, success_message: '<b>Zu teuer</b>' }),
     })
-    await ctrl.buyGeneratorDesign()
+    await ctrl.generatorForm.buyGeneratorDesign()
     expect(shell.dialogs.map((d) => d.message)).toEqual(['<b>Zu teuer</b>'])
-    expect(ctrl.generatorTricotBought).toBe(false)
+    expect(ctrl.generatorForm.generatorTricotBought).toBe(false)
   })
 
   it('buys a design only after the confirmation and reloads; activation reloads the shop and the club', async () => {
@@ -118,7 +126,7 @@ describe('the jersey shop', () => {
       buyDesignTricot: accepted({ success: true }),
       setActiveTricot: accepted(),
     })
-    ctrl.buyDesignTricot(ctrl.designsOnSale()[0], 'premium')
+    ctrl.designs.buyDesignTricot(ctrl.designs.designsOnSale()[0], 'premium')
     expect(shell.dialogs[0].message).toBe('TRICOTSHOP_ARE_YOU_SURE')
     expect(fake.sent('buyDesignTricot')).toEqual([])
     await shell.dialogs[0].answer(true)

@@ -111,3 +111,27 @@ describe('the place of a tapped action', () => {
     expect(disabled.hasAttribute('aria-disabled')).toBe(true)
   })
 })
+
+describe('a button drawn', () => {
+  // Each read of a box lays the page out at once: a screen drawn with no action settling reads none.
+  it.each([
+    { name: 'with no action tapped yet', when: 'none', reads: 0 },
+    { name: 'while an action is still under way', when: 'underWay', reads: 0 },
+    { name: 'within the moment after an action ended', when: 'settling', reads: 1 },
+    { name: 'once that moment has passed', when: 'settled', reads: 0 },
+  ])('$name reads its box $reads time(s)', async ({ when, reads }) => {
+    const { guard, pending, ended, advance } = setup()
+    if (when !== 'none') guard.run(button(0), pending)
+    if (when === 'settling' || when === 'settled') await ended()
+    if (when === 'settled') advance(settleMs)
+    const drawn = button(300)
+    let read = 0
+    const box = drawn.getBoundingClientRect()
+    drawn.getBoundingClientRect = () => {
+      read++
+      return box
+    }
+    guard.appeared(drawn)
+    expect(read).toBe(reads)
+  })
+})

@@ -7,6 +7,7 @@ import type { AppState } from '../../app/core/state'
 import { appSettings } from '../../app/editions/config'
 import { buildInstances } from '../../app/editions/instances'
 import type { Backend } from '../../app/services/Backend'
+import { gameFactories } from '../../app/start/gameFactories'
 import { serviceFactories } from '../../app/start/serviceFactories'
 import type { FakeShell } from './FakeShell'
 
@@ -39,6 +40,7 @@ export function testRegistry(parts: TestRegistryParts, overrides: Partial<Factor
   }
   const factories: Factories<Services> = {
     ...serviceFactories(ctx),
+    ...gameFactories(),
     backend: () => parts.backend,
     ...overrides,
   } as Factories<Services>

@@ -1,4 +1,15 @@
 import type { BlockLook } from '../../art/stadiumBlocks'
+import { blockTypes, type BlockType } from '../../models/Stadium'
+
+/** A block as the drawing shows it: chosen for a construction, out of reach, in construction, built. */
+export interface BlockState {
+  selected: boolean
+  /** Its ring lies above the stadium's level. */
+  unavailable: boolean
+  construction: boolean
+  /** The types built in it, in the order standing, seat, VIP. */
+  built: readonly BlockType[]
+}
 
 // The look of each combination of built types, standing, seat and VIP in this order.
 const builtLooks: Readonly<Record<string, BlockLook>> = {
@@ -11,11 +22,11 @@ const builtLooks: Readonly<Record<string, BlockLook>> = {
   '111': 'complete',
 }
 
-/** A block's look from its classes: selected above all, then in construction, then what is built. */
-export function blockLook(classes: readonly string[]): BlockLook {
-  if (classes.includes('selected')) return 'selected'
-  if (classes.includes('construction')) return 'in-construction'
-  const built = ['standing', 'seat', 'vip'].map((type) => (classes.includes(type) ? '1' : '0')).join('')
+/** A block's look: selected above all, then in construction, then what is built. */
+export function blockLook(state: BlockState): BlockLook {
+  if (state.selected) return 'selected'
+  if (state.construction) return 'in-construction'
+  const built = blockTypes.map((type) => (state.built.includes(type) ? '1' : '0')).join('')
   if (Object.hasOwn(builtLooks, built)) return builtLooks[built]
-  return classes.includes('unavailable') ? 'unavailable' : 'empty'
+  return state.unavailable ? 'unavailable' : 'empty'
 }

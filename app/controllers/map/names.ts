@@ -35,3 +35,5 @@ export const shopCountdownId = 'shop-countdown'
 /** The grounds map's countdown of the building in construction. */
 export const buildingCountdownId = 'building-countdown'
 export const shopBuildingTypes: readonly string[] = ['fan_shop', 'club_restaurant']
+/** The grounds map's countdown of the stadium's construction, its blocks' or an item's. */
+export const stadiumCountdownId = 'stadium-countdown'
