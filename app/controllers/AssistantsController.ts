@@ -52,7 +52,11 @@ export class AssistantsController extends ScreenController {
 
   async load(searchType: string, updateSearch: boolean): Promise<boolean> {
     const done = await this.assistants.load(searchType, updateSearch)
-    if (!done) return false
+    if (!done) {
+      // A refused first load shows the failure line; a refused later one keeps the lists on screen.
+      this.lists.settle(this.lists.isDone ? 'done' : 'failed')
+      return false
+    }
     for (const type of this.assistants.getTypes('all')) {
       const key = rowKey(type)
       const functionKey = type.function

@@ -1,5 +1,4 @@
 import { seminarRelay } from './assistant/seminarRelay'
-import { LatestLoad } from '../lib/latest'
 import { ScreenController } from '../core/controller'
 import { items, row, rows, text, type Row } from '../lib/read'
 import type { LeagueKey } from '../lib/records'
@@ -10,6 +9,7 @@ import { splitLeagueKey } from '../services/conventions'
 import { isApiResponse } from '../services/types'
 import { makeStaff, type BookmakerPort, type StaffPort } from './betoffice/staff'
 import { readTicket, type BetTicket } from './betoffice/tickets'
+import { Loadable, type LoadState } from './common/Loadable'
 import { requestMatchReport } from './common/matchReport'
 
 export type Outcome = 'homeWin' | 'draw' | 'awayWin'
@@ -31,6 +31,13 @@ export interface FixtureOffer {
   rates: Row
 }
 
+/** A season load's answer; undefined is a refused one. */
+const isAnswer = (answer: unknown): boolean => answer !== undefined
+
+/** An offer reply with its matches: anything else leaves the shown offer and tickets as they were. */
+const isOffer = (reply: unknown): reply is { content: Row } =>
+  isApiResponse(reply) && reply.content.matches_loaded === true
+
 export const bookmakerFunction = 'bookmaker'
 export const bookmakerCountdownId = `countdown-${bookmakerFunction}`
 
@@ -47,8 +54,10 @@ export class BetofficeController extends ScreenController {
   selectedLevel = '0'
   selectedLeagueId = '0'
   activeDay = 0
-  private readonly dayLoad = new LatestLoad()
-  private readonly betLoad = new LatestLoad()
+  /** The load of the day's fixtures (a league, a day or the start), the last pick's only. */
+  readonly games = new Loadable()
+  /** The load of the shown day's offer and the tickets, asked for once the day is there. */
+  readonly bets = new Loadable()
   dayButtons: number[] = []
   fixtures: Match[] = []
   betForm: BetEntry[] = []
@@ -73,15 +82,18 @@ export class BetofficeController extends ScreenController {
       if (applied) this.showBookmaker(this.staff?.getByType(bookmakerFunction) ?? null)
     })
     const season = this.season
-    void season?.load(this.activeDay).then((answer) => {
-      if (answer === undefined || !season.isValid()) return
-      if (this.activeDay === 0) this.activeDay = season.getCurrentGameDay()
-      this.fixtures = season.getGamesByGameDay(this.activeDay) ?? []
-      this.buildForm()
-      this.dayButtons = Array.from({ length: season.getSeasonTurns() }, (_, at) => at + 1)
-      this.takeLeagueParts()
-      this.loadBetData()
-    })
+    if (!season) return
+    void this.games
+      .latest(() => season.load(this.activeDay), isAnswer)
+      .then((answer) => {
+        if (answer === undefined || !season.isValid()) return
+        if (this.activeDay === 0) this.activeDay = season.getCurrentGameDay()
+        this.fixtures = season.getGamesByGameDay(this.activeDay) ?? []
+        this.buildForm()
+        this.dayButtons = Array.from({ length: season.getSeasonTurns() }, (_, at) => at + 1)
+        this.takeLeagueParts()
+        this.loadBetData()
+      })
   }
 
   private showBookmaker(bookmaker: BookmakerPort | null): void {
@@ -101,9 +113,9 @@ export class BetofficeController extends ScreenController {
     super.stop()
   }
 
-  /** Empty lists say so only while no request of this screen is out. */
-  isLoading(): boolean {
-    return this.services.get('backend').isLoading()
+  /** The tickets' load: they come with the offer, so a day that could not load leaves them failed. */
+  ticketsState(): LoadState {
+    return this.bets.state === 'idle' && this.games.isFailed ? 'failed' : this.bets.state
   }
 
   leagueKey(): LeagueKey {
@@ -211,26 +223,28 @@ export class BetofficeController extends ScreenController {
   }
 
   /**
-   * The day shown, its fixtures and the form change together once the day has loaded: a refused load
+   * The day shown, its fixtures and the form change together once the day's reply has come: a refused
    * leaves the day shown whole, and the answer to an older pick is dropped.
    */
   showDay(day: number): Promise<void> {
     const season = this.season
     if (!season) return Promise.resolve()
-    const tag = this.dayLoad.begin()
-    return season.load(day).then((answer) => {
-      if (answer === undefined || !this.dayLoad.isCurrent(tag)) return
-      this.activeDay = day
-      this.fixtures = season.getGamesByGameDay(day) ?? []
-      this.buildForm()
-      this.loadBetData()
-    })
+    return this.games
+      .latest(() => season.load(day), isAnswer)
+      .then((answer) => {
+        if (answer === undefined) return
+        this.activeDay = day
+        this.fixtures = season.getGamesByGameDay(day) ?? []
+        this.buildForm()
+        this.loadBetData()
+      })
   }
 
   showCurrentDay(): void {
     const season = this.season
     if (!season) return
-    this.dayLoad.begin()
+    // The stored day is shown at once; a day pick still out is dropped.
+    this.games.settle('done')
     this.activeDay = season.getCurrentGameDay()
     this.fixtures = season.getGamesByGameDay(this.activeDay) ?? []
     this.buildForm()
@@ -259,14 +273,16 @@ export class BetofficeController extends ScreenController {
     season.setLeagueId(key)
     if (!season.isValid()) return
     this.takeLeagueParts()
-    void season.load(0).then((answer) => {
-      if (answer === undefined) return
-      this.activeDay = season.getCurrentGameDay()
-      this.dayButtons = Array.from({ length: season.getSeasonTurns() }, (_, at) => at + 1)
-      this.fixtures = season.getGamesByGameDay(this.activeDay) ?? []
-      this.buildForm()
-      this.loadBetData()
-    })
+    void this.games
+      .latest(() => season.load(0), isAnswer)
+      .then((answer) => {
+        if (answer === undefined) return
+        this.activeDay = season.getCurrentGameDay()
+        this.dayButtons = Array.from({ length: season.getSeasonTurns() }, (_, at) => at + 1)
+        this.fixtures = season.getGamesByGameDay(this.activeDay) ?? []
+        this.buildForm()
+        this.loadBetData()
+      })
   }
 
   private takeLeagueParts(): void {
@@ -283,26 +299,23 @@ export class BetofficeController extends ScreenController {
   }
 
   private loadBetData(): void {
-    const tag = this.betLoad.begin()
-    void this.services
-      .get('backend')
-      .getBetOffice(this.selectedLeagueId, this.selectedLevel, this.activeDay)
-      .then((reply) => {
-        // Only the bet data of the day shown now is taken.
-        if (!this.betLoad.isCurrent(tag)) return
-        if (!isApiResponse(reply) || reply.content.matches_loaded !== true) return
-        const content = reply.content
-        this.stakes = items(content.betHeights)
-        this.tickets = rows(row(content.tickets).game).map(readTicket)
-        const offers = new Map<string, FixtureOffer>()
-        for (const offer of rows(content.matches)) {
-          offers.set(text(offer.matchId), {
-            betable: offer.betable === true || offer.betable === 1 || offer.betable === '1',
-            hint: text(offer.hint_betable_translated),
-            rates: row(offer.rates),
-          })
-        }
-        this.offers = offers
-      })
+    const backend = this.services.get('backend')
+    const load = () => backend.getBetOffice(this.selectedLeagueId, this.selectedLevel, this.activeDay)
+    // Only the bet data of the day shown now is taken.
+    void this.bets.latest(load, isOffer).then((reply) => {
+      if (!isOffer(reply)) return
+      const content = reply.content
+      this.stakes = items(content.betHeights)
+      this.tickets = rows(row(content.tickets).game).map(readTicket)
+      const offers = new Map<string, FixtureOffer>()
+      for (const offer of rows(content.matches)) {
+        offers.set(text(offer.matchId), {
+          betable: offer.betable === true || offer.betable === 1 || offer.betable === '1',
+          hint: text(offer.hint_betable_translated),
+          rates: row(offer.rates),
+        })
+      }
+      this.offers = offers
+    })
   }
 }

@@ -32,8 +32,8 @@ export class NewsController extends ScreenController {
 
   private async loadAndRead(): Promise<void> {
     const unread = this.news.getNewCount() > 0
-    const loaded = await this.message.run(() => this.news.load())
-    if (!loaded || !(unread || this.news.getNewCount() > 0)) return
+    const answered = await this.message.run(() => this.news.load())
+    if (!answered || !(unread || this.news.getNewCount() > 0)) return
     if (await this.news.read()) void this.news.loadNewCount()
   }
 }

@@ -54,13 +54,14 @@ export class ScoutController extends ScreenController {
 
   /** The staff and the scout, side by side; each reply sets only its own part of the screen. */
   load(): Promise<unknown> {
+    // A refused first load shows the failure line; a refused reload keeps the screen as it is.
     const staff = this.assistants.load(scoutKey, true).then((done) => {
-      if (!done) return
+      if (!done) return this.staff.settle(this.staff.isDone ? 'done' : 'failed')
       this.assistant = this.assistants.getByType(scoutKey)
       this.staff.settle('done')
     })
     const scout = this.scout.load().then((done) => {
-      if (!done) return
+      if (!done) return this.scouting.settle(this.scouting.isDone ? 'done' : 'failed')
       const hints = this.scout.getHints()
       this.standardCostsFormatted = this.costs(hints.standardCosts)
       this.premiumCostsFormatted = this.costs(hints.premiumCosts)

@@ -92,8 +92,9 @@ export class TournamentsController extends ScreenController {
   private async firstFill(): Promise<void> {
     const active = this.activeType() ?? 'upcoming'
     await this.list.fill(async () => {
-      if (!(await this.tournaments.load())) return false
-      this.own.settle('done')
+      const answered = await this.tournaments.load()
+      this.own.settle(answered ? 'done' : 'failed')
+      if (!answered) return false
       for (const type of fillOrder) if (type !== active) void this.tournaments.loadNext(type)
       return true
     })

@@ -176,6 +176,10 @@ test.describe('the tournaments', () => {
     setFaults({ refusal: { value: 'busy', calls: ['user/tournament/index'], count: 1 } })
     await page.goto(`${standin.baseUrl}/main.html#/tournaments/1/0//`)
     await requestsSettled(standin)
+    // The refused list says so, in place of a skeleton or an empty list.
+    const open = page.getByTestId('tournaments-section-1')
+    await expect(open.locator('.list-state.failed')).toHaveText(de('FEEDBACK_REQUEST_FAILED_MESSAGE'))
+    await expect(open.locator('.list-state.empty')).toHaveCount(0)
     await page.getByTestId('tournaments-tab-3').click()
     await expect(page).toHaveURL(/#\/tournaments\/3\/0\/\/$/)
     await expect(item(page, 'Herbstturnier')).toHaveCount(1)

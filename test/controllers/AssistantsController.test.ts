@@ -78,6 +78,15 @@ describe('the staff screen', () => {
     expect(ctrl.entryNegotiable(entry(ctrl, 33))).toBe(true)
   })
 
+  it('a refused first load shows the failure; a refused later search keeps the lists on screen', async () => {
+    const refused = await screen({ loadAssistants: undefined })
+    expect(refused.ctrl.lists.state).toBe('failed')
+    const { ctrl, fake } = await screen()
+    fake.answers.loadAssistants = undefined
+    await ctrl.load('scout', true)
+    expect([ctrl.lists.state, ctrl.getSearchEntries().length]).toEqual(['done', 4])
+  })
+
   it.each([
     ['active contract', 'lawyer', true, ['fire', 'seminar']],
     ['pending contract', 'masseur', true, ['extend', 'premium']],

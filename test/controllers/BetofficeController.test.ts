@@ -262,6 +262,52 @@ describe('the bet office', () => {
     expect(fake.sent('getBetOffice').map((call) => call[2])).toEqual([5, 5])
   })
 
+  it.each([
+    { name: 'all loaded', answers: {}, games: 'done', bets: 'done', tickets: 'done' },
+    {
+      name: 'a refused day',
+      answers: { getLeagueGames: undefined },
+      games: 'failed',
+      bets: 'idle',
+      tickets: 'failed',
+    },
+    {
+      name: 'a refused offer',
+      answers: { getBetOffice: undefined },
+      games: 'done',
+      bets: 'failed',
+      tickets: 'failed',
+    },
+    {
+      name: 'an offer without its matches',
+      answers: { getBetOffice: accepted({ matches_loaded: false }) },
+      games: 'done',
+      bets: 'failed',
+      tickets: 'failed',
+    },
+  ])('the first load with $name leaves the day, the offer and the tickets as it ended', async (row) => {
+    const { ctrl } = await office(row.answers)
+    expect([ctrl.games.state, ctrl.bets.state, ctrl.ticketsState()]).toEqual([
+      row.games,
+      row.bets,
+      row.tickets,
+    ])
+  })
+
+  it('a day pick shows as loading until the current-day button takes over; its late refusal changes nothing', async () => {
+    const { ctrl, fake } = await office()
+    let answer: (reply: unknown) => void = () => undefined
+    fake.answers.getLeagueGames = () => new Promise((resolve) => (answer = resolve))
+    const older = ctrl.showDay(12)
+    expect(ctrl.games.isLoading).toBe(true)
+    ctrl.showCurrentDay()
+    expect([ctrl.games.state, ctrl.activeDay]).toEqual(['done', 5])
+    answer(undefined)
+    await older
+    await settle()
+    expect([ctrl.games.state, ctrl.activeDay, ctrl.bets.state]).toEqual(['done', 5, 'done'])
+  })
+
   it('the seminar countdown’s end loads on the bet office shown then, and on none once it has gone', async () => {
     const first = await office()
     const ended = first.ctrl.seminarCallback()

@@ -68,6 +68,16 @@ describe('the scout screen', () => {
     expect(ctrl.assistant).toBeUndefined()
   })
 
+  it('a refused first load shows the failure of each part; a refused reload keeps what was shown', async () => {
+    const refused = await screen({ loadAssistants: undefined, getScouting: undefined })
+    expect([refused.ctrl.staff.state, refused.ctrl.scouting.state]).toEqual(['failed', 'failed'])
+    const { ctrl, fake } = await screen({ loadAssistants: staff(true), getScouting: scouting() })
+    fake.answers.getScouting = undefined
+    fake.answers.loadAssistants = undefined
+    await ctrl.load()
+    expect([ctrl.staff.state, ctrl.scouting.state]).toEqual(['done', 'done'])
+  })
+
   it.each([
     [{ onjob: true }, true],
     [{ onseminar: 1 }, true],

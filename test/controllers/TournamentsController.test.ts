@@ -62,6 +62,11 @@ describe('the tournaments screen', () => {
     expect(ctrl.list.isLoading()).toBe(false)
   })
 
+  it.each([['0'], ['1']])('a refused first load on section %s shows the failure', async (section) => {
+    const { ctrl } = await screen({ section }, { getTournaments: undefined })
+    expect([ctrl.own.state, ctrl.list.loadState]).toEqual(['failed', 'failed'])
+  })
+
   it.each([[{}], [{ section: 'abc' }], [{ section: '9' }]])(
     'the route %j opens the own tournaments',
     async (params) => {

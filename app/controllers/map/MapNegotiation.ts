@@ -52,10 +52,10 @@ export class MapNegotiation extends MapPart {
     }
   }
 
-  private async fillOffers(key: string, object: NegotiationObject, loading: Promise<boolean>): Promise<void> {
+  private async fillOffers(key: string, object: NegotiationObject, asked: Promise<boolean>): Promise<void> {
     // Read back through the screen's proxy, so that the panel follows the new list's state.
     if (!this.companies[key]) this.companies[key] = new Loadable()
-    await this.companies[key].run(() => loading)
+    await this.companies[key].run(() => asked)
     for (const company of object.getCompanies()) {
       this.offers[this.offerKey(key, company)] = String(company.calcedValues.costs)
     }

@@ -18,7 +18,7 @@ export class StadiumForms extends MapPart {
   renaming = false
   readonly priceRows = priceRows
 
-  /** The stadium has loaded: the forms start from what it holds. */
+  /** The stadium's reply has come: the forms start from what it holds. */
   take(): void {
     this.prices = this.scope.stadium.getPrices()
     this.nameCopy = this.scope.stadium.getName()
