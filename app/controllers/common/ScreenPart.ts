@@ -1,4 +1,4 @@
-import type { AppState } from '../../core/state'
+import type { AppState, PluralPair } from '../../core/state'
 
 /**
  * The base of a part a screen controller owns (a panel, a form, the moves of a list): the screen it
@@ -14,6 +14,11 @@ export abstract class ScreenPart<S extends object> {
   /** The catalog text of a key. */
   protected _(key: string): string {
     return this.state._(key)
+  }
+
+  /** The plural pair of a key. */
+  protected plural(key: string): PluralPair {
+    return this.state._(key, true)
   }
 
   /** Shows a notice with the app's default title and button. */
