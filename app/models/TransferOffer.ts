@@ -40,3 +40,13 @@ export function mergeTransferOffer(offers: readonly TransferOffer[], offer: Tran
 export function hasOfferStatus(offer: TransferOffer): boolean {
   return offer.offer_status !== undefined && offer.offer_status !== null && offer.offer_status !== ''
 }
+
+/** The offers with every offer of that club shown as accepted. */
+export function acceptOffersOf(offers: readonly TransferOffer[], clubId: number): TransferOffer[] {
+  return offers.map((offer) => (offer.offerer_id === clubId ? { ...offer, offer_status: 'accepted' } : offer))
+}
+
+/** The offers without those of that club. */
+export function withoutOffersOf(offers: readonly TransferOffer[], clubId: number): TransferOffer[] {
+  return offers.filter((offer) => offer.offerer_id !== clubId)
+}
