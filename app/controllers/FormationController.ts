@@ -38,7 +38,7 @@ export class FormationController extends ScreenController {
   /** Presets whose first reply has come (or that were loaded already). */
   shown = perPreset(() => false)
   /** The parts: the pickers of the functions, the tactics levels and match types, and the moves. */
-  readonly roles = new FormationRoles(this, this.state)
+  readonly roles: FormationRoles = new FormationRoles(this, this.state)
   readonly tacticsPanel = new FormationTactics(this, this.state)
   readonly moves = new FormationMoves(this, this.state)
 

@@ -3,9 +3,6 @@
  * Every list that lets the manager act on players makes one per row (squad, training, scout, market,
  * finances); a list rebuilt from a reload makes new ones, which start closed and idle.
  */
-import type { AppEventBus } from '../core/events'
-import type { AppRegistry } from '../core/services'
-import type { AppState } from '../core/state'
 import { positionShortName } from '../filters/position'
 import { cashPlaceholder } from '../filters/cashPlaceholder'
 import { cash } from '../filters/money'
@@ -19,28 +16,15 @@ import { skillKeys, stationTime, type Player } from '../models/Player'
 import { healthLabelKey, isMaxedSkill, healthBand, type HealthBand } from '../models/playerRules'
 import type { Training } from '../models/Training'
 import { Bargain } from './player/Bargain'
+import type { CardContext, MarketPort } from './player/CardPart'
 import { MarketCard } from './player/MarketCard'
 import { OfferCard } from './player/OfferCard'
 import { maximumSquad, minimumSquad, SquadCard } from './player/SquadCard'
 import { TrainingGroupForm } from './player/TrainingGroupForm'
 
+export type { CardContext, MarketPort } from './player/CardPart'
 export { maximumSquad, minimumSquad, type CardButton } from './player/SquadCard'
 export type { TrainingGroupChoice } from './player/TrainingGroupForm'
-
-/** What a card needs of the screen that makes it. */
-export interface CardContext {
-  services: AppRegistry
-  state: AppState
-  events: AppEventBus
-}
-
-/** The transfer market model as the market's cards tell it about own bids. */
-export interface MarketPort {
-  addToOwnOffers(player: Player): void
-  removeFromOwnOffers(player: Player): void
-  /** Loads the market's lists again, so that offers show as the server holds them. */
-  load?(): unknown
-}
 
 /** One skill line of the skills card. */
 export interface SkillLine {
@@ -61,10 +45,10 @@ export class PlayerController {
   readonly training: Training
   /** The parts of the card kinds: each holds what its kind of card shows and does. */
   readonly squad = new SquadCard(this)
-  readonly market = new MarketCard(this)
+  readonly market: MarketCard = new MarketCard(this)
   readonly offers = new OfferCard(this)
   readonly group = new TrainingGroupForm(this)
-  readonly bargain = new Bargain(this)
+  readonly bargain: Bargain = new Bargain(this)
 
   constructor(
     readonly ctx: CardContext,

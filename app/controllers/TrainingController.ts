@@ -25,7 +25,7 @@ export class TrainingController extends ScreenController {
   /** Group ids whose name form is open. */
   nameForms: Record<string, boolean> = {}
   /** The parts: the plan grid, the painting with its bookings, and the priorities page. */
-  readonly grid = new TrainingGrid(this, this.state)
+  readonly grid: TrainingGrid = new TrainingGrid(this, this.state)
   readonly painting = new TrainingPainter(this, this.state)
   readonly priorities = new TrainingPriorities(this, this.state)
 

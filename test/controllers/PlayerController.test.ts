@@ -267,6 +267,19 @@ describe('market listing and offers', () => {
   })
 })
 
+describe('what the squad card offers', () => {
+  it.each([
+    ['an own listed player', { transfer_free: '1' }, [true, true]],
+    ['an own junior, not listed', { agreement_status: 'junior' }, [true, false]],
+    ['a listed player of the transfer squad', { transfer_free: '1', transfer_kader: '1' }, [true, false]],
+    ['another club’s junior', { club_id: '9', agreement_status: 'junior' }, [false, false]],
+  ])('%s: actions and listing %j', async (_, fields, shown) => {
+    const setup = await squadContext(squad(12, [record(50, fields)]))
+    const card = cardOf(setup, 50)
+    expect([card.squad.actionsShown(), card.squad.listingShown()]).toEqual(shown)
+  })
+})
+
 describe('what the offer cards show', () => {
   const offer = (offerer_id: number, offer_status: string, offer_sum = 500) => ({
     offer_sum,
@@ -301,6 +314,21 @@ describe('what the offer cards show', () => {
     card.player.setTransferOffers([offer(7, 'accepted', 900), offer(1, status)])
     expect([card.offers.ownOfferStatusKey(), card.offers.ownOfferAccepted()]).toEqual([key, accepted])
   })
+
+  it.each([
+    ['new', true, false],
+    ['read', true, false],
+    ['accepted', false, true],
+    ['', false, false],
+  ])(
+    'another club’s bid in state "%s": answerable %s, accepted %s',
+    async (status, answerable, isAccepted) => {
+      const setup = await squadContext(squad(12))
+      const card = cardOf(setup, 1)
+      const bid = offer(7, status)
+      expect([card.offers.answerable(bid), card.offers.isAccepted(bid)]).toEqual([answerable, isAccepted])
+    },
+  )
 
   it('shows no state without an own bid', async () => {
     const setup = await squadContext(squad(12))

@@ -1,9 +1,9 @@
 import type { AppState, PluralPair } from '../../core/state'
 
 /**
- * The base of a part a screen controller owns (a panel, a form, the moves of a list): the screen it
- * belongs to, reached as `screen`, and the app state with its translation and notices. Views reach a
- * part through its screen: `useScreenPart(FormationController).moves`.
+ * The base of a part a screen controller owns (a panel, a form, the moves of a list): its screen, as
+ * the narrow port the part declares (so that no part imports its controller), and the app state with
+ * its translation and notices. Views reach a part through its screen: `useScreenPart(FormationController).moves`.
  */
 export abstract class ScreenPart<S extends object> {
   constructor(

@@ -1,7 +1,7 @@
 import { int, intReading, text, type Row } from '../../lib/read'
 import { moveRecords } from '../../models/Formation'
 import type { Player } from '../../models/Player'
-import type { FormationController } from '../FormationController'
+import type { FormationScreen } from './screen'
 import { ScreenPart } from '../common/ScreenPart'
 import { clearFunctions } from './functions'
 
@@ -10,7 +10,7 @@ import { clearFunctions } from './functions'
  * bench or the squad, and the switch of two players. Each reply is applied to the list's record of
  * that id at the time it arrives.
  */
-export class FormationMoves extends ScreenPart<FormationController> {
+export class FormationMoves extends ScreenPart<FormationScreen> {
   // The list may have been reloaded while a request was out: its answer goes to the player of that id now.
   private current(player: Player): Player | undefined {
     return this.screen.club.getPlayers().find((p) => p.getId() === player.getId())

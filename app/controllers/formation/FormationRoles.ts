@@ -1,6 +1,6 @@
 import { intReading } from '../../lib/read'
 import { presetIds, type PlayerFunctionName } from '../../models/Formation'
-import type { FormationController } from '../FormationController'
+import type { FormationScreen } from './screen'
 import { ScreenPart } from '../common/ScreenPart'
 import { holds, pickers, setHolds, type PickerKey } from './functions'
 
@@ -9,7 +9,7 @@ export const perPreset = <T>(make: () => T): Record<number, T> =>
   Object.fromEntries(presetIds.map((id) => [id, make()])) as Record<number, T>
 
 /** The pickers of the tactics panel: free kicks, corners, penalties and the captain of each preset. */
-export class FormationRoles extends ScreenPart<FormationController> {
+export class FormationRoles extends ScreenPart<FormationScreen> {
   freekickShooters = perPreset(() => '')
   cornerShooters = perPreset(() => '')
   penaltyShooters = perPreset(() => '')

@@ -1,7 +1,7 @@
 import { credits } from '../../filters/money'
 import { replace } from '../../filters/replace'
 import { matchTypes, type Tactics } from '../../models/Formation'
-import type { FormationController } from '../FormationController'
+import type { FormationScreen } from './screen'
 import { ScreenPart } from '../common/ScreenPart'
 import { isPackageBooked, packageItem, packagePrice } from './package1'
 
@@ -14,7 +14,7 @@ const typeLabels: Record<string, string> = {
 }
 
 /** The tactics panel's levels (offense, defense, aggressiveness) and the match types a preset is for. */
-export class FormationTactics extends ScreenPart<FormationController> {
+export class FormationTactics extends ScreenPart<FormationScreen> {
   lockTacticsUpdate = false
 
   private get formation() {

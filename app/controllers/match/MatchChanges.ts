@@ -1,15 +1,23 @@
 import { keeperRow, onOpponent, tapCell, type PitchTap } from '../../lib/pitch'
 import type { Player, PresetId } from '../../models/Player'
-import type { MatchController } from '../MatchController'
+import type { Match } from '../../models/Match'
 import { ScreenPart } from '../common/ScreenPart'
 
 type Change = () => Promise<boolean | undefined>
+
+/** What the changes use of the live match screen. */
+export interface MatchScreen {
+  readonly match: Match
+  readonly presetId: PresetId
+  readonly visitor: boolean
+  selectedPlayer: Player | null
+}
 
 /**
  * The manager's changes to a running match: substitutions, switches and moves by taps on the pitch
  * and the list, and the three tactics levels. One change at a time, under the match's lock.
  */
-export class MatchChanges extends ScreenPart<MatchController> {
+export class MatchChanges extends ScreenPart<MatchScreen> {
   private kindOf(player: Player): string | undefined {
     return player.getPositionType(this.screen.presetId)
   }

@@ -17,6 +17,13 @@ export class OfferCard extends CardPart {
   offerShown(offer: TransferOffer): boolean {
     return offer.offer_status !== undefined && offer.offer_status !== ''
   }
+  isAccepted(offer: TransferOffer): boolean {
+    return offer.offer_status === 'accepted'
+  }
+  /** A bid not yet accepted takes an answer: accept or decline. */
+  answerable(offer: TransferOffer): boolean {
+    return this.offerShown(offer) && !this.isAccepted(offer)
+  }
   acceptTransferOffer(clubId: unknown): void {
     if (isId(clubId)) void this.player.acceptTransferOffer(clubId, this.target)
   }
@@ -45,6 +52,7 @@ export class OfferCard extends CardPart {
   }
   /** The seller accepted the own bid: the contract negotiation may start. */
   ownOfferAccepted(): boolean {
-    return this.ownOffer()?.offer_status === 'accepted'
+    const offer = this.ownOffer()
+    return offer !== undefined && this.isAccepted(offer)
   }
 }

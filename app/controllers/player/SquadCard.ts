@@ -26,6 +26,15 @@ export class SquadCard extends CardPart {
   numberEntry = ''
   transferEntry = ''
 
+  /** The card's actions (number, group, stations, listing) are for own players and the transfer squad. */
+  actionsShown(): boolean {
+    return this.card.isOwn() || this.card.inTransferSquad()
+  }
+  /** The market listing: outside the transfer squad, for a player who may be sold or is listed. */
+  listingShown(): boolean {
+    return !this.card.inTransferSquad() && (this.card.allowedToTransfer() || this.player.getTransferFree())
+  }
+
   appoint(): void {
     void this.player.appoint(this.card.ownClub.getSquadId(), this.target)
   }

@@ -2,16 +2,22 @@ import { cash, credits } from '../../filters/money'
 import { pluralText } from '../../i18n/translate'
 import { int, isRow, row, text, type Row } from '../../lib/read'
 import type { Player } from '../../models/Player'
+import type { Backend } from '../../services/Backend'
 import { isApiResponse } from '../../services/types'
 import type { PlayerController } from '../PlayerController'
-import type { SquadController } from '../SquadController'
 import { ScreenPart } from '../common/ScreenPart'
 
 /** Leave reasons whose players can be got back for credits. */
 const getBackReasons = ['agreement elapsed', 'dispensable', 'not payed']
 
+/** What the get-back uses of the squad screen. */
+export interface GetBackScreen {
+  readonly backend: Pick<Backend, 'playerGetBack'>
+  reload(): void
+}
+
 /** The get-back of a player who left: its conditions, for one player at a time, and the booking. */
-export class GetBack extends ScreenPart<SquadController> {
+export class GetBack extends ScreenPart<GetBackScreen> {
   /** The last conditions reply of a get-back, for one player at a time. */
   getBackConditions: Row = {}
 

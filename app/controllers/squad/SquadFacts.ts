@@ -4,7 +4,8 @@ import { safeDate } from '../../filters/time'
 import { int } from '../../lib/read'
 import type { Player } from '../../models/Player'
 import type { PlayerController, SkillLine } from '../PlayerController'
-import type { SquadController } from '../SquadController'
+import type { Club } from '../../models/Club'
+import type { Training } from '../../models/Training'
 import { ScreenPart } from '../common/ScreenPart'
 
 const leaveReasonKeys: Record<string, string> = {
@@ -27,11 +28,17 @@ const onFieldLabels: Record<string, string> = {
 const keyOf = (table: Record<string, string>, code: string): string | undefined =>
   Object.hasOwn(table, code) ? table[code] : undefined
 
+/** What the facts use of the squad screen. */
+export interface SquadFactsScreen {
+  readonly club: Club
+  readonly training: Training
+}
+
 /**
  * What the squad screen's headers and rows show: the slides' counts and strength, the transfer
  * windows, the marks and match types of a row, the leave reasons, and the training list's next skill.
  */
-export class SquadFacts extends ScreenPart<SquadController> {
+export class SquadFacts extends ScreenPart<SquadFactsScreen> {
   slideCount(slide: number): string {
     const club = this.screen.club
     if (slide === 0) return `${club.getPlayers('squad').length}/25`

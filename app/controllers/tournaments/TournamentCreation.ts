@@ -3,7 +3,6 @@ import { cash, credits } from '../../filters/money'
 import { Leagues } from '../../models/Leagues'
 import type { CreateForm } from '../../models/TournamentForm'
 import { isApiResponse } from '../../services/types'
-import type { TournamentsController } from '../TournamentsController'
 import { ScreenPart } from '../common/ScreenPart'
 import { fill } from '../tournament/labels'
 import {
@@ -18,18 +17,25 @@ import {
   startBounds,
 } from './creation'
 
+/** What the creation form uses of the tournaments screen: the search of its address. */
+export interface CreationScreen {
+  readonly routeName: string
+  readonly routeDate: Date | undefined
+  path(section: number, name: string, date: string): string
+}
+
 /**
  * The creation form of the tournaments screen: its start-day bounds, league levels, prizes and checks,
  * and the creation itself, with the ticket of a credit tournament.
  */
-export class TournamentCreation extends ScreenPart<TournamentsController> {
+export class TournamentCreation extends ScreenPart<CreationScreen> {
   /** The league levels of the form; asked for only on its section. */
   leagues: Leagues | undefined = undefined
   // Raised when the league levels have arrived on the plain leagues model.
   private levelsRevision = 0
 
   constructor(
-    screen: TournamentsController,
+    screen: CreationScreen,
     private readonly ctx: ControllerContext,
   ) {
     super(screen, ctx.state)

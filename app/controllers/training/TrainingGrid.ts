@@ -2,7 +2,7 @@ import { replace } from '../../filters/replace'
 import { safeDate } from '../../filters/time'
 import { intReading, text } from '../../lib/read'
 import type { DaySlot, TrainingUnit } from '../../models/Training'
-import type { TrainingController } from '../TrainingController'
+import type { TrainingScreen } from './screen'
 import { ScreenPart } from '../common/ScreenPart'
 import { isPackageBooked } from '../formation/package1'
 import { localDayStart } from './days'
@@ -32,7 +32,7 @@ export interface DayRow {
  * The plan grid of a group page: its days and units, which of them have passed, and the skill each
  * cell holds. Days count from the moment the screen opened.
  */
-export class TrainingGrid extends ScreenPart<TrainingController> {
+export class TrainingGrid extends ScreenPart<TrainingScreen> {
   isPackageBooked(): boolean {
     return isPackageBooked(this.screen.premium)
   }

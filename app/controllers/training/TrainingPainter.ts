@@ -3,7 +3,7 @@ import { numberFormat } from '../../filters/intl'
 import { replace } from '../../filters/replace'
 import { text } from '../../lib/read'
 import type { TrainingUnit } from '../../models/Training'
-import type { TrainingController } from '../TrainingController'
+import type { TrainingScreen } from './screen'
 import { ScreenPart } from '../common/ScreenPart'
 import { packageItem, packagePrice } from '../formation/package1'
 import { areaPlan, cellPlan, type PaintKind } from './paint'
@@ -12,7 +12,7 @@ import { areaPlan, cellPlan, type PaintKind } from './paint'
  * The painting of the plan: the chosen skill, the cells and areas it is painted on, and what is
  * booked for credits on the way (motivation, the extra training of a premium day, the package).
  */
-export class TrainingPainter extends ScreenPart<TrainingController> {
+export class TrainingPainter extends ScreenPart<TrainingScreen> {
   selectedSkill = 'aggressive'
   selectedSkillName = ''
 

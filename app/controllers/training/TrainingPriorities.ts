@@ -1,9 +1,9 @@
 import { replace } from '../../filters/replace'
-import type { TrainingController } from '../TrainingController'
+import type { TrainingScreen } from './screen'
 import { ScreenPart } from '../common/ScreenPart'
 
 /** The priorities page: a skill for each position and level, which the training favours. */
-export class TrainingPriorities extends ScreenPart<TrainingController> {
+export class TrainingPriorities extends ScreenPart<TrainingScreen> {
   /** Positions to show: key and position code, in the reply's order. */
   positions(): { key: string; code: string }[] {
     return Object.entries(this.screen.training.getPositions()).map(([key, code]) => ({ key, code }))

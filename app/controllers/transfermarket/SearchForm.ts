@@ -1,7 +1,6 @@
 import { positionShortName } from '../../filters/position'
 import { text } from '../../lib/read'
 import type { SearchOptions } from '../../models/Transfermarket'
-import type { TransfermarketController } from '../TransfermarketController'
 import { ScreenPart } from '../common/ScreenPart'
 
 /** The position choice: "0" for any, then the codes, each shown by its short name. */
@@ -28,7 +27,7 @@ const shown = (value: unknown) => (value === null || value === undefined ? '' : 
 export type SearchField = 'minPoints' | 'maxPoints' | 'minAge' | 'maxAge' | 'position' | 'clubname'
 
 /** The search form of the market's first page: its six fields, their checks, and the extended part. */
-export class SearchForm extends ScreenPart<TransfermarketController> {
+export class SearchForm extends ScreenPart<object> {
   extended = false
   minPoints = ''
   maxPoints = ''
