@@ -3,7 +3,7 @@ import { numberFormat } from '../filters/intl'
 import { jerseyBases, type JerseyBases } from '../lib/jersey'
 import { tapCell, type PitchTap } from '../lib/pitch'
 import type { Club } from '../models/Club'
-import { Formation, presetIds } from '../models/Formation'
+import { fieldPositions, Formation, presetIds } from '../models/Formation'
 import type { Player } from '../models/Player'
 import type { PresetCounts } from './player/tiles'
 import { FormationMoves } from './formation/FormationMoves'
@@ -15,6 +15,8 @@ export { pickers, type PickerKey } from './formation/functions'
 export type FormationPanel = '' | 'list' | 'tactics'
 
 export const maxPresetName = 12
+
+const carded = ['red', 'yellow_red', 'yellow']
 
 /** The preset of the route value: its whole part while it lies between 1 and 5, else preset 1. */
 export function presetFromRoute(value: string | undefined): number {
@@ -118,6 +120,23 @@ export class FormationController extends ScreenController {
     return (
       sixth !== undefined && sixth.getId() === player.getId() && sixth.getPositionType(preset) === 'field'
     )
+  }
+
+  isSelected(player: Player): boolean {
+    return this.selectedPlayer?.getId() === player.getId()
+  }
+
+  /** A booked player (red, yellow-red or yellow card) shows dimmed in the list. */
+  isCarded(player: Player): boolean {
+    return carded.includes(player.getStatus())
+  }
+
+  /** The cells of the selected player's ideal area; none without a selection or for an unknown code. */
+  idealCells(): { row: number; column: number }[] {
+    const code = this.selectedPlayer?.getType() ?? ''
+    const area = Object.hasOwn(fieldPositions, code) ? fieldPositions[code] : undefined
+    if (!area) return []
+    return area.rows.flatMap((row) => area.columns.map((column) => ({ row, column })))
   }
 
   selectPlayer(preset: number, player: Player): void {

@@ -201,6 +201,46 @@ describe('tactics', () => {
   })
 })
 
+describe('what the list and the pitch mark', () => {
+  it.each([
+    ['red', true],
+    ['yellow_red', true],
+    ['yellow', true],
+    ['injured', false],
+    ['', false],
+  ])('a player with status "%s" is carded: %s', async (status, isCarded) => {
+    const { ctrl, player } = await editor()
+    player(3).setStatus(status)
+    expect(ctrl.isCarded(player(3))).toBe(isCarded)
+  })
+
+  it('marks the selected player alone', async () => {
+    const { ctrl, player } = await editor()
+    ctrl.selectPlayer(1, player(2))
+    expect([1, 2, 3].map((id) => ctrl.isSelected(player(id)))).toEqual([false, true, false])
+  })
+
+  it.each([
+    ['TW', [{ row: 10, column: 2 }]],
+    ['XX', []],
+    ['constructor', []],
+  ])('the ideal area of a selected %s', async (code, cells) => {
+    const { ctrl, player } = await editor()
+    expect(ctrl.idealCells()).toEqual([])
+    player(4).setType(code)
+    ctrl.selectPlayer(1, player(4))
+    expect(ctrl.idealCells()).toEqual(cells)
+  })
+
+  it('the ideal area of a defender spans his rows and columns', async () => {
+    const { ctrl, player } = await editor()
+    player(4).setType('IV')
+    ctrl.selectPlayer(1, player(4))
+    expect(ctrl.idealCells()).toHaveLength(9)
+    expect(ctrl.idealCells()).toContainEqual({ row: 9, column: 3 })
+  })
+})
+
 describe('the tactics buttons', () => {
   it.each([
     ['offense', [1, 2, 1, 1]],
