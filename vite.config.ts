@@ -11,7 +11,8 @@ const catalogNames = ['de-at', 'de-de', 'fr-fr', 'nl-nl', 'pl-pl', 'tr-tr']
 // signup/EmailField.vue) are never loaded on their own, so LIST leaves them out.
 const partFolders = new Set(['frame', 'feedback', 'common'])
 
-function listViews(dir: string, top = true): string[] {
+/** The screens under a views folder (lower-case files outside the part folders), as LIST names them. */
+export function listViews(dir = join(root, 'app/views'), top = true): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name)
     if (statSync(path).isDirectory()) return top && partFolders.has(name) ? [] : listViews(path, false)
@@ -27,7 +28,7 @@ function appFiles(): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: 'LIST',
-        source: JSON.stringify(listViews(join(root, 'app/views'))),
+        source: JSON.stringify(listViews()),
       })
       for (const name of catalogNames) {
         let source: string
@@ -44,7 +45,7 @@ function appFiles(): Plugin {
         const url = (req.url ?? '').split('?')[0]
         if (url === '/LIST') {
           res.setHeader('Content-Type', 'application/json')
-          res.end(JSON.stringify(listViews(join(root, 'app/views'))))
+          res.end(JSON.stringify(listViews()))
         } else if (url.startsWith('/locales/') && catalogNames.includes(url.slice(9))) {
           res.setHeader('Content-Type', 'text/javascript; charset=utf-8')
           res.end(readFileSync(join(root, 'locales', url.slice(9))))

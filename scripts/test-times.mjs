@@ -10,18 +10,22 @@ import { join } from 'node:path'
 import { ensureChromium } from './chromium.mjs'
 
 const berlin = 'Europe/Berlin'
-/** Each instant with its zone; the offset in the time is that zone's at that instant. */
+/**
+ * Each instant with its zone; the offset in the time is that zone's at that instant. The browser runs
+ * take the instants where the day, the half-day, the year or the clock turns while the tests run; the
+ * others run as unit tests only, which read the same clock and are cheap.
+ */
 const instants = [
-  { name: 'half past midnight', now: '2026-06-10T00:30:00+02:00', zone: berlin },
+  { name: 'half past midnight', now: '2026-06-10T00:30:00+02:00', zone: berlin, unitOnly: true },
   { name: 'a minute before noon', now: '2026-06-10T11:59:00+02:00', zone: berlin },
   { name: 'a minute after noon', now: '2026-06-10T12:01:00+02:00', zone: berlin },
   { name: 'half a minute before midnight', now: '2026-06-10T23:59:30+02:00', zone: berlin },
-  { name: 'the last day of a month', now: '2026-02-28T23:59:30+01:00', zone: berlin },
+  { name: 'the last day of a month', now: '2026-02-28T23:59:30+01:00', zone: berlin, unitOnly: true },
   { name: 'New Year’s Eve', now: '2026-12-31T23:59:30+01:00', zone: berlin },
   // 02:30 does not exist that night: the clocks jump from 02:00 to 03:00 (this instant shows as 03:30).
   { name: 'the spring clock change', now: '2026-03-29T02:30:00+01:00', zone: berlin },
   // 02:30 comes twice that night; this is the first, summer time's, an hour before the second.
-  { name: 'the autumn clock change', now: '2026-10-25T02:30:00+02:00', zone: berlin },
+  { name: 'the autumn clock change', now: '2026-10-25T02:30:00+02:00', zone: berlin, unitOnly: true },
   { name: 'the autumn clock change, again', now: '2026-10-25T02:30:00+01:00', zone: berlin, unitOnly: true },
   {
     name: 'São Paulo before midnight',
@@ -66,6 +70,14 @@ function step(label, command, commandArgs) {
   return run.status === 0
 }
 
+// A failed run's log is long and ends in passes of other workers: show what failed first, then its end.
+function failureLines(text) {
+  const lines = text.split('\n')
+  const marks = /✘|^\s+\d+\) |Error:|\bFAIL\b|×|\d+ (failed|flaky|interrupted|did not run)|Timeout|timed out/
+  const failed = lines.filter((line) => marks.test(line)).slice(0, 40)
+  return [...failed, '  …', ...lines.slice(-12)].join('\n')
+}
+
 /** Runs one step with its output in a log file; its outcome and how long it took. */
 function logged(label, slug, command, commandArgs, env) {
   const from = Date.now()
@@ -80,7 +92,7 @@ function logged(label, slug, command, commandArgs, env) {
       closeSync(out)
       const result = { label, ok: code === 0, ms: Date.now() - from, log }
       console.log(`${result.ok ? 'ok    ' : 'FAILED'} ${minutes(result.ms)}  ${label}`)
-      if (!result.ok) console.log(readFileSync(log, 'utf8').split('\n').slice(-80).join('\n'))
+      if (!result.ok) console.log(failureLines(readFileSync(log, 'utf8')))
       done(result)
     })
   })

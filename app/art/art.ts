@@ -67,12 +67,6 @@ export function artMarkup(art: Art, size?: { width: number; height: number }): s
   return `<svg${attrText(root)}>${paths}</svg>`
 }
 
-/** The picture as a data URL; line pictures have no text colour there, so they are drawn in `color`. */
-export function artDataUrl(art: Art, color = '#000000'): string {
-  const markup = artMarkup(art).replace(/currentColor/g, color)
-  return `data:image/svg+xml,${encodeURIComponent(markup)}`
-}
-
 /* Helpers for drawing: outlines built from simple geometry, in path data, rounded to 0.01. */
 
 const r2 = (n: number) => String(Math.round(n * 100) / 100)

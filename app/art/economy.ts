@@ -109,8 +109,6 @@ const sponsorFallback = picture(
   line('M12 3 19.5 5.5v6c0 4.6-3 7.9-7.5 9.5-4.5-1.6-7.5-4.9-7.5-9.5v-6z', circle(12, 11.5, 3)),
 )
 
-export const economyFallback: Art = neutral
-
 /** The picture of a premium item key. */
 export function premiumPicture(key: string): Art {
   return Object.hasOwn(premiumArt, key) ? premiumArt[key] : neutral
@@ -131,5 +129,3 @@ export function sponsorPicture(id: unknown): Art {
   const key = typeof id === 'number' ? id : Number(id)
   return Number.isInteger(key) && Object.hasOwn(sponsorArt, key) ? sponsorArt[key] : sponsorFallback
 }
-
-export const sponsorPictureFallback: Art = sponsorFallback

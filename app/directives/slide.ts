@@ -1,4 +1,13 @@
-import { holds } from './include'
+/** A condition holds unless it is nothing, false, 0 or the empty text. */
+export function holds(condition: unknown): boolean {
+  return (
+    condition !== undefined &&
+    condition !== null &&
+    condition !== false &&
+    condition !== 0 &&
+    condition !== ''
+  )
+}
 
 /** The carousel as screens hold it: the page it shows, and turning to a page in a given time. */
 export interface Carousel {

@@ -32,11 +32,7 @@ export function escapeByHand(text: string): string {
   return text.replaceAll('%', '%25').replaceAll('+', '%2B').replaceAll('&', '%26').replaceAll('#', '%23')
 }
 
-/**
- * Schemes that links in the app's own views may open. Markup that comes from a server or another
- * manager is held to the narrower `outsideLinkSchemes` by the sanitiser.
- */
-export const appLinkSchemes = ['http', 'https', 'ftp', 'mailto', 'file', 'sms', 'tel', 'app', 'localhost']
+/** Schemes that markup from a server or another manager may link to; the sanitiser holds it to them. */
 export const outsideLinkSchemes = ['http', 'https', 'mailto', 'tel']
 
 /** Whether an address may be opened from markup that came from outside. Relative addresses are refused. */

@@ -39,10 +39,6 @@ export function onOpponent(row: number, column: number): PitchCell {
   return { row: 9 - row, column: 4 - column }
 }
 
-export function isKeeperCell(cell: PitchCell): boolean {
-  return cell.row === keeperRow && cell.column === keeperColumn
-}
-
 /**
  * The own row and column that a tap points at, or undefined for the top band (the opponent's goal),
  * the keeper row outside its one cell, and anything off the grid.

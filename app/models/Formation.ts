@@ -26,7 +26,6 @@ export const presetIds = [1, 2, 3, 4, 5] as const
 
 /** The match types in the order the tactics panel names them. */
 export const matchTypes = ['league', 'tournament', 'friendly', 'simulation'] as const
-export type MatchType = (typeof matchTypes)[number]
 
 export interface Tactics {
   offense: number

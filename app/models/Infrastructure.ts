@@ -12,7 +12,6 @@ export type InfrastructureBackend = Pick<
 >
 
 export const infrastructureTypes = ['floodlight', 'grass', 'roof', 'scoreboard'] as const
-export type InfrastructureType = (typeof infrastructureTypes)[number]
 
 /** The highest level an item has when the server names none. */
 export const defaultMaxLevel = 4

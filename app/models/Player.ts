@@ -48,7 +48,7 @@ export type PlayerBackend = Pick<
 export type ReplyTarget = () => Player
 
 export type { Sent }
-export { skillKeys, stationTime, type PlayerStation, type SkillKey, type Skills } from './playerRecord'
+export { skillKeys, stationTime, type PlayerStation, type Skills } from './playerRecord'
 
 export const presetIds = [1, 2, 3, 4, 5] as const
 export type PresetId = number

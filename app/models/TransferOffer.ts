@@ -36,11 +36,6 @@ export function mergeTransferOffer(offers: readonly TransferOffer[], offer: Tran
   return merged
 }
 
-/** Whether an offer shows its sum and buttons: an entry without a status carries no bid. */
-export function hasOfferStatus(offer: TransferOffer): boolean {
-  return offer.offer_status !== undefined && offer.offer_status !== null && offer.offer_status !== ''
-}
-
 /** The offers with every offer of that club shown as accepted. */
 export function acceptOffersOf(offers: readonly TransferOffer[], clubId: number): TransferOffer[] {
   return offers.map((offer) => (offer.offerer_id === clubId ? { ...offer, offer_status: 'accepted' } : offer))

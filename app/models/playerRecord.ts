@@ -22,7 +22,6 @@ export const skillKeys = [
   'skill_two_footed',
 ] as const
 
-export type SkillKey = (typeof skillKeys)[number]
 export type Skills = Record<string, number>
 
 /** One step of a player's career; "endtime" as sent (see `stationTime`). */

@@ -88,6 +88,8 @@ test.describe('the login road', () => {
     openApp,
     setFaults,
   }) => {
+    // A new game, its restarts and one more restart with a new login: more than one screen's budget.
+    test.setTimeout(60_000)
     await useDevice(page, '0c4f2d8e-6a1b-4f3c-8e2d-9b7a5c3e1f04')
     await openApp('/signup/club')
     await page.locator('[data-testid="create-club"]').click()

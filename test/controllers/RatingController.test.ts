@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { RatingController, ratingLine, searchAllowed } from '../../app/controllers/RatingController'
-import { numberChangeText } from '../../app/directives/numberChange'
+import { numberChangeText } from '../../app/views/common/numberChange'
 import { Club } from '../../app/models/Club'
 import { FakeBackend, accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, h, nextTick, reactive, ref, type Ref } from 'vue'
-import CountdownWidget from '../../app/directives/countdown.vue'
+import CountdownWidget from '../../app/views/common/Countdown.vue'
 import type { Countdown } from '../../app/models/Countdown'
 import { CountdownContainer } from '../../app/models/CountdownContainer'
 import { createEventBus } from '../../app/core/events'

@@ -1,14 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, h, nextTick, reactive, ref } from 'vue'
-import ClubLink from '../../app/directives/clublink.vue'
-import { holds, IncludeLoads } from '../../app/directives/include'
+import ClubLink from '../../app/views/common/ClubLink.vue'
 import { pressFirstButton } from '../../app/directives/linkform'
-import NumberChange from '../../app/directives/numberChange.vue'
-import { setUpSlide, slideWhenReady, type Carousel, type SlideHost } from '../../app/directives/slide'
-import Slide from '../../app/directives/slide.vue'
-import TmName from '../../app/directives/tmName.vue'
-import Indicator from '../../app/views/slider/indicator.vue'
+import NumberChange from '../../app/views/common/NumberChange.vue'
+import { holds, setUpSlide, slideWhenReady, type Carousel, type SlideHost } from '../../app/directives/slide'
+import Slide from '../../app/views/common/Slide.vue'
+import TmName from '../../app/views/common/TmName.vue'
+import Indicator from '../../app/views/common/Indicator.vue'
 import { escapeName } from '../../app/lib/names'
 import { Club } from '../../app/models/Club'
 import { createEventBus } from '../../app/core/events'
@@ -163,48 +162,7 @@ describe('numberChange', () => {
   })
 })
 
-describe('include', () => {
-  /** Loads that the test answers, in any order. */
-  function loads() {
-    const pending: { path: string; answer: (view: string | undefined) => void; fail: () => void }[] = []
-    const shown: (string | undefined)[] = []
-    const include = new IncludeLoads<string>(
-      (path) =>
-        new Promise((resolve, reject) =>
-          pending.push({ path, answer: resolve, fail: () => reject(new Error('gone')) }),
-        ),
-      (view) => shown.push(view),
-    )
-    return { include, pending, shown }
-  }
-
-  it('shows nothing when the condition turns false before the template arrives', async () => {
-    const { include, pending, shown } = loads()
-    const first = include.update(true, 'panel/a')
-    const second = include.update(false, 'panel/a')
-    pending[0].answer('A')
-    await Promise.all([first, second])
-    expect(shown).toEqual([undefined])
-  })
-
-  it('shows the template of the last change only, whatever order the loads end in', async () => {
-    const { include, pending, shown } = loads()
-    const first = include.update(1, 'panel/a')
-    const second = include.update(2, 'panel/a')
-    pending[1].answer('second')
-    pending[0].answer('first')
-    await Promise.all([first, second])
-    expect(shown).toEqual(['second'])
-  })
-
-  it('empties itself when the template cannot be had', async () => {
-    const { include, pending, shown } = loads()
-    const done = include.update(true, 'panel/missing')
-    pending[0].fail()
-    await done
-    expect(shown).toEqual([undefined])
-  })
-
+describe('slide', () => {
   it.each([
     [true, true],
     ['x', true],
@@ -215,12 +173,10 @@ describe('include', () => {
     ['', false],
     [null, false],
     [undefined, false],
-  ])('a condition %j holds: %s', (condition, result) => {
+  ])('a bound condition %j holds: %s', (condition, result) => {
     expect(holds(condition)).toBe(result)
   })
-})
 
-describe('slide', () => {
   function host(pages: number) {
     const state = { sliderPages: undefined as number[] | undefined, currentSliderPage: -1 }
     const later: { run: () => void; ms: number }[] = []

@@ -47,11 +47,6 @@ export const smileys: readonly Smiley[] = [
   emoji(':elderlady:', '\u{1F475}'),
 ]
 
-/** The names of the drawn pictures; each is served as "img/chat/smileys/<name>_24x24.gif". */
-export const smileyPictureNames: readonly string[] = smileys.flatMap((s) =>
-  s.kind === 'picture' ? [s.name] : [],
-)
-
 export function smileyPicturePath(name: string): string {
   return `img/chat/smileys/${name}_24x24.gif`
 }
