@@ -17,12 +17,14 @@ export interface ListFigure {
 }
 
 /**
- * In the page: scrolls the list's own area, or else the document, by `step` pixels a frame, as a quick
- * thumb does, for `frames` frames or to its end; the length of each frame.
+ * In the page: scrolls the list's own area that overflows (a paged list's, a postbox slide's), or else the
+ * document, by `step` pixels a frame, as a quick thumb does, for `frames` frames or to its end; the
+ * length of each frame.
  */
 const scrollThrough = (frames: number, step: number) => `new Promise((done) => {
-  const area = document.querySelector('[data-testid="paged-list"]');
-  const root = area && area.scrollHeight > area.clientHeight ? area : document.scrollingElement;
+  const areas = document.querySelectorAll('[data-testid="paged-list"], [data-testid="mail-scroll"]');
+  const area = [...areas].find((el) => el.scrollHeight > el.clientHeight);
+  const root = area || document.scrollingElement;
   const gaps = [];
   let last = performance.now();
   let n = 0;

@@ -127,10 +127,10 @@ const appUrlOf = (standin: Standin) => `${standin.baseUrl}/main.html`
 /** The lists at today's size and at ten times it, each on both builds. */
 const listRoutes: { path: string; what: string; scales: number[] }[] = [
   { path: '/rating/global', what: 'rating', scales: [1, 10] },
-  { path: '/squad', what: 'squad', scales: [0] },
-  { path: '/transfermarket', what: 'market', scales: [0] },
-  { path: '/inbox/0', what: 'inbox', scales: [0] },
-  { path: '/tournaments/0/0//', what: 'tournaments', scales: [0] },
+  { path: '/squad', what: 'squad', scales: [1, 10] },
+  { path: '/transfermarket', what: 'market', scales: [1, 10] },
+  { path: '/inbox/0', what: 'inbox', scales: [1, 10] },
+  { path: '/tournaments/0/0//', what: 'tournaments', scales: [1, 10] },
 ]
 
 function printList(side: string, what: string, scale: number, list: ListFigure): void {

@@ -1,4 +1,4 @@
-import { computed, onMounted, onUnmounted, ref, watch, type Ref } from 'vue'
+import { computed, onMounted, onUnmounted, ref, shallowRef, watch, type Ref } from 'vue'
 
 /** The rows a window shows: `start` up to, not including, `end`. */
 export interface RowRange {
@@ -15,6 +15,29 @@ export interface WindowView {
   count: number
   /** Rows drawn beyond each edge of what can be seen, so that a quick scroll never shows a gap. */
   spare: number
+  /**
+   * Where rows differ in height: the top of each row within the list, and the list's end last (count + 1
+   * entries). Without it every row is `rowHeight` high.
+   */
+  tops?: readonly number[]
+}
+
+/** The row at `y` pixels below the list's top, with its fraction; beyond either end in `rowHeight` rows. */
+function rowAt(view: WindowView, y: number): number {
+  const { tops, rowHeight, count } = view
+  if (!tops || tops.length !== count + 1) return y / rowHeight
+  const end = tops[count]
+  if (y < 0) return y / rowHeight
+  if (y >= end) return count + (y - end) / rowHeight
+  let low = 0
+  let high = count - 1
+  while (low < high) {
+    const middle = (low + high + 1) >> 1
+    if (tops[middle] <= y) low = middle
+    else high = middle - 1
+  }
+  const height = tops[low + 1] - tops[low]
+  return low + (height > 0 ? (y - tops[low]) / height : 0)
 }
 
 /**
@@ -26,8 +49,8 @@ export function visibleRows(view: WindowView): RowRange {
   const { listTop, viewHeight, rowHeight, count, spare } = view
   if (count <= 0 || !(rowHeight > 0)) return { start: 0, end: Math.min(count, spare) }
   const step = Math.max(1, Math.floor(spare / 2))
-  const firstSeen = Math.floor(-listTop / rowHeight)
-  const lastSeen = Math.ceil((viewHeight - listTop) / rowHeight)
+  const firstSeen = Math.floor(rowAt(view, -listTop))
+  const lastSeen = Math.ceil(rowAt(view, viewHeight - listTop))
   const start = Math.min(Math.max(Math.floor((firstSeen - spare) / step) * step, 0), count)
   const end = Math.ceil((lastSeen + spare) / step) * step
   return { start, end: Math.min(Math.max(end, start), count) }
@@ -45,17 +68,60 @@ function scrollRoot(el: HTMLElement): HTMLElement | Window {
   return window
 }
 
+/** The place and pitch (its height with the gap to the next row) of each drawn row, by its index. */
+function drawnRows(list: HTMLElement, start: number): { index: number; top: number; pitch: number }[] {
+  const rows = Array.from(list.querySelectorAll<HTMLElement>('[data-window-row]'))
+  const boxes = rows.map((row) => row.getBoundingClientRect())
+  const gap = boxes.length > 1 ? Math.max(0, boxes[1].top - boxes[0].bottom) : 0
+  return rows.map((row, i) => {
+    const index = row.dataset.windowRow ? Number(row.dataset.windowRow) : start + i
+    return { index, top: boxes[i].top, pitch: boxes[i].height > 0 ? boxes[i].height + gap : 0 }
+  })
+}
+
 /**
- * A window over a long list of rows of one height: only the rows that can be seen are drawn, with pads
- * above and below that hold the list's full height. `list` is the element whose children are the rows
- * (it holds the pads too); the first drawn row's height stands for every row.
+ * A window over a long list of rows: only the rows that can be seen are drawn, with pads above and below
+ * that hold the list's full height. `list` is the element whose children are the rows (it holds the pads
+ * too); each drawn row carries `data-window-row` with its index in the list. A row's height is taken
+ * when it is first drawn and again whenever it is drawn; rows never drawn count as high as the first one
+ * measured, or `estimate` before that.
  */
 export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefined>, estimate: number) {
   const rowHeight = ref(estimate)
   const range = ref<RowRange>({ start: 0, end: Math.min(count(), wholeListLimit) })
+  // Measured heights by index (0: never drawn), and the rows' tops made from them.
+  const heights: number[] = []
+  const tops = shallowRef<number[]>([0])
   let root: HTMLElement | Window | undefined
   let frame = 0
   let measured = false
+
+  const layOut = () => {
+    const n = count()
+    const next = new Array<number>(n + 1)
+    next[0] = 0
+    for (let i = 0; i < n; i++) next[i + 1] = next[i] + (heights[i] || rowHeight.value)
+    tops.value = next
+  }
+
+  /** Takes the drawn rows' heights; true when one differs from what the tops held. */
+  const takeHeights = (rows: ReturnType<typeof drawnRows>) => {
+    let changed = false
+    for (const { index, pitch } of rows) {
+      if (!(pitch > 0) || index < 0 || index >= count()) continue
+      if (!measured) {
+        rowHeight.value = pitch
+        measured = true
+        changed = true
+      }
+      // Half a pixel either way is the same row: a fraction must not move the pads on every frame.
+      if (Math.abs((heights[index] || 0) - pitch) > 0.5) {
+        heights[index] = pitch
+        changed = true
+      }
+    }
+    return changed
+  }
 
   const measure = () => {
     frame = 0
@@ -65,16 +131,11 @@ export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefi
       range.value = { start: 0, end: n }
       return
     }
-    // Measured once per list: rows a pixel apart would otherwise move the pads on every frame.
-    if (!measured) {
-      const row = el.querySelector<HTMLElement>('[data-window-row]')
-      const height = row?.getBoundingClientRect().height ?? 0
-      if (height > 0) {
-        rowHeight.value = height
-        measured = true
-      }
-    }
-    const top = el.getBoundingClientRect().top
+    const rows = drawnRows(el, range.value.start)
+    if (takeHeights(rows) || tops.value.length !== n + 1) layOut()
+    // The list's top is where its first row would be: a drawn row's place less the rows above it.
+    const anchor = rows.find((row) => row.index >= 0 && row.index < n)
+    const top = anchor ? anchor.top - tops.value[anchor.index] : el.getBoundingClientRect().top
     const rootTop = root instanceof HTMLElement ? root.getBoundingClientRect().top : 0
     const viewHeight = root instanceof HTMLElement ? root.clientHeight : window.innerHeight
     const next = visibleRows({
@@ -83,26 +144,40 @@ export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefi
       rowHeight: rowHeight.value,
       count: n,
       spare: spareRows,
+      tops: tops.value,
     })
-    if (next.start !== range.value.start || next.end !== range.value.end) range.value = next
+    if (next.start !== range.value.start || next.end !== range.value.end) {
+      range.value = next
+      // The rows just drawn are measured once they are laid out; the range settles within a frame or two.
+      schedule()
+    }
   }
   const schedule = () => {
     if (frame === 0) frame = requestAnimationFrame(measure)
   }
 
   // The pads stand for the rows before and after the window, so the list keeps its full height.
-  const topPad = computed(() => range.value.start * rowHeight.value)
-  const bottomPad = computed(() => Math.max(0, count() - range.value.end) * rowHeight.value)
+  const topOf = (index: number) => tops.value[index] ?? index * rowHeight.value
+  const topPad = computed(() => topOf(range.value.start))
+  const bottomPad = computed(() => Math.max(0, topOf(count()) - topOf(range.value.end)))
 
   watch(count, () => {
     const n = count()
-    range.value = n <= wholeListLimit ? { start: 0, end: n } : { start: 0, end: Math.min(n, spareRows * 2) }
+    const { start, end } = range.value
+    // A longer list (a page more) keeps its place; the next frame moves the window to what is seen.
+    range.value =
+      n <= wholeListLimit
+        ? { start: 0, end: n }
+        : { start: Math.min(start, n), end: Math.min(n, Math.max(end, start + spareRows * 2)) }
+    heights.length = Math.min(heights.length, n)
+    layOut()
     schedule()
   })
   onMounted(() => {
     if (list.value) root = scrollRoot(list.value)
     root?.addEventListener('scroll', schedule, { passive: true })
     window.addEventListener('resize', schedule, { passive: true })
+    layOut()
     schedule()
   })
   onUnmounted(() => {

@@ -26,7 +26,7 @@ function searchOf(request: CallRequest, world: World, club: WorldClub): SavedSea
   return search
 }
 
-function matches(world: World, player: WorldPlayer, search: SavedSearch): boolean {
+export function matches(world: World, player: WorldPlayer, search: SavedSearch): boolean {
   const clubName = world.clubs.get(player.clubId)?.name ?? ''
   return (
     player.points >= search.points_min &&

@@ -2,6 +2,9 @@ import { test, expect } from './fixtures'
 import { loginAs } from './login'
 import { openFromStatisticsMenu } from './statistics'
 import { scaleWorld } from '../../standin/world/scale'
+import { matches } from '../../standin/handlers/market'
+import type { Standin } from '../../standin/server'
+import { wholeListLimit } from '../../app/directives/rowWindow'
 
 /** The ranks of the rating rows drawn now, as numbers. */
 const drawnRanks = (rows: HTMLElement[]) =>
@@ -40,4 +43,119 @@ test('a rating of 3,000 clubs draws only the rows around what can be seen, at ev
     const ranks = await checkWindow()
     if (share === 1) expect(ranks.at(-1)).toBe(3000)
   }
+})
+
+/** Scrolls the list's own scroll area, or else the page, to its end. */
+const scrollToEnd = (list: HTMLElement) => {
+  let area = list.parentElement
+  while (area && !/auto|scroll/.test(getComputedStyle(area).overflowY)) area = area.parentElement
+  const root = area ?? document.scrollingElement
+  if (root) root.scrollTop = root.scrollHeight
+}
+
+/** The indices of the rows a window has drawn. */
+const drawnIndices = (rows: HTMLElement[]) => rows.map((row) => Number(row.dataset.windowRow))
+
+// Lists that grow with the world: each at a scale past the length that is drawn whole. `rows` counts
+// what the world holds for the list, so the last of them is the row at the list's end.
+const windowed: {
+  list: string
+  factor: number
+  hash: string
+  scope: string
+  rows: (world: Standin['world']) => number
+}[] = [
+  {
+    list: 'the squad',
+    factor: 10,
+    hash: '/squad',
+    scope: '[data-testid="slide-0"] [data-testid="squad-players"]',
+    rows: (w) => [...w.players.values()].filter((p) => p.clubId === w.ownClubId && p.squadId > 0).length,
+  },
+  {
+    list: 'the inbox',
+    factor: 4,
+    hash: '/inbox/0',
+    scope: '[data-testid="slide-inbox"] [data-testid="mail-rows"]',
+    rows: (w) => w.mailboxes.postbox(w.ownClubId).inbox.length,
+  },
+  {
+    list: 'the own tournaments',
+    factor: 45,
+    hash: '/tournaments/0/0//',
+    scope: '[data-testid="tournaments-section-0"] .item-list',
+    rows: (w) => w.tournaments.ownOf(w.ownClubId).length,
+  },
+]
+
+for (const { list, factor, hash, scope, rows } of windowed) {
+  test(`${list} at ${factor} times its size draws a bounded window of rows, and its end shows its last row`, async ({
+    page,
+    standin,
+  }) => {
+    scaleWorld(standin.world, factor)
+    const total = rows(standin.world)
+    expect(total).toBeGreaterThan(wholeListLimit)
+    await loginAs(page, standin)
+    await page.evaluate((h) => (location.hash = h), hash)
+    const drawn = page.locator(scope).locator('[data-window-row]')
+    await expect(drawn.first()).toBeVisible()
+    const checkWindow = async () => {
+      const indices = await drawn.evaluateAll(drawnIndices)
+      expect(indices.length).toBeGreaterThan(0)
+      expect(indices.length).toBeLessThanOrEqual(wholeListLimit)
+      // One unbroken run of rows.
+      expect(indices).toEqual(indices.map((_, i) => indices[0] + i))
+      return indices
+    }
+    expect((await checkWindow())[0]).toBe(0)
+    const last = page.locator(scope).locator(`[data-window-row="${total - 1}"]`)
+    // Each scroll to the end moves the window on, or in a box that pages brings the next page in.
+    for (let end = -1; end < total - 1;) {
+      const before = end
+      await page.locator(scope).evaluate(scrollToEnd)
+      await expect.poll(async () => (end = (await checkWindow()).at(-1) ?? -1)).toBeGreaterThan(before)
+    }
+    // The last page may have come in below what is seen.
+    await page.locator(scope).evaluate(scrollToEnd)
+    await expect(last).toBeInViewport()
+    expect((await checkWindow()).at(-1)).toBe(total - 1)
+  })
+}
+
+test('the market at four times its players draws two pages at a time, and its end shows the last one listed', async ({
+  page,
+  standin,
+}) => {
+  scaleWorld(standin.world, 4)
+  const world = standin.world
+  const search = world.market.savedSearch(world.ownClubId)
+  const listed = [...world.players.values()].filter(
+    (p) => p.transferFree && p.clubId !== world.ownClubId && matches(world, p, search),
+  )
+  expect(listed.length).toBeGreaterThan(wholeListLimit)
+  const lastId = Math.max(...listed.map((p) => p.id))
+  await loginAs(page, standin)
+  await page.evaluate(() => (location.hash = '/transfermarket'))
+  const results = page.getByTestId('market-slide-search').getByTestId('paged-list')
+  const cards = results.locator('article[data-testid^="market-"]')
+  await expect(cards.first()).toBeVisible()
+  const bounded = async () => {
+    const count = await cards.count()
+    expect(count).toBeGreaterThan(0)
+    expect(count).toBeLessThan(listed.length / 2)
+  }
+  await bounded()
+  const last = results.getByTestId(`market-${lastId}`)
+  const lastShown = () => cards.evaluateAll((shown) => shown.at(-1)?.dataset.testid)
+  // Each scroll to the end brings the next page in, until the last one listed is drawn.
+  while ((await last.count()) === 0) {
+    const before = await lastShown()
+    await results.evaluate((area) => (area.scrollTop = area.scrollHeight))
+    await expect.poll(lastShown).not.toBe(before)
+    await bounded()
+  }
+  await last.scrollIntoViewIfNeeded()
+  await expect(last).toBeInViewport()
+  await bounded()
 })

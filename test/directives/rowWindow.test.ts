@@ -34,3 +34,30 @@ describe('the rows a window draws', () => {
     expect(ranges.size).toBeLessThanOrEqual(2 * 200 + 1)
   })
 })
+
+describe('the rows a window draws over rows of differing heights', () => {
+  // Rows 0–9 are 300 px (an open card each), the other 990 are 50 px: the tall ones end at 3,000 px.
+  const heights = Array.from({ length: 1000 }, (_, i) => (i < 10 ? 300 : 50))
+  const tops = heights.reduce((all, height) => [...all, all[all.length - 1] + height], [0])
+  const uneven = { ...view, count: 1000, tops }
+
+  it.each([
+    { what: 'among the tall rows', listTop: -900, start: 0, end: 15 },
+    { what: 'just past the tall rows', listTop: -3000, start: 0, end: 30 },
+    { what: '100 short rows past the tall ones', listTop: -8000, start: 100, end: 130 },
+    { what: 'at the end of the list', listTop: -(tops[1000] - 500), start: 980, end: 1000 },
+    { what: 'the list below the view', listTop: 800, start: 0, end: 5 },
+  ])('$what: rows $start to $end', ({ listTop, start, end }) => {
+    expect(visibleRows({ ...uneven, listTop })).toEqual({ start, end })
+  })
+
+  it('covers every row that can be seen at any scroll', () => {
+    for (let top = 0; top <= tops[1000] - 500; top += 41) {
+      const range = visibleRows({ ...uneven, listTop: -top })
+      const firstSeen = tops.findIndex((t, i) => tops[i + 1] > top)
+      const lastSeen = tops.findIndex((t, i) => tops[i + 1] >= top + 500)
+      expect(range.start).toBeLessThanOrEqual(firstSeen)
+      expect(range.end).toBeGreaterThan(lastSeen)
+    }
+  })
+})
