@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromiumFlags as flags } from '../test/browser/chromium'
@@ -42,4 +42,11 @@ export async function inFreshContext<T>(
   } finally {
     await context.close()
   }
+}
+
+/** A session on the page's own browser with its CPU slowed `rate` times, as a low-end phone's. */
+export async function slowedCpu(context: BrowserContext, page: Page, rate = 4): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  return cdp
 }

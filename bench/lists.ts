@@ -1,8 +1,8 @@
 import type { Browser, Page } from '@playwright/test'
 import type { Standin } from '../standin/server'
-import { inFreshContext } from './browser'
-import { manualLogin } from './loginRoad'
-import { contentPaintedAt, paintsSoFar, paintWatch } from './routes'
+import { inFreshContext, slowedCpu } from './browser'
+import { loggedInWatching } from './loginRoad'
+import { contentPaintedAt, gameCalls, openRoute, paintsSoFar, paintWatch } from './routes'
 import { resetStandin, settled } from './standinControl'
 
 export interface ListFigure {
@@ -40,14 +40,6 @@ const scrollThrough = (frames: number, step: number) => `new Promise((done) => {
   requestAnimationFrame(tick);
 })`
 
-async function openList(page: Page, path: string): Promise<number> {
-  return page.evaluate<number, string>((hash) => {
-    const at = performance.now()
-    location.hash = hash
-    return at
-  }, '#' + path)
-}
-
 /** Opens a list's route from the dashboard with the CPU slowed 4×, then scrolls it through. */
 export async function measureList(
   browser: Browser,
@@ -57,16 +49,13 @@ export async function measureList(
 ): Promise<ListFigure> {
   await resetStandin(standin, 0)
   return inFreshContext(browser, async (page, context) => {
-    await page.addInitScript(paintWatch)
-    await manualLogin(page, appUrl)
-    await settled(standin.log)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await loggedInWatching(page, standin, appUrl, paintWatch)
+    await slowedCpu(context, page)
     const origin = await page.evaluate<number>('performance.timeOrigin')
     const from = standin.log.length
-    const tappedAt = await openList(page, path)
+    const tappedAt = await openRoute(page, path)
     await settled(standin.log, 500, 60_000)
-    const own = standin.log.slice(from).filter((e) => e.host !== 'app')
+    const own = gameCalls(standin.log.slice(from))
     const lastReply = Math.max(tappedAt, ...own.map((e) => (e.answeredAt ?? Number.NaN) - origin))
     const paints = await page.evaluate<number[]>(paintsSoFar)
     const content = contentPaintedAt(paints, tappedAt) ?? lastReply
@@ -137,13 +126,10 @@ export async function measureChat(
 ): Promise<ChatFigure> {
   await resetStandin(standin, 0)
   return inFreshContext(browser, async (page, context) => {
-    await page.addInitScript(chatWatch)
-    await manualLogin(page, appUrl)
-    await settled(standin.log)
+    await loggedInWatching(page, standin, appUrl, chatWatch)
     await page.click('[data-testid="footer-chat"]')
     await page.waitForSelector('[data-testid="chat-pane"] > *')
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await slowedCpu(context, page)
     await page.evaluate('window.__benchGaps.length = 0')
     const lobby = 2
     // A busy channel: twenty lines every 100 ms, as fast as a phone's connection keeps up with.

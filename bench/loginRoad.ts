@@ -4,7 +4,7 @@ import type { LogEntry } from '../standin/types'
 import { appScreens, benchManager, unreadCountCalls } from './appScreens'
 import { inFreshContext } from './browser'
 import { Probe } from './probe'
-import { resetStandin } from './standinControl'
+import { resetStandin, settled } from './standinControl'
 import { median, worst } from './stats'
 import { roundTripWaves, type Wave } from './waves'
 
@@ -69,6 +69,13 @@ async function storedLogin(browser: Browser, standin: Standin, appUrl: string): 
     await manualLogin(page, appUrl)
     return { ...(await context.storageState()), cookies: [] }
   })
+}
+
+/** Logs the bench manager in on a page that runs `watch` first, then waits until the stand-in is quiet. */
+export async function loggedInWatching(page: Page, standin: Standin, appUrl: string, watch: string) {
+  await page.addInitScript(watch)
+  await manualLogin(page, appUrl)
+  await settled(standin.log)
 }
 
 export interface RoadFigures {

@@ -2,8 +2,8 @@ import type { Browser, CDPSession, Page } from '@playwright/test'
 import { menus } from '../app/controllers/navigationMenus'
 import type { Standin } from '../standin/server'
 import type { LogEntry } from '../standin/types'
-import { inFreshContext } from './browser'
-import { manualLogin } from './loginRoad'
+import { inFreshContext, slowedCpu } from './browser'
+import { loggedInWatching } from './loginRoad'
 import { resetStandin, settled } from './standinControl'
 import { roundTripWaves } from './waves'
 
@@ -57,7 +57,8 @@ export function contentPaintedAt(paints: readonly number[], from: number): numbe
   return after.length === 0 ? undefined : Math.max(...after)
 }
 
-const gameCalls = (entries: readonly LogEntry[]) => entries.filter((e) => e.host !== 'app')
+/** The requests of the game and its portals, not the app's own files. */
+export const gameCalls = (entries: readonly LogEntry[]) => entries.filter((e) => e.host !== 'app')
 
 async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as {
@@ -66,7 +67,8 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
 }
 
-const openRoute = (page: Page, path: string) =>
+/** Changes the address to a route and gives the page's time of the change. */
+export const openRoute = (page: Page, path: string) =>
   page.evaluate<number, string>((hash) => {
     const at = performance.now()
     location.hash = hash
@@ -88,12 +90,9 @@ export async function measureRoutes(
 ): Promise<RouteFigure[]> {
   await resetStandin(standin, 0)
   return inFreshContext(browser, async (page, context) => {
-    await page.addInitScript(paintWatch)
-    await manualLogin(page, appUrl)
-    await settled(standin.log)
-    const cdp = await context.newCDPSession(page)
+    await loggedInWatching(page, standin, appUrl, paintWatch)
+    const cdp = await slowedCpu(context, page)
     await cdp.send('Performance.enable')
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     standin.faults.latencyMs = delayMs
     const origin = await page.evaluate<number>('performance.timeOrigin')
     const figures: RouteFigure[] = []
@@ -183,9 +182,7 @@ export async function measureMemory(
   await resetStandin(standin, 0)
   const early = Math.min(5, rounds)
   return inFreshContext(browser, async (page, context) => {
-    await page.addInitScript(timerCount)
-    await manualLogin(page, appUrl)
-    await settled(standin.log)
+    await loggedInWatching(page, standin, appUrl, timerCount)
     const cdp = await context.newCDPSession(page)
     let first: Snapshot | undefined
     let last: Snapshot | undefined

@@ -19,7 +19,7 @@ import {
   type ApiState,
   type Outcome,
 } from './api'
-import { makeCertificate } from '../bench/certificate'
+import { makeCertificate } from './certificate'
 import { gameCalls, portalCalls } from './calls'
 import { serveChat, type ChatServer } from './chat'
 import { control } from './control'

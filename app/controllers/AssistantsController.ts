@@ -1,6 +1,5 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import type { Carousel } from '../directives/slide'
-import { cash, credits } from '../filters/money'
 import { replace } from '../filters/replace'
 import { safeDate } from '../filters/time'
 import { flag, int } from '../lib/read'
@@ -134,22 +133,18 @@ export class AssistantsController extends ScreenController {
     return levelText(assistant, (key) => this._(key))
   }
 
-  cashText(amount: unknown): string {
-    return cash(amount, this.state.locale)
-  }
-
   contractText(assistant: Assistant): string {
     return safeDate(assistant.getContractEnd(), 'mediumDate', this.state.locale)
   }
 
   demandAmountText(entry: AssistantController): string {
-    return replace(this._('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%'), {
-      VALUE: cash(entry.offerAmount || entry.assistant?.getSalary() || 0, this.state.locale),
+    return this.fill('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%', {
+      VALUE: this.money(entry.offerAmount || entry.assistant?.getSalary() || 0),
     })
   }
 
   demandDurationText(entry: AssistantController): string {
-    return replace(this._('NEGOTIATION_REQUEST_DURATION_LABEL %VALUE%'), {
+    return this.fill('NEGOTIATION_REQUEST_DURATION_LABEL %VALUE%', {
       VALUE: entry.offerDuration || (entry.assistant?.getOfferedAgreementDuration() ?? ''),
     })
   }
@@ -209,14 +204,14 @@ export class AssistantsController extends ScreenController {
 
   fire(assistant: Assistant): void {
     const costs = assistant.getFireCosts()
-    const message = replace(this._('ASSISTANT_FIRE_MESSAGE %COSTS%'), { COSTS: this.cashText(costs) })
+    const message = this.fill('ASSISTANT_FIRE_MESSAGE %COSTS%', { COSTS: this.money(costs) })
     this.state.confirmCashDialog(message, costs, () => void this.assistants.fire(assistant))
   }
 
   sendToSeminar(assistant: Assistant): void {
     const fee = int(assistant.getSeminarFee())
-    const message = replace(this._('ASSISTANT_SEND_TO_SEMINAR_MESSAGE %COSTS%'), {
-      COSTS: this.cashText(fee),
+    const message = this.fill('ASSISTANT_SEND_TO_SEMINAR_MESSAGE %COSTS%', {
+      COSTS: this.money(fee),
     })
     this.state.confirmCashDialog(message, fee, () => void this.assistants.sendToSeminar(assistant))
   }
@@ -224,8 +219,8 @@ export class AssistantsController extends ScreenController {
   extendAgreement(assistant: Assistant): void {
     const price = this.extensionPrice()
     if (price === undefined) return
-    const message = replace(this._('ASSISTANT_EXTEND_AGREEMENT_CONFIRMATION_MESSAGE %CREDIT_COSTS%'), {
-      CREDIT_COSTS: credits(price, this.state.locale),
+    const message = this.fill('ASSISTANT_EXTEND_AGREEMENT_CONFIRMATION_MESSAGE %CREDIT_COSTS%', {
+      CREDIT_COSTS: this.credits(price),
     })
     this.state.confirmCreditsDialog(message, price, () => void this.assistants.extendAgreement(assistant))
   }

@@ -1,6 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { cash } from '../filters/money'
-import { replace } from '../filters/replace'
 import { safeDate } from '../filters/time'
 import type { Camp } from '../models/Camp'
 import { Camps } from '../models/Camps'
@@ -45,10 +43,6 @@ export class CampsController extends ScreenController {
     return namedCamps.includes(camp.getId()) ? `TRAINING_CAMP_${camp.getId()}_DESCRIPTION` : undefined
   }
 
-  cost(camp: Camp): string {
-    return cash(camp.getCost(), this.state.locale)
-  }
-
   private date(seconds: number): string {
     return safeDate(seconds * 1000, 'mediumDate', this.state.locale)
   }
@@ -58,10 +52,10 @@ export class CampsController extends ScreenController {
     return {
       book:
         assigned && !this.isCampBooked() && camp.getStartDate() > 0
-          ? replace(this._('CAMPS_BOOK %STARTDATE%'), { STARTDATE: this.date(camp.getStartDate()) })
+          ? this.fill('CAMPS_BOOK %STARTDATE%', { STARTDATE: this.date(camp.getStartDate()) })
           : undefined,
       booked: camp.isBooked()
-        ? replace(this._('CAMPS_BOOKED %STARTDATE% %ENDDATE%'), {
+        ? this.fill('CAMPS_BOOKED %STARTDATE% %ENDDATE%', {
             STARTDATE: this.date(camp.getStartDate()),
             ENDDATE: this.date(camp.getEndDate()),
           })
@@ -73,7 +67,7 @@ export class CampsController extends ScreenController {
 
   /** Asks with the price first; the cash dialog refuses a cost the club cannot pay. */
   bookCamp(camp: Camp): void {
-    const message = replace(this._('CAMPS_BOOK_CONFIRMATION %PRICE%'), { PRICE: this.cost(camp) })
+    const message = this.fill('CAMPS_BOOK_CONFIRMATION %PRICE%', { PRICE: this.money(camp.getCost()) })
     this.state.confirmCashDialog(message, camp.getCost(), () => void camp.book())
   }
 }

@@ -1,6 +1,5 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { safeDate } from '../filters'
-import { numberFormat } from '../filters/intl'
 import { renderBBCode } from '../lib/bbcode'
 import { num } from '../lib/read'
 import { Club, type MinitableRow } from '../models/Club'
@@ -106,11 +105,11 @@ export class ClubController extends ScreenController {
 
   getStrength(): string {
     const strength = this.club.getStrength()
-    return strength === undefined ? '' : this.formatNumber(strength)
+    return strength === undefined ? '' : this.figure(strength, 0)
   }
 
   getStadiumPlaces(): string {
-    return this.formatNumber(num(this.club.getStadium().total))
+    return this.figure(num(this.club.getStadium().total), 0)
   }
 
   getLeagueLine(): LeagueLine | undefined {
@@ -118,15 +117,11 @@ export class ClubController extends ScreenController {
   }
 
   getBestPlayer(): string {
-    return bestPlayerLine(this.club, (value) => this.formatNumber(value))
+    return bestPlayerLine(this.club, (value) => this.figure(value, 0))
   }
 
   getMinitable(): MinitableRow[] {
     return this.club.getMinitable()
-  }
-
-  private formatNumber(value: number): string {
-    return numberFormat(this.state.locale, { maximumFractionDigits: 0 }).format(value)
   }
 
   /** The prepared description with its BBCode as formatting and all other markup as text. */

@@ -1,5 +1,5 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { replace, safeDate } from '../filters'
+import { safeDate } from '../filters'
 import { countText } from '../lib/read'
 import { ClubHistory, type SeasonRecord } from '../models/ClubHistory'
 import { routeClubId } from './club/routeClubId'
@@ -79,7 +79,7 @@ export class ClubHistoryController extends ScreenController {
       outcomeIcon: Object.hasOwn(outcomeIcons, season.after_season)
         ? outcomeIcons[season.after_season]
         : undefined,
-      playedAt: replace(this._('CLUB_HISTORY_SEASON_PLAYED_AT %DATE%'), { DATE: date(season.date) }),
+      playedAt: this.fill('CLUB_HISTORY_SEASON_PLAYED_AT %DATE%', { DATE: date(season.date) }),
       // A part that did not read (an empty name or id) leaves no stray blank.
       title: [season.league, season.league_id].filter((part) => part !== '').join(' '),
       stats: [

@@ -1,6 +1,4 @@
-import { positionShortName } from '../filters/position'
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { cash } from '../filters/money'
 import { safeDate } from '../filters/time'
 import { assistantFactory } from '../models/Assistant'
 import { Finances } from '../models/Finances'
@@ -113,10 +111,6 @@ export class FinancesController extends ScreenController {
     this.loading = false
   }
 
-  money(amount: number | undefined): string {
-    return cash(amount ?? 0, this.state.locale)
-  }
-
   /** The day total goes under outgoings when below 0, else under earnings. */
   totalColumn(): 'minus' | 'plus' {
     return this.finances.getOverviewTotal().day < 0 ? 'minus' : 'plus'
@@ -126,10 +120,6 @@ export class FinancesController extends ScreenController {
     return this.services.get('ownClub').getPlayers('all')
   }
 
-  positionShortName(player: FinancePlayer): string {
-    return positionShortName(player.getType(), (key) => this._(key))
-  }
-
   /** The squad's salary lines: position after the name, then age. */
   squadLines(): SalaryLine[] {
     return this.getPlayers().map((player) => ({
@@ -137,7 +127,7 @@ export class FinancesController extends ScreenController {
       firstname: player.getFirstname(),
       lastname: player.getLastname(),
       nationality: player.getNationality(),
-      title: this.positionShortName(player),
+      title: this.positionShortName(player.getType()),
       measure: player.getAge(),
       salary: player.getAgreementAmount(),
     }))

@@ -1,5 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { numberFormat } from '../filters/intl'
 import { jerseyBases, type JerseyBases } from '../lib/jersey'
 import { tapCell, type PitchTap } from '../lib/pitch'
 import type { Club } from '../models/Club'
@@ -110,7 +109,7 @@ export class FormationController extends ScreenController {
   }
 
   points(preset: number): string {
-    return numberFormat(this.state.locale).format(this.formation.getTotalPoints(preset))
+    return this.figure(this.formation.getTotalPoints(preset))
   }
 
   /** The tutorial's second step points at the sixth player of the list while he stands on the field. */

@@ -1,5 +1,5 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { cash, replace, safeDate } from '../filters'
+import { safeDate } from '../filters'
 import { escapeName } from '../lib/names'
 import type { Calendar, CalendarEntry } from '../models/Calendar'
 import type { Club } from '../models/Club'
@@ -82,7 +82,7 @@ export class FriendliesController extends ScreenController {
   getHeadline(match: Match): string {
     const key = headlines[match.getStatus()]
     if (key === undefined) return ''
-    return replace(this._(key), {
+    return this.fill(key, {
       DATE: safeDate(match.getStartTime() * 1000, 'mediumDate', this.state.locale),
     })
   }
@@ -120,8 +120,8 @@ export class FriendliesController extends ScreenController {
   /** Calling a friendly off costs its fee, asked with the cash confirmation. */
   cancel(match: Match): Promise<void> {
     const costs = match.getCancelCosts()
-    const message = replace(this._('FRIENDLY_CANCELLATION_COSTS %AMOUNT%'), {
-      AMOUNT: cash(costs, this.state.locale),
+    const message = this.fill('FRIENDLY_CANCELLATION_COSTS %AMOUNT%', {
+      AMOUNT: this.money(costs),
     })
     return this.state.confirmCashDialog(message, costs, async () => {
       if (await this.calendar.cancelFriendlyMatch(match)) this.takenTimes.delete(match.getStartTime())

@@ -1,8 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { cash, credits } from '../filters/money'
-import { numberFormat } from '../filters/intl'
-import { replace } from '../filters/replace'
-import { num } from '../lib/read'
 import { sortRows } from '../lib/sorting'
 import type { Building, ConstructionCompany } from '../models/Building'
 import type { Buildings } from '../models/Buildings'
@@ -353,8 +349,8 @@ export class MapController extends ScreenController {
 
   finishBuildingInstantly(building: Building): void {
     const costs = building.getInstantConstructionCosts()
-    const message = replace(this._('BUILDING_INSTANTLY_FINISH_CONSTRUCTION_CONFIRM_MESSAGE %PRICE%'), {
-      PRICE: costs === undefined ? '' : credits(costs, this.state.locale),
+    const message = this.fill('BUILDING_INSTANTLY_FINISH_CONSTRUCTION_CONFIRM_MESSAGE %PRICE%', {
+      PRICE: costs === undefined ? '' : this.credits(costs),
     })
     this.state.confirmCreditsDialog(message, costs ?? 0, () => void this.finishBuildingNow(building))
   }
@@ -374,16 +370,16 @@ export class MapController extends ScreenController {
   }
 
   pawn(building: Building): void {
-    const message = replace(this._('BUILDING_PAWN_MESSAGE %AMOUNT%'), {
-      AMOUNT: cash(building.getPawnAmount(), this.state.locale),
+    const message = this.fill('BUILDING_PAWN_MESSAGE %AMOUNT%', {
+      AMOUNT: this.money(building.getPawnAmount()),
     })
     this.state.confirmDialog(message, () => void building.pawn())
   }
 
   unPawn(building: Building): void {
     const amount = building.getUnPawnAmount()
-    const message = replace(this._('BUILDING_UNPAWN_MESSAGE %AMOUNT%'), {
-      AMOUNT: cash(amount, this.state.locale),
+    const message = this.fill('BUILDING_UNPAWN_MESSAGE %AMOUNT%', {
+      AMOUNT: this.money(amount),
     })
     this.state.confirmCashDialog(message, amount, () => void building.unPawn())
   }
@@ -406,8 +402,8 @@ export class MapController extends ScreenController {
 
   finishStadiumInstantly(object: Stadium | Infrastructure): void {
     const costs = object.getInstantConstructionCosts()
-    const message = replace(this._('STADIUM_INSTANTLY_FINISH_CONSTRUCTION_CONFIRMATION_MESSAGE %PRICE%'), {
-      PRICE: credits(costs, this.state.locale),
+    const message = this.fill('STADIUM_INSTANTLY_FINISH_CONSTRUCTION_CONFIRMATION_MESSAGE %PRICE%', {
+      PRICE: this.credits(costs),
     })
     this.state.confirmCreditsDialog(message, costs, () => void this.finishStadiumNow(object))
   }
@@ -525,21 +521,13 @@ export class MapController extends ScreenController {
 
   // ---- Texts of the cards ---------------------------------------------------------------------
 
-  money(amount: unknown): string {
-    return cash(amount, this.state.locale)
-  }
-
-  figure(value: unknown): string {
-    return numberFormat(this.state.locale).format(num(value))
-  }
-
   /** "level/highest level", the label of a building or an item. */
   levelLabel(object: Building | Infrastructure): string {
     return `${object.getLevel()}/${object.getMaxLevel()}`
   }
 
   durationLine(company: ConstructionCompany): string {
-    return replace(this._('BUILDINGS_CONSTRUCTION_DURATION %DAYS%'), {
+    return this.fill('BUILDINGS_CONSTRUCTION_DURATION %DAYS%', {
       DAYS: this.figure(company.calcedValues.human_time),
     })
   }
@@ -549,7 +537,7 @@ export class MapController extends ScreenController {
   }
 
   demandLine(company: ConstructionCompany): string {
-    return replace(this._('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%'), {
+    return this.fill('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%', {
       VALUE: this.money(company.calcedValues.costs),
     })
   }

@@ -1,6 +1,4 @@
 import { ScreenController } from '../core/controller'
-import { credits } from '../filters/money'
-import { replace } from '../filters/replace'
 import type { PremiumItem } from '../models/PremiumItem'
 
 /** What the gate reads of a match. */
@@ -48,8 +46,8 @@ export class MatchScoreController extends ScreenController {
     // Without the package in the catalogue, or without its price, the report cannot be bought.
     const price = pack?.getPrice() ?? 0
     if (!pack || price <= 0) return
-    const message = replace(this._('MATCH_REPORT_BOOK_PREMIUM_PACKAGE_CONFIRMATION_MESSAGE %PRICE%'), {
-      PRICE: credits(price, this.state.locale),
+    const message = this.fill('MATCH_REPORT_BOOK_PREMIUM_PACKAGE_CONFIRMATION_MESSAGE %PRICE%', {
+      PRICE: this.credits(price),
     })
     this.state.confirmCreditsDialog(message, price, () => {
       void pack.book().then((done) => done && open())

@@ -1,5 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { cash, credits } from '../filters'
 import { Calendar } from '../models/Calendar'
 import type { SaleEvent } from '../models/SaleEvent'
 import { row, text, type Row } from '../lib/read'
@@ -124,7 +123,7 @@ export class NavigationController extends ScreenController {
     return Object.hasOwn(menus, this.module) && menus[this.module].centreLast
   }
 
-  // The games counts show when above 0, the unread counts whenever they are not 0.
+  // A count badge shows only a whole count above 0.
   private badge(source: BadgeSource | undefined): number | undefined {
     switch (source) {
       case 'matches':
@@ -135,10 +134,8 @@ export class NavigationController extends ScreenController {
         return aboveZero(this.simuIndicatorCount)
       case 'news':
       case 'systemMails':
-      case 'userMails': {
-        const count = this.services.get(source).getNewCount()
-        return count !== 0 ? count : undefined
-      }
+      case 'userMails':
+        return aboveZero(this.services.get(source).getNewCount())
       default:
         return undefined
     }
@@ -210,11 +207,11 @@ export class NavigationController extends ScreenController {
   }
 
   getCash(): string {
-    return cash(this.services.get('ownClub').getAccount().getAmount(), this.state.locale)
+    return this.money(this.services.get('ownClub').getAccount().getAmount())
   }
 
   getCredits(): string {
-    return credits(this.services.get('ownClub').getPremium().getCredits(), this.state.locale)
+    return this.credits(this.services.get('ownClub').getPremium().getCredits())
   }
 
   /** Unread system mails, user mails and news together. */

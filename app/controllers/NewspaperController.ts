@@ -1,6 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { numberFormat } from '../filters/intl'
-import { replace } from '../filters/replace'
 import { safeDate } from '../filters/time'
 import { renderBBCode } from '../lib/bbcode'
 import { countText, flag, int, num, type Row } from '../lib/read'
@@ -74,7 +72,7 @@ export class NewspaperController extends ScreenController {
     this.guest = this.services.get('user').getStatus() === 'temporary'
     this.votingOptions = [1, 2, 3, 4, 5].map((points) => ({
       points,
-      label: replace(this._('NEWSPAPER_VOTE_STARS_CAPTION %COUNT%'), { COUNT: points }),
+      label: this.fill('NEWSPAPER_VOTE_STARS_CAPTION %COUNT%', { COUNT: points }),
     }))
   }
 
@@ -137,7 +135,7 @@ export class NewspaperController extends ScreenController {
 
   /** The subscriber count in the locale's number format. */
   subscribers(): string {
-    return numberFormat(this.state.locale).format(this.paper.getSubscribers())
+    return this.figure(this.paper.getSubscribers())
   }
 
   date(seconds: unknown): string {

@@ -3,10 +3,8 @@
  * Every list that lets the manager act on players makes one per row (squad, training, scout, market,
  * finances); a list rebuilt from a reload makes new ones, which start closed and idle.
  */
-import { positionShortName } from '../filters/position'
+import { localTexts, type Texts } from '../core/texts'
 import { cashPlaceholder } from '../filters/cashPlaceholder'
-import { cash } from '../filters/money'
-import { replace } from '../filters/replace'
 import { safeDate } from '../filters/time'
 import { pluralText } from '../i18n/translate'
 import { decodeName } from '../lib/names'
@@ -38,7 +36,7 @@ export interface SkillLine {
   priority: number
 }
 
-export class PlayerController {
+export class PlayerController implements Texts {
   focus = false
   readonly negotiation: Negotiation
   readonly ownClub: Club
@@ -49,6 +47,7 @@ export class PlayerController {
   readonly offers = new OfferCard(this)
   readonly group = new TrainingGroupForm(this)
   readonly bargain: Bargain = new Bargain(this)
+  private readonly texts: Texts
 
   constructor(
     readonly ctx: CardContext,
@@ -57,6 +56,7 @@ export class PlayerController {
   ) {
     this.ownClub = ctx.services.get('ownClub')
     this.training = ctx.services.get('training')
+    this.texts = localTexts(ctx.state)
     this.negotiation = new Negotiation({
       player: () => this.current(),
       ownClubId: () => this.ownClub.getId(),
@@ -71,8 +71,25 @@ export class PlayerController {
   private _(key: string): string {
     return this.ctx.state._(key)
   }
-  private cash(amount: unknown, decimals = 0): string {
-    return cash(amount, this.ctx.state.locale, decimals)
+  /** An amount in the state's locale with the currency; broken → empty. */
+  money(amount: unknown, decimals = 0): string {
+    return this.texts.money(amount, decimals)
+  }
+  /** A credits amount in the state's locale; broken → empty. */
+  credits(amount: unknown): string {
+    return this.texts.credits(amount)
+  }
+  /** A figure in the state's locale; broken → empty. */
+  figure(value: unknown, decimals?: number): string {
+    return this.texts.figure(value, decimals)
+  }
+  /** The catalog text of a key with its "%NAME%" placeholders filled. */
+  fill(key: string, values: Record<string, unknown>): string {
+    return this.texts.fill(key, values)
+  }
+  /** The short name of a position code; a code the catalogs do not name is empty. */
+  positionShortName(code: unknown): string {
+    return this.texts.positionShortName(code)
   }
 
   /**
@@ -127,14 +144,14 @@ export class PlayerController {
     return this._(healthLabelKey(this.player.getAttrHealth()))
   }
   positionName(): string {
-    return positionShortName(this.player.getType(), (key) => this._(key))
+    return this.positionShortName(this.player.getType())
   }
   /** The contract line of a squad row, filled in. */
   contractText(): string {
     const line = this.player.getContractLine()
     if (line.plural) return pluralText(this.ctx.state._(line.key, true), line.count ?? 0)
     if (line.date === undefined) return this._(line.key)
-    return replace(this._(line.key), {
+    return this.fill(line.key, {
       STARTDATE: safeDate((line.date ?? 0) * 1000, 'mediumDate', this.ctx.state.locale),
     })
   }
@@ -144,10 +161,10 @@ export class PlayerController {
   stationLines(): string[] {
     const locale = this.ctx.state.locale
     return this.player.getStations().map((s) =>
-      replace(this._('PLAYER_STATIONS_ENTRY %OLDCLUB% %NEWCLUB% %PRICE% %AGE% %STRENGTH% %DATE%'), {
+      this.fill('PLAYER_STATIONS_ENTRY %OLDCLUB% %NEWCLUB% %PRICE% %AGE% %STRENGTH% %DATE%', {
         OLDCLUB: decodeName(s.club_name),
         NEWCLUB: decodeName(s.new_club_name),
-        PRICE: this.cash(s.sum, 2),
+        PRICE: this.money(s.sum, 2),
         AGE: s.age,
         STRENGTH: s.strength,
         DATE: safeDate(stationTime(s.endtime), 'mediumDate', locale),

@@ -1,5 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { credits } from '../filters/money'
 import { replace } from '../filters/replace'
 import { safeDate } from '../filters/time'
 import { sanitizeHtml } from '../lib/sanitize'
@@ -60,8 +59,8 @@ export class PremiumController extends ScreenController {
 
   getPackageText(): string {
     const price = this.premium.getItemByKey('package1')?.getPrice() ?? 0
-    return replace(this._('PREMIUM_PREMIUM_PACKAGE_DESCRIPTION %COSTS%'), {
-      COSTS: credits(price, this.locale),
+    return this.fill('PREMIUM_PREMIUM_PACKAGE_DESCRIPTION %COSTS%', {
+      COSTS: this.credits(price),
     })
   }
 
@@ -75,14 +74,14 @@ export class PremiumController extends ScreenController {
     const facts: string[] = []
     if (item.isBooked() && item.getType() === 'days') {
       const end = safeDate(item.getEndtime() * 1000, 'medium', this.locale)
-      facts.push(replace(this._('PREMIUM_ITEM_ENDS_AT_DESCRIPTION %END%'), { END: end }))
+      facts.push(this.fill('PREMIUM_ITEM_ENDS_AT_DESCRIPTION %END%', { END: end }))
     }
     if (item.isBooked() && item.getType() === 'quantity') {
-      facts.push(replace(this._('PREMIUM_ITEM_AMOUNT_DESCRIPTION %AMOUNT%'), { AMOUNT: item.getAmount() }))
+      facts.push(this.fill('PREMIUM_ITEM_AMOUNT_DESCRIPTION %AMOUNT%', { AMOUNT: item.getAmount() }))
     }
     if (item.getPrice() > 0 && this.isBookable(item)) {
-      const price = credits(item.getPrice(), this.locale)
-      facts.push(replace(this._('PREMIUM_ITEM_PRICE_DESCRIPTION %PRICE%'), { PRICE: price }))
+      const price = this.credits(item.getPrice())
+      facts.push(this.fill('PREMIUM_ITEM_PRICE_DESCRIPTION %PRICE%', { PRICE: price }))
     }
     return facts
   }
@@ -157,9 +156,9 @@ export class PremiumController extends ScreenController {
   bookItem(item: PremiumItem | string): void {
     const target = this.itemOf(item)
     if (!target) return
-    const message = replace(this._('PREMIUM_BOOK_ITEM_CONFIRMATION_MESSAGE %ITEM_NAME% %PRICE%'), {
+    const message = this.fill('PREMIUM_BOOK_ITEM_CONFIRMATION_MESSAGE %ITEM_NAME% %PRICE%', {
       ITEM_NAME: target.getName(),
-      PRICE: credits(target.getPrice(), this.locale),
+      PRICE: this.credits(target.getPrice()),
     })
     this.state.confirmCreditsDialog(message, target.getPrice(), () => {
       void target.book().then((booked) => {
@@ -171,7 +170,7 @@ export class PremiumController extends ScreenController {
   subscribeItem(item: PremiumItem | string): void {
     const target = this.itemOf(item)
     if (!target) return
-    const message = replace(this._('PREMIUM_SUBSCRIBE_ITEM_CONFIRMATION_MESSAGE %ITEM_NAME%'), {
+    const message = this.fill('PREMIUM_SUBSCRIBE_ITEM_CONFIRMATION_MESSAGE %ITEM_NAME%', {
       ITEM_NAME: target.getName(),
     })
     this.state.confirmDialog(message, () => void target.subscribe())
@@ -180,7 +179,7 @@ export class PremiumController extends ScreenController {
   unSubscribeItem(item: PremiumItem | string): void {
     const target = this.itemOf(item)
     if (!target) return
-    const message = replace(this._('PREMIUM_UNSUBSCRIBE_ITEM_CONFIRMATION_MESSAGE %ITEM_NAME%'), {
+    const message = this.fill('PREMIUM_UNSUBSCRIBE_ITEM_CONFIRMATION_MESSAGE %ITEM_NAME%', {
       ITEM_NAME: target.getName(),
     })
     this.state.confirmDialog(message, () => void target.unSubscribe())

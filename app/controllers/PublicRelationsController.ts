@@ -1,6 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { cash, credits } from '../filters/money'
-import { replace } from '../filters/replace'
 import { safeDate } from '../filters/time'
 import { sortRows } from '../lib/sorting'
 import type { PublicRelationActionRecord, PublicRelations } from '../models/PublicRelations'
@@ -47,7 +45,7 @@ export class PublicRelationsController extends ScreenController {
   }
 
   getPrestigeText(): string {
-    return replace(this._('PUBLIC_RELATIONS_PRESTIGE_VALUE %VALUE%'), { VALUE: this.getPrestige() })
+    return this.fill('PUBLIC_RELATIONS_PRESTIGE_VALUE %VALUE%', { VALUE: this.getPrestige() })
   }
 
   /** The actions by effect, the weakest first; equal effects keep the server's order. */
@@ -62,17 +60,15 @@ export class PublicRelationsController extends ScreenController {
 
   getDescription(record: PublicRelationActionRecord): string {
     const texts = textsOf(record.type)
-    return texts ? replace(this._(texts.description), { EFFECT: record.effect }) : ''
+    return texts ? this.fill(texts.description, { EFFECT: record.effect }) : ''
   }
 
   getCostLines(record: PublicRelationActionRecord): string[] {
     const lines: string[] = []
-    if (record.costs > 0) lines.push(cash(record.costs, this.locale))
+    if (record.costs > 0) lines.push(this.money(record.costs))
     // Credits have no sign of their own: the line names its unit as the catalog words it.
     if (record.credits > 0)
-      lines.push(
-        replace(this._('TRICOTSHOP_COST_CREDITS %PRICE%'), { PRICE: credits(record.credits, this.locale) }),
-      )
+      lines.push(this.fill('TRICOTSHOP_COST_CREDITS %PRICE%', { PRICE: this.credits(record.credits) }))
     return lines
   }
 
@@ -99,7 +95,7 @@ export class PublicRelationsController extends ScreenController {
   getBookedMessage(record: PublicRelationActionRecord): string | undefined {
     if (!record.isBooked) return undefined
     const date = safeDate(record.affectsAt * 1000, 'short', this.locale)
-    return replace(this._('PUBLIC_RELATIONS_ACTION_BOOKED_MESSAGE %DATE%'), { DATE: date })
+    return this.fill('PUBLIC_RELATIONS_ACTION_BOOKED_MESSAGE %DATE%', { DATE: date })
   }
 
   getDayChoices(): DayChoice[] {
@@ -116,9 +112,9 @@ export class PublicRelationsController extends ScreenController {
   /** Books the action for the chosen day, or for now when it takes effect today, after the cash check. */
   book(timestamp: number | undefined, record: PublicRelationActionRecord): void {
     const backend = this.services.get('backend')
-    const message = replace(this._('PUBLICRELATIONS_BOOK_ACTION_MESSAGE %COSTS% %CREDITS%'), {
-      COSTS: cash(record.costs, this.locale),
-      CREDITS: record.credits > 0 ? credits(record.credits, this.locale) : 0,
+    const message = this.fill('PUBLICRELATIONS_BOOK_ACTION_MESSAGE %COSTS% %CREDITS%', {
+      COSTS: this.money(record.costs),
+      CREDITS: record.credits > 0 ? this.credits(record.credits) : 0,
     })
     let time = timestamp
     if (record.effectiveToday) time = backend.getServerTime() / 1000 + todayDelayS

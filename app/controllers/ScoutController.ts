@@ -1,4 +1,3 @@
-import { positionShortName } from '../filters/position'
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { cashPlaceholder } from '../filters/cashPlaceholder'
 import { text } from '../lib/read'
@@ -106,10 +105,6 @@ export class ScoutController extends ScreenController {
   }
   endSeminar(): void {
     void this.load()
-  }
-
-  positionName(code: string): string {
-    return positionShortName(code, (key) => this._(key))
   }
 
   setOption(key: 'simple_days' | 'premium_abroad', value: number): void

@@ -1,6 +1,6 @@
 import type { Carousel } from '../directives/slide'
 import { ScreenController } from '../core/controller'
-import { int } from '../lib/read'
+import { count } from '../lib/read'
 import type { LeagueKey } from '../lib/records'
 import type { Match } from '../models/Match'
 import { Season } from '../models/Season'
@@ -29,7 +29,8 @@ export class SeasonController extends ScreenController {
 
   start(): void {
     this.league = this.params.id ?? ''
-    this.activeDay = int(this.params.activeDay)
+    // A day that is no whole count from 0 ("-5", "4.5") is none: the current game day shows.
+    this.activeDay = count(this.params.activeDay, Number.MAX_SAFE_INTEGER)
     this.season = new Season(this.services.get('backend'))
     this.season.setLeagueId(this.league)
     this.listen('leagueSelected', (payload) => {

@@ -1,7 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { numberFormat } from '../filters/intl'
-import { cash, credits } from '../filters/money'
-import { replace } from '../filters/replace'
 import { int } from '../lib/read'
 import type { Building } from '../models/Building'
 import { finishAtOnce, FinishGuard } from './map/finishGuard'
@@ -112,22 +109,20 @@ export class ShopsController extends ScreenController {
   }
 
   stockText(item: ShopItem): string {
-    const number = numberFormat(this.locale)
-    return replace(this._('SHOP_ITEM_STOCK %CURRENTAMOUNT% %MAXAMOUNT%'), {
-      CURRENTAMOUNT: number.format(item.stockAmount),
-      MAXAMOUNT: number.format(item.stockLimit),
+    return this.fill('SHOP_ITEM_STOCK %CURRENTAMOUNT% %MAXAMOUNT%', {
+      CURRENTAMOUNT: this.figure(item.stockAmount),
+      MAXAMOUNT: this.figure(item.stockLimit),
     })
   }
 
   priceText(item: ShopItem): string {
-    return replace(this._('SHOP_ORDER_PRICE_PER_ITEM %PRICE%'), {
-      PRICE: cash(item.basePrice, this.locale, 2),
+    return this.fill('SHOP_ORDER_PRICE_PER_ITEM %PRICE%', {
+      PRICE: this.money(item.basePrice, 2),
     })
   }
 
   orderedText(item: ShopItem): string {
-    const amount = numberFormat(this.locale).format(item.orderAmount)
-    return replace(this._('SHOP_ITEM_ORDERED_MESSAGE %AMOUNT%'), { AMOUNT: amount })
+    return this.fill('SHOP_ITEM_ORDERED_MESSAGE %AMOUNT%', { AMOUNT: this.figure(item.orderAmount) })
   }
 
   showsOrderField(item: ShopItem): boolean {
@@ -153,7 +148,7 @@ export class ShopsController extends ScreenController {
 
   purchaseItems(shop: Shop): void {
     const costs = shop.calculateOrderCosts()
-    const message = replace(this._('SHOP_BUY_ITEMS_MESSAGE %AMOUNT%'), { AMOUNT: cash(costs, this.locale) })
+    const message = this.fill('SHOP_BUY_ITEMS_MESSAGE %AMOUNT%', { AMOUNT: this.money(costs) })
     this.state.confirmCashDialog(message, costs, () => void shop.purchaseItems())
   }
 
@@ -163,16 +158,16 @@ export class ShopsController extends ScreenController {
 
   deliverOrderInstantly(shop: Shop): void {
     const costs = shop.getInstantDeliveryCosts()
-    const message = replace(this._('SHOP_DELIVER_INSTANTLY_DESCRIPTION %COSTS%'), {
-      COSTS: credits(costs, this.locale),
+    const message = this.fill('SHOP_DELIVER_INSTANTLY_DESCRIPTION %COSTS%', {
+      COSTS: this.credits(costs),
     })
     this.state.confirmCreditsDialog(message, costs, () => void shop.deliverOrderInstantly())
   }
 
   finishConstructionInstantly(building: Building): void {
     const costs = building.getInstantConstructionCosts() ?? 0
-    const message = replace(this._('BUILDING_INSTANTLY_FINISH_CONSTRUCTION_CONFIRM_MESSAGE %PRICE%'), {
-      PRICE: credits(costs, this.locale),
+    const message = this.fill('BUILDING_INSTANTLY_FINISH_CONSTRUCTION_CONFIRM_MESSAGE %PRICE%', {
+      PRICE: this.credits(costs),
     })
     this.state.confirmCreditsDialog(
       message,

@@ -76,8 +76,8 @@ export class SignupController extends ScreenController {
 
   start(): void {
     const { state } = this
-    this.managerName = replace(state._('SIGNUP_USERNAME_TEMPLATE %ID%'), { ID: state.uuidNice })
-    this.clubName = replace(state._('SIGNUP_CLUBNAME_TEMPLATE %ID%'), { ID: state.uuidNice })
+    this.managerName = this.fill('SIGNUP_USERNAME_TEMPLATE %ID%', { ID: state.uuidNice })
+    this.clubName = this.fill('SIGNUP_CLUBNAME_TEMPLATE %ID%', { ID: state.uuidNice })
     this.formInvisible = false
     if (this.services.get('ownClub').getId() > 0 || this.services.get('user').getName() === '') return
     // A page that starts here with a stored login has no game session yet: it logs in first, and the

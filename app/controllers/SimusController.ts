@@ -1,5 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { numberFormat } from '../filters/intl'
 import { escapeName } from '../lib/names'
 import { int, intReading, row, rows, scalar, text } from '../lib/read'
 import { Calendar } from '../models/Calendar'
@@ -178,10 +177,6 @@ export class SimusController extends ScreenController {
   invite(club: Club): void {
     this.invitedClubs.add(club.getId())
     void this.calendar.inviteClubToSimu(club.getId(), club.getSquadId())
-  }
-
-  formatNumber(value: number): string {
-    return numberFormat(this.state.locale).format(value)
   }
 
   canSearch(): boolean {

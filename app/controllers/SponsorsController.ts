@@ -1,6 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { cash } from '../filters/money'
-import { replace } from '../filters/replace'
 import { safeDate } from '../filters/time'
 import { pluralText } from '../i18n/translate'
 import { flag, int } from '../lib/read'
@@ -141,16 +139,12 @@ export class SponsorsController extends ScreenController {
     key: 'SPONSOR_ADVANCEMENT_PERCENTAGE %PERCENTAGE%' | 'SPONSOR_RELEGATION_PERCENTAGE %PERCENTAGE%',
     value: number,
   ) {
-    return replace(this._(key), { PERCENTAGE: value })
-  }
-
-  amountText(amount: number): string {
-    return cash(amount, this.locale)
+    return this.fill(key, { PERCENTAGE: value })
   }
 
   bidText(card: SponsorController): string {
-    return replace(this._('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%'), {
-      VALUE: cash(card.bidAmount, this.locale),
+    return this.fill('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%', {
+      VALUE: this.money(card.bidAmount),
     })
   }
 
@@ -177,8 +171,8 @@ export class SponsorsController extends ScreenController {
 
   /** The cash confirmation of a cancel: a penalty above the cash balance blocks it. */
   confirmCancel(penalty: number, action: () => void): void {
-    const message = replace(this._('SPONSOR_CANCEL_CONTRACT_CONFIRMATION_MESSAGE %AMOUNT%'), {
-      AMOUNT: cash(penalty, this.locale),
+    const message = this.fill('SPONSOR_CANCEL_CONTRACT_CONFIRMATION_MESSAGE %AMOUNT%', {
+      AMOUNT: this.money(penalty),
     })
     this.state.confirmCashDialog(message, penalty, action)
   }

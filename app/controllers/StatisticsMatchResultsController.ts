@@ -135,8 +135,8 @@ export class StatisticsMatchResultsController extends ScreenController {
     match.setTeamClubName('away', text(sides.awayName))
     match.setTeamClubId('home', int(record.home_club_id))
     match.setTeamClubId('away', int(record.away_club_id))
-    match.setTeamGoals('home', int(record.home_goals_end))
-    match.setTeamGoals('away', int(record.away_goals_end))
+    match.setTeamGoals('home', record.home_goals_end)
+    match.setTeamGoals('away', record.away_goals_end)
     return match
   }
 

@@ -1,5 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { cash } from '../filters/money'
 import { safeDate } from '../filters/time'
 import { escapeName } from '../lib/names'
 import { countText, int, row, text, type Row } from '../lib/read'
@@ -168,7 +167,7 @@ export class TournamentController extends ScreenController {
   cancel(hostId: string): void {
     const penalty = this.tournament.getContractPenalty()
     const message = fill(this._('TOURNAMENT_CANCEL_QUESTION %COSTS%'), {
-      COSTS: cash(penalty, this.state.locale),
+      COSTS: this.money(penalty),
     })
     this.state.confirmCashDialog(message, penalty, () => void this.sendCancel(hostId))
   }
@@ -218,10 +217,6 @@ export class TournamentController extends ScreenController {
       clubId: hostClubId(this.tournament.getHostId()),
       clubName: escapeName(this.tournament.getHostName()),
     }
-  }
-
-  cashText(amount: number): string {
-    return cash(amount, this.state.locale)
   }
 
   participantsHeading(): string {

@@ -1,5 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { replace } from '../filters/replace'
 import { text } from '../lib/read'
 import type { Premium } from '../models/Premium'
 import type { Training, TrainingGroup } from '../models/Training'
@@ -69,7 +68,7 @@ export class TrainingController extends ScreenController {
   private nameGroups(): void {
     for (const [id, group] of Object.entries(this.training.getTrainingGroups())) {
       if (text(group.trainingGroupName) === '') {
-        group.trainingGroupName = replace(this._('TRAINING_DEFAULT_GROUPNAME %ID%'), { ID: id })
+        group.trainingGroupName = this.fill('TRAINING_DEFAULT_GROUPNAME %ID%', { ID: id })
       }
     }
   }

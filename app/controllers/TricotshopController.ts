@@ -1,7 +1,5 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import type { Carousel } from '../directives/slide'
-import { cash, credits } from '../filters/money'
-import { replace } from '../filters/replace'
 import { intReading, text } from '../lib/read'
 import { designPicture, jerseyBases, type Jersey, type JerseyBases } from '../lib/jersey'
 import { Tricotshop, type DesignTricot, type OwnTricot } from '../models/Tricotshop'
@@ -130,17 +128,11 @@ export class TricotshopController extends ScreenController {
   designsOnSale(): DesignTricot[] {
     return this.tricotshop.getDesignTricots().filter((d) => !this.tricotshop.alreadyBoughtDesignTricot(d.key))
   }
-  creditsPrice(amount: number): string {
-    return credits(amount, this.state.locale)
-  }
-  cashPrice(amount: number): string {
-    return cash(amount, this.state.locale, 2)
-  }
   buyPremiumLabel(design: DesignTricot): string {
-    return replace(this._('TRICOTSHOP_BUY_PREMIUM_BTN %PRICE%'), { PRICE: this.creditsPrice(design.credits) })
+    return this.fill('TRICOTSHOP_BUY_PREMIUM_BTN %PRICE%', { PRICE: this.credits(design.credits) })
   }
   buyMoneyLabel(design: DesignTricot): string {
-    return replace(this._('TRICOTSHOP_BUY_MONEY_BTN %PRICE%'), { PRICE: this.cashPrice(design.money) })
+    return this.fill('TRICOTSHOP_BUY_MONEY_BTN %PRICE%', { PRICE: this.money(design.money, 2) })
   }
 
   buyDesignTricot(design: DesignTricot, payMethod: 'premium' | 'cash'): void {
@@ -185,13 +177,13 @@ export class TricotshopController extends ScreenController {
     return part === 'tricot' ? g.colorTricot : part === 'shorts' ? g.colorShorts : g.colorDesign
   }
   generatorCreditsText(): string {
-    return replace(this._('TRICOTSHOP_COST_CREDITS %PRICE%'), {
-      PRICE: this.creditsPrice(this.generator?.credits ?? 0),
+    return this.fill('TRICOTSHOP_COST_CREDITS %PRICE%', {
+      PRICE: this.credits(this.generator?.credits ?? 0),
     })
   }
   generatorCashText(): string {
-    return replace(this._('TRICOTSHOP_COST_MONEY %PRICE%'), {
-      PRICE: this.cashPrice(this.generator?.cash ?? 0),
+    return this.fill('TRICOTSHOP_COST_MONEY %PRICE%', {
+      PRICE: this.money(this.generator?.cash ?? 0, 2),
     })
   }
 

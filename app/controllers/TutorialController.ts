@@ -1,5 +1,4 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { replace } from '../filters/replace'
 import { maxStep, type StepPathRelation } from '../models/Tutorial'
 
 type Ending =
@@ -42,7 +41,7 @@ export class TutorialController extends ScreenController {
     const titles: string[] = []
     if (this.tutorial.isFinished() || step > maxStep) titles.push(_('TUTORIAL_FINISHED_HEADLINE'))
     if (step <= maxStep) {
-      titles.push(replace(_('TUTORIAL_HEADER_LABEL %STEP% %MAX_STEP%'), { STEP: step, MAX_STEP: maxStep }))
+      titles.push(this.fill('TUTORIAL_HEADER_LABEL %STEP% %MAX_STEP%', { STEP: step, MAX_STEP: maxStep }))
     }
     return titles
   }

@@ -1,8 +1,7 @@
-import { cash, credits } from '../filters/money'
-import { replace } from '../filters/replace'
 import type { Shell } from '../platform/Shell'
 import { num } from '../lib/read'
 import type { AppState } from './state'
+import { localTexts } from './texts'
 
 /** The own club's balances as the last accepted reply left them. */
 export interface DialogBalances {
@@ -40,6 +39,7 @@ async function runAction(action: () => unknown): Promise<void> {
 
 /** The four app-wide dialogs over the shell's non-blocking native dialogs. */
 export function createDialogs({ shell, state, balances, screen = () => 0 }: DialogDeps): Dialogs {
+  const texts = localTexts(state)
   const confirmDialog: Dialogs['confirmDialog'] = (message, action, title, buttonLabels) => {
     const labels: [string, string] = [
       buttonLabels?.[0] || state._('CONFIRM_BUTTON_OK'),
@@ -63,8 +63,9 @@ export function createDialogs({ shell, state, balances, screen = () => 0 }: Dial
 
   const confirmCreditsDialog: Dialogs['confirmCreditsDialog'] = (message, price, action) => {
     if (balances.getCredits() < num(price)) {
-      const text = state._('PREMIUM_ACTION_NOT_ENOUGH_CREDITS_MESSAGE %CREDITS%')
-      noticeDialog(replace(text, { CREDITS: credits(price, state.locale) }))
+      noticeDialog(
+        texts.fill('PREMIUM_ACTION_NOT_ENOUGH_CREDITS_MESSAGE %CREDITS%', { CREDITS: texts.credits(price) }),
+      )
       return Promise.resolve()
     }
     return confirmDialog(message, action)
@@ -72,9 +73,7 @@ export function createDialogs({ shell, state, balances, screen = () => 0 }: Dial
 
   const confirmCashDialog: Dialogs['confirmCashDialog'] = (message, price, action) => {
     if (balances.getCash() < num(price)) {
-      noticeDialog(
-        replace(state._('ACCOUNT_NOT_ENOUGH_CASH_MESSAGE %CASH%'), { CASH: cash(price, state.locale) }),
-      )
+      noticeDialog(texts.fill('ACCOUNT_NOT_ENOUGH_CASH_MESSAGE %CASH%', { CASH: texts.money(price) }))
       return Promise.resolve()
     }
     return confirmDialog(message, action)

@@ -7,6 +7,7 @@ import type { Navigator } from '../routing/navigator'
 import { normaliseParams, type RouteParams } from '../routing/routes'
 import type { AppRegistry } from './services'
 import type { AppState, Translate } from './state'
+import { localTexts, type Texts } from './texts'
 
 export interface AppRuntime {
   services: AppRegistry
@@ -47,6 +48,14 @@ export function useApp(): AppRuntime {
   const runtime = inject(appKey)
   if (!runtime) throw new Error('The app runtime is not provided')
   return runtime
+}
+
+/**
+ * The amounts, figures, filled texts and position names of the state's locale, for a shared view part
+ * that shows a record without a screen's controller (a finance row, a pitch tile).
+ */
+export function useTexts(): Texts {
+  return localTexts(useApp().state)
 }
 
 /** Makes a view's controller from the current route, reactive, started once and stopped with the view. */

@@ -35,8 +35,19 @@ export function cash(amount: unknown, locale: string, decimals = 0): string {
   return `${format.format(value)} ${currencySymbol(locale)}`
 }
 
+/**
+ * A figure in the locale's number format: with `decimals` rounded to that many, else up to three
+ * decimals and none for a whole number; a broken figure shows as empty.
+ */
+export function figure(value: unknown, locale: string, decimals?: number): string {
+  const read = amountOf(value)
+  if (read === undefined) return ''
+  if (decimals === undefined) return numberFormat(locale).format(read)
+  const digits = Math.min(20, Math.max(0, Math.trunc(decimals) || 0))
+  return numberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(read)
+}
+
 /** A credits amount in the locale's number format (up to three decimals, none for whole numbers). */
 export function credits(amount: unknown, locale: string): string {
-  const value = amountOf(amount)
-  return value === undefined ? '' : numberFormat(locale).format(value)
+  return figure(amount, locale)
 }

@@ -50,6 +50,12 @@ export function count(value: unknown, max: number, fallback = 0): number {
   return Number.isInteger(read) && read >= 0 && read <= max ? read || 0 : fallback
 }
 
+/** A whole count within 0 and `max`, or none for anything that is not one. */
+export function countReading(value: unknown, max = Number.MAX_SAFE_INTEGER): number | undefined {
+  const read = count(value, max, -1)
+  return read < 0 ? undefined : read
+}
+
 /** A count as it is shown: its digits, or empty for anything that is not a whole count. */
 export function countText(value: unknown, max = Number.MAX_SAFE_INTEGER): string {
   const read = count(value, max, -1)

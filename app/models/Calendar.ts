@@ -93,8 +93,8 @@ export class Calendar {
     match.setTeamClubId('home', record.homeClubId)
     match.setTeamClubId('away', record.awayClubId)
     if (hasFinalScore(record.homeGoalsEnd)) {
-      match.setTeamGoals('home', int(record.homeGoalsEnd))
-      match.setTeamGoals('away', int(record.awayGoalsEnd))
+      match.setTeamGoals('home', record.homeGoalsEnd)
+      match.setTeamGoals('away', record.awayGoalsEnd)
     }
     return match
   }

@@ -2,7 +2,7 @@ import type { Backend } from '../services/Backend'
 import type { OwnClubPort } from '../services/RequestLayer'
 import { isApiResponse, type ApiResponse } from '../services/types'
 import {
-  count,
+  countReading,
   countText,
   int,
   intReading,
@@ -39,12 +39,6 @@ export type { LeagueKey }
 export const noLeagueKey: LeagueKey = 'null||null'
 
 export type PlayerSegment = 'all' | 'squad' | 'club' | 'inbound_transfer' | 'transfer_squad' | 'outbound'
-
-/** A whole count, or none for a value that is not one. */
-function wholeCount(value: unknown): number | undefined {
-  const read = count(value, Number.MAX_SAFE_INTEGER, -1)
-  return read < 0 ? undefined : read
-}
 
 export interface MinitableRow {
   rank: string
@@ -220,8 +214,8 @@ export class Club implements OwnClubPort {
       club: escapeName(text(entry.club)),
       user_name: escapeName(text(entry.user_name)),
       club_id: int(entry.club_id),
-      goals_shot: wholeCount(entry.goals_shot),
-      goals_get: wholeCount(entry.goals_get),
+      goals_shot: countReading(entry.goals_shot),
+      goals_get: countReading(entry.goals_get),
       points: intReading(entry.points),
     }))
   }

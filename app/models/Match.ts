@@ -1,11 +1,11 @@
-import { flag, int, intReading, isRow, items, row, rows, text, type Row } from '../lib/read'
+import { countReading, flag, int, intReading, isRow, items, row, rows, text, type Row } from '../lib/read'
 import type { Backend } from '../services/Backend'
 import { isApiResponse, type ApiResponse, type RawReply } from '../services/types'
 import { browserTimer, type TickTimer } from './CountdownContainer'
 import { Event } from './Event'
 import { Player, type PlayerBackend, type PresetId } from './Player'
 import type { PositionType } from './PresetPosition'
-import { eventDelay, eventMinute, eventText, listedMinute, type TickerEvent } from './ticker'
+import { eventDelay, eventMinute, eventText, listedMinute, minuteReading, type TickerEvent } from './ticker'
 
 export type MatchBackend = Pick<
   Backend,
@@ -34,7 +34,8 @@ export interface Tactics {
 
 interface Team {
   players: Player[]
-  goals: number
+  /** None when a list sent a score that is not a whole count; shown empty. */
+  goals: number | undefined
   clubId: number
   clubName: string
   squadId: number | string
@@ -109,8 +110,8 @@ export class Match extends Event {
   setTeamSquadId(team: Side, value: number | string): void {
     this.teams[team].squadId = value
   }
-  setTeamGoals(team: Side, value: number): void {
-    this.teams[team].goals = value
+  setTeamGoals(team: Side, value: unknown): void {
+    this.teams[team].goals = countReading(value)
   }
   setStartTime(value: number): void {
     this.startTime = value
@@ -128,7 +129,7 @@ export class Match extends Event {
   getTeamSquadId(team: Side): number | string {
     return this.teams[team].squadId
   }
-  getTeamGoals(team: Side): number {
+  getTeamGoals(team: Side): number | undefined {
     return this.teams[team].goals
   }
   getTeamTricot(team: Side): Tricot {
@@ -254,10 +255,10 @@ export class Match extends Event {
     const player = new Player(int(entry.id), this.backend)
     player.setFirstname(text(entry.firstName))
     player.setLastname(text(entry.lastName))
-    player.setNumber(int(entry.number))
+    player.setNumber(countReading(entry.number) ?? 0)
     player.setStatus(text(entry.status))
     player.setType(text(entry.type))
-    player.setPoints(int(entry.points))
+    player.setPoints(countReading(entry.points))
     player.setRelativePoints(livePreset, int(entry.relativePoints))
     player.setAttrHealth(int(entry.health))
     player.setSquadId(squadId)
@@ -385,7 +386,7 @@ export class Match extends Event {
   private takeTickerReply(body: RawReply): void {
     const minuteBefore = this.currentMinute
     if (typeof body === 'string') {
-      this.currentMinute = intReading(body) ?? this.currentMinute
+      this.currentMinute = minuteReading(body) ?? this.currentMinute
       return
     }
     for (const event of items(body)) {
@@ -484,7 +485,8 @@ export class Match extends Event {
   }
 
   private scoreFor(squadId: unknown): void {
-    this.teams[this.sideOf(squadId)].goals++
+    const team = this.teams[this.sideOf(squadId)]
+    team.goals = (team.goals ?? 0) + 1
   }
 
   private eventPlayer(event: Row, key = 'player'): Player | undefined {

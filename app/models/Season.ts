@@ -91,8 +91,8 @@ export class Season {
     match.setTeamClubName('home', escapeName(text(record.home_name)))
     match.setTeamClubName('away', escapeName(text(record.away_name)))
     if (record.status === 'elapsed') {
-      match.setTeamGoals('home', int(record.home_goals))
-      match.setTeamGoals('away', int(record.away_goals))
+      match.setTeamGoals('home', record.home_goals)
+      match.setTeamGoals('away', record.away_goals)
     }
     return match
   }

@@ -1,5 +1,5 @@
 import { escapeName } from '../lib/names'
-import { flag, int, intReading, isRow, rows, text, type Row } from '../lib/read'
+import { countReading, flag, int, intReading, isRow, rows, text, type Row } from '../lib/read'
 import type { LeagueKey } from '../lib/records'
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
@@ -11,9 +11,10 @@ export interface TableRow {
   club: string
   clubId: number
   userName: string
-  goalsShot: number
-  goalsGet: number
-  points: number
+  /** None for a figure that did not read as one; shown empty. */
+  goalsShot: number | undefined
+  goalsGet: number | undefined
+  points: number | undefined
   formerPosition: number
 }
 
@@ -53,9 +54,9 @@ function tableRow(record: Row): TableRow {
     club: escapeName(text(record.club)),
     clubId: int(record.club_id),
     userName: escapeName(text(record.user_name)),
-    goalsShot: int(record.goals_shot),
-    goalsGet: int(record.goals_get),
-    points: int(record.points),
+    goalsShot: countReading(record.goals_shot),
+    goalsGet: countReading(record.goals_get),
+    points: intReading(record.points),
     formerPosition: int(record.former_position),
   }
 }

@@ -164,8 +164,8 @@ export class Tournament {
     match.setTeamClubId('home', intReading(record.home_club_id) ?? 0)
     match.setTeamClubId('away', intReading(record.away_club_id) ?? 0)
     if (record.status === 'ended') {
-      match.setTeamGoals('home', int(record.home_goals))
-      match.setTeamGoals('away', int(record.away_goals))
+      match.setTeamGoals('home', record.home_goals)
+      match.setTeamGoals('away', record.away_goals)
     }
     match.setStatus(text(record.status))
     return { ...record, match }

@@ -1,4 +1,4 @@
-import { intReading } from '../lib/read'
+import { countReading } from '../lib/read'
 import { isApiResponse } from '../services/types'
 
 /** The unread count of a mail box: the system mails and the postbox keep it alike. */
@@ -15,7 +15,8 @@ export abstract class UnreadMailCount {
   /** Asks for the unread count; true when the reply gave one. */
   async loadNewCount(): Promise<boolean> {
     const reply = await this.askNewCount()
-    const count = isApiResponse(reply) ? intReading(reply.content.unreadMailsCount) : undefined
+    // A count below 0 or a broken one is none: the badge would show it as it came.
+    const count = isApiResponse(reply) ? countReading(reply.content.unreadMailsCount) : undefined
     if (count === undefined) return false
     this.newCount = count
     return true

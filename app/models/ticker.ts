@@ -7,11 +7,17 @@ import { int, intReading, text, type Row } from '../lib/read'
 /** A ticker event as it came, with the two flags the match adds when it applies it. */
 export type TickerEvent = Row & { isOvertime?: boolean; isPenaltyShootout?: boolean }
 
+/** A minute of the match: a whole number from 0; anything else is none, so no clock runs backwards. */
+export function minuteReading(value: unknown): number | undefined {
+  const minute = intReading(value)
+  return minute !== undefined && minute >= 0 ? minute : undefined
+}
+
 /** The minute an event brings the match to: its "lastActiveMinute" unless absent or 0, else its "min". */
 export function eventMinute(event: Row): number | undefined {
-  const last = intReading(event.lastActiveMinute)
+  const last = minuteReading(event.lastActiveMinute)
   if (last !== undefined && last !== 0) return last
-  return intReading(event.min)
+  return minuteReading(event.min)
 }
 
 /** Milliseconds to wait after an event before the next queued one; nothing usable waits a turn. */
@@ -29,6 +35,8 @@ export function listedMinute(event: Row): number {
  * time ("120 + 1"), "120" for the shoot-out, the plain minute otherwise.
  */
 export function minuteLabel(event: TickerEvent): string {
+  // An event without a minute that reads as one is listed without a label, never as minute 0.
+  if (minuteReading(event.min) === undefined) return ''
   const min = listedMinute(event)
   const overtime = event.isOvertime === true
   const shootout = event.isPenaltyShootout === true

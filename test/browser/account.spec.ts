@@ -3,12 +3,12 @@ import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
+import { callsSince } from './standinLog'
+import { answerDialogs } from './economyScreens'
 
 const box = (page: Page) => page.getByTestId('account-box')
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key)
-const callsSince = (standin: Standin, from: number) => standin.log.slice(from).map((entry) => entry.call)
-
 /** A picture small enough to send: one PNG pixel. */
 const pixel = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -102,11 +102,7 @@ test.describe('the account box', () => {
     await page.route(/action=apiDelete/, (route) =>
       route.fulfill({ contentType: 'application/json', body: '{"error":"COULD_NOT_DELETE"}' }),
     )
-    const dialogs: string[] = []
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message())
-      void dialog.accept()
-    })
+    const dialogs = answerDialogs(page)
     await page.getByTestId('delete-account').click()
     await expect
       .poll(() => dialogs)
@@ -154,11 +150,7 @@ test.describe('the account box', () => {
   test('uploads a picked manager picture, and sends nothing without one', async ({ page, standin }) => {
     standin.world.clubs.get(1)!.userAvatar = ''
     await openOwnProfile(page, standin)
-    const notices: string[] = []
-    page.on('dialog', (dialog) => {
-      notices.push(dialog.message())
-      void dialog.accept()
-    })
+    const notices = answerDialogs(page)
     const before = standin.log.length
     // The app's own button, in the edition's language; without a picture it opens the device's picker.
     const button = page.getByTestId('upload-picture')
@@ -187,11 +179,7 @@ test.describe('the account box', () => {
   }) => {
     standin.world.clubs.get(1)!.clubAvatar = ''
     await openOwnProfile(page, standin)
-    const notices: string[] = []
-    page.on('dialog', (dialog) => {
-      notices.push(dialog.message())
-      void dialog.accept()
-    })
+    const notices = answerDialogs(page)
     const popupEvent = page.waitForEvent('popup')
     await page.getByTestId('logo-generator').click()
     const generator = await popupEvent

@@ -2,14 +2,11 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
-import {
-  answerDialogs,
-  expectNothingRan,
-  injectionPayloads,
-  openFromMenu,
-  phoneShot,
-  sentSince,
-} from './economyScreens'
+import { hostileTexts } from '../support/hostileTexts'
+import { answerDialogs, openFromMenu } from './economyScreens'
+import { expectNothingRan } from './payloads'
+import { phoneShot } from './screenshots'
+import { sentSince } from './standinLog'
 
 const rowOf = (page: Page, key: string) => page.getByTestId(`assistant-row-${key}`)
 
@@ -128,7 +125,7 @@ test.describe('the staff screen', () => {
   })
 
   test('names, titles and hints full of markup show as text', async ({ page, standin }) => {
-    const payloads = injectionPayloads()
+    const payloads = hostileTexts()
     const staff = standin.world.staff.of(standin.world.ownClubId)
     const lawyer = staff.employed.get('lawyer')!
     lawyer.firstname = payloads[0]

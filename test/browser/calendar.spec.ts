@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
-import { expectNothingRan, injectionPayloads, watchDialogs } from './payloads'
+import { hostileTexts } from '../support/hostileTexts'
+import { expectNothingRan, watchDialogs } from './payloads'
 import { keepScreenshot } from './screenshots'
 import type { World } from '../../standin/world'
 import { standinClock } from '../../standin/clock'
@@ -104,7 +105,7 @@ test.describe('the calendar', () => {
 
   test('club names that carry markup or script show as text and run nothing', async ({ page, standin }) => {
     const dialogs = watchDialogs(page)
-    const payloads = injectionPayloads()
+    const payloads = hostileTexts()
     const opponent = todaysOpponent(standin.world)
     const club = standin.world.clubs.get(opponent)
     if (club) club.name = payloads[1]

@@ -1,12 +1,11 @@
-import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import { campsOf } from '../../standin/world/camps'
 import { hostileTexts } from '../support/hostileTexts'
-
-const repoRoot = path.resolve(import.meta.dirname, '../..')
+import { phoneShot } from './screenshots'
+import { answerDialogs } from './economyScreens'
 
 /** The camps as a manager opens them: the team menu, then the camps tile. */
 async function openCamps(page: Page): Promise<void> {
@@ -24,11 +23,7 @@ test.describe('the training camps', () => {
     standin,
     setFaults,
   }, testInfo) => {
-    const dialogs: string[] = []
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message())
-      void dialog.accept()
-    })
+    const dialogs = answerDialogs(page)
     await loginAs(page, standin)
     await openCamps(page)
     // Only the camps offered with the boolean true, by ascending id.
@@ -57,10 +52,7 @@ test.describe('the training camps', () => {
     expect(standin.world.userData.get(standin.world.ownClubId)!.cash).toBe(cash - 60000)
     await requestsSettled(standin)
 
-    const file = testInfo.outputPath('camps-390x844.png')
-    await page.screenshot({ path: file })
-    await page.screenshot({ path: path.join(repoRoot, 'test-results', 'camps-390x844.png') })
-    await testInfo.attach('camps at 390×844', { path: file, contentType: 'image/png' })
+    await phoneShot(page, testInfo, 'camps')
   })
 
   test('shows hostile countries and skills as neutral pictures', async ({ page, standin }) => {

@@ -3,6 +3,7 @@ import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs } from './login'
 import { hostileTexts } from '../support/hostileTexts'
+import { phoneShot } from './screenshots'
 
 // The chat server serves a certificate made when the stand-in starts; these pages accept it.
 test.use({ ignoreHTTPSErrors: true })
@@ -36,9 +37,7 @@ test.describe('the chat panel', () => {
       'Lobby (1) ',
       'Transfermarkt (0) ',
     ])
-    const shot = testInfo.outputPath('chat-390x844.png')
-    await page.screenshot({ path: shot })
-    await testInfo.attach('chat at 390×844', { path: shot, contentType: 'image/png' })
+    await phoneShot(page, testInfo, 'chat')
 
     await page.getByTestId('chat-channel').filter({ hasText: 'Transfermarkt' }).click()
     await expect(lines(page)).toHaveText([/^-- Transfermarkt --$/, /Claire Dubois:\s+Suche einen Torwart/])

@@ -2,12 +2,10 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
-import type { Standin } from '../../standin/server'
 import { hostileTexts } from '../support/hostileTexts'
+import { callsSince } from './standinLog'
 
 const payloads = hostileTexts()
-
-const callsSince = (standin: Standin, from: number) => standin.log.slice(from).map((entry) => entry.call)
 
 /** A screenshot once the carousel has come to rest on the page that holds `shown`. */
 async function shot(

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
+import { answerDialogs } from './economyScreens'
 
 // The chat server serves a certificate made when the stand-in starts; these pages accept it.
 test.use({ ignoreHTTPSErrors: true })
@@ -21,20 +22,10 @@ async function doubleTap(page: Page, button: Locator, gap: number): Promise<void
   await page.mouse.click(x, y)
 }
 
-/** Every dialog is answered with OK, as a manager who taps on would. */
-function confirmEverything(page: Page): string[] {
-  const asked: string[] = []
-  page.on('dialog', (dialog) => {
-    asked.push(dialog.message())
-    void dialog.accept()
-  })
-  return asked
-}
-
 for (const gap of [60, 150]) {
   test.describe(`a double tap ${gap} ms apart`, () => {
     test('on a friendly invitation accepts it once and calls nothing off', async ({ page, standin }) => {
-      const asked = confirmEverything(page)
+      const asked = answerDialogs(page)
       await loginAs(page, standin)
       const cash = standin.world.userData.get(standin.world.ownClubId)!.cash
       await page.goto(`${standin.baseUrl}/main.html#/friendlies/0/`)
@@ -48,7 +39,7 @@ for (const gap of [60, 150]) {
     })
 
     test('on a friend request accepts it once and revokes no other', async ({ page, standin }) => {
-      confirmEverything(page)
+      answerDialogs(page)
       await loginAs(page, standin)
       await page.goto(`${standin.baseUrl}/main.html#/friends/1`)
       const requests = page.getByTestId('friend-request')

@@ -1,16 +1,7 @@
-import path from 'node:path'
-import type { Page, TestInfo } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import type { Standin } from '../../standin/server'
 import { expect } from './fixtures'
 import { requestsSettled } from './login'
-import { hostileTexts } from '../support/hostileTexts'
-
-const repoRoot = path.resolve(import.meta.dirname, '../..')
-
-/** The texts that a server or another manager could send, one a line, without the comment lines. */
-export function injectionPayloads(): string[] {
-  return hostileTexts()
-}
 
 /** Opens a screen as a manager does: home, then the module's menu tile, then the screen's tile. */
 export async function openFromMenu(page: Page, standin: Standin, module: string | undefined, tile: string) {
@@ -18,11 +9,6 @@ export async function openFromMenu(page: Page, standin: Standin, module: string 
   if (module) await page.locator(`.menu-tile[data-testid="tile-${module}"]`).click()
   await page.locator(`.menu-tile[data-testid="tile-${tile}"]`).click()
   await requestsSettled(standin)
-}
-
-/** The requests of one call sent since a point of the log. */
-export function sentSince(standin: Standin, from: number, call: string) {
-  return standin.log.slice(from).filter((entry) => entry.call === call)
 }
 
 /** Records every dialog's text and answers it; `accept` decides confirmations. */
@@ -35,15 +21,14 @@ export function answerDialogs(page: Page, accept = true): string[] {
   return seen
 }
 
-/** No payload ran: the marker stays unset and no dialog opened. */
-export async function expectNothingRan(page: Page, dialogs: string[]) {
-  expect(await page.evaluate(() => (window as { __injected?: unknown }).__injected)).toBeUndefined()
-  expect(dialogs).toEqual([])
-}
-
-/** A phone-sized screenshot under test-results/, attached to the report. */
-export async function phoneShot(page: Page, testInfo: TestInfo, name: string) {
-  const file = path.resolve(repoRoot, 'test-results', `${name}-390x844.png`)
-  await page.screenshot({ path: file })
-  await testInfo.attach(`${name} at 390×844`, { path: file, contentType: 'image/png' })
+/**
+ * Turns the carousel one page on with a swipe from right to left, as a thumb does, and waits until the
+ * page it comes to has come to rest at the screen's left edge.
+ */
+export async function swipeOnTo(page: Page, slide: string) {
+  await page.mouse.move(330, 600)
+  await page.mouse.down()
+  await page.mouse.move(30, 600, { steps: 12 })
+  await page.mouse.up()
+  await expect.poll(async () => Math.round((await page.getByTestId(slide).boundingBox())?.x ?? -1)).toBe(0)
 }

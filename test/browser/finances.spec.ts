@@ -1,14 +1,11 @@
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
-import {
-  answerDialogs,
-  expectNothingRan,
-  injectionPayloads,
-  openFromMenu,
-  phoneShot,
-  sentSince,
-} from './economyScreens'
+import { hostileTexts } from '../support/hostileTexts'
+import { answerDialogs, openFromMenu } from './economyScreens'
+import { expectNothingRan } from './payloads'
+import { phoneShot } from './screenshots'
+import { sentSince } from './standinLog'
 import { standinClock } from '../../standin/clock'
 
 const midnight = (daysBack: number) => {
@@ -62,7 +59,7 @@ test.describe('the finances screen', () => {
   })
 
   test('booking titles and staff names full of markup show as text', async ({ page, standin }) => {
-    const payloads = injectionPayloads()
+    const payloads = hostileTexts()
     standin.world.finances.dailyBookings = payloads.map((title, i) => ({ title, amount: i % 2 ? -100 : 100 }))
     standin.world.finances.staff = payloads.map((name, i) => ({
       ...standin.world.finances.staff[0],

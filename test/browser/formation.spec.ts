@@ -1,12 +1,10 @@
-import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import { formationSettingsOf } from '../../standin/world/formationSettings'
 import { hostileTexts } from '../support/hostileTexts'
-
-const repoRoot = path.resolve(import.meta.dirname, '../..')
+import { phoneShot } from './screenshots'
 
 /** The editor as a manager opens it: the team menu, then its formation tile. */
 async function openFormation(page: Page): Promise<void> {
@@ -97,10 +95,7 @@ test.describe('the formation editor', () => {
     await requestsSettled(standin)
     await preset.getByTestId('close-tactics').click()
 
-    const file = testInfo.outputPath('formation-390x844.png')
-    await page.screenshot({ path: file })
-    await page.screenshot({ path: path.join(repoRoot, 'test-results', 'formation-390x844.png') })
-    await testInfo.attach('formation at 390×844', { path: file, contentType: 'image/png' })
+    await phoneShot(page, testInfo, 'formation')
   })
 
   test('a tap on a free cell moves the selected player there; a tap in the top band moves nobody', async ({

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { loginAs } from './login'
-import type { Standin } from '../../standin/server'
-
-/** The calls the stand-in received from the game client since the log entry `from`. */
-const callsSince = (standin: Standin, from: number) =>
-  standin.log
-    .slice(from)
-    .filter((entry) => entry.host === 'game')
-    .map((entry) => entry.call)
+import { callsSince } from './standinLog'
 
 const go = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), path)
 
@@ -27,7 +20,7 @@ test.describe('the request-failed panel', () => {
     await expect(panel).toHaveCount(1)
     await expect(panel).toBeVisible()
     expect(standin.faults.transportFailures).toBe(0)
-    expect(callsSince(standin, before).length).toBeGreaterThanOrEqual(5)
+    expect(callsSince(standin, before, 'game').length).toBeGreaterThanOrEqual(5)
 
     // The panel belongs to the frame: it stays over another screen until the retry.
     await page.getByTestId('footer-home').click()
@@ -40,7 +33,7 @@ test.describe('the request-failed panel', () => {
     await page.getByTestId('retry').click()
     await expect(panel).toHaveCount(0)
     await expect(page.locator('.menu-tile[data-testid="tile-simulation"] .badge')).toBeVisible()
-    const again = callsSince(standin, retried)
+    const again = callsSince(standin, retried, 'game')
     expect(again.filter((call) => call === 'api/club/home')).toHaveLength(1)
     expect(again.filter((call) => call === 'api/simulation/index')).toHaveLength(1)
     expect(again.filter((call) => call === 'api/systemMails/getNewCount')).toHaveLength(1)
@@ -161,6 +154,9 @@ test.describe('the bars', () => {
     { unread: { systemMails: 0, userMails: 0, news: true }, mark: 'new-mails', count: '1' },
     { unread: { systemMails: 2, userMails: 1, news: false }, mark: 'new-mails', count: '3' },
     { unread: { systemMails: 0, userMails: 0, news: false }, mark: 'mails', count: '0' },
+    // A count below 0 is no count: it neither lowers the others nor shows.
+    { unread: { systemMails: -3, userMails: 1, news: false }, mark: 'new-mails', count: '1' },
+    { unread: { systemMails: -5, userMails: 0, news: false }, mark: 'mails', count: '0' },
   ]
   for (const { unread, mark, count } of mailCases) {
     test(`the mail item is marked "${mark}" with ${count} unread (${JSON.stringify(unread)})`, async ({

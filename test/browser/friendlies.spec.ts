@@ -4,6 +4,8 @@ import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import { hostileTexts } from '../support/hostileTexts'
+import { phoneShot } from './screenshots'
+import { answerDialogs } from './economyScreens'
 
 const payloads = hostileTexts()
 
@@ -26,7 +28,7 @@ test.describe('the friendlies', () => {
     )
     await expect(friendly(page, 'Rot-Gold Seestadt').getByTestId('friendly-cancel')).toBeDisabled()
     await expect(friendly(page, 'VfR Talheim').getByTestId('friendly-revoke')).toBeVisible()
-    await page.screenshot({ path: testInfo.outputPath('friendlies-list-390x844.png') })
+    await phoneShot(page, testInfo, 'friendlies-list')
     await invitation.getByTestId('friendly-accept').click()
     await expect(invitation.getByTestId('friendly-accept')).toHaveCount(0)
     await expect(invitation.getByTestId('friendly-cancel')).toBeVisible()
@@ -51,11 +53,7 @@ test.describe('the friendlies', () => {
   })
 
   test('invites a club found from its profile to a friendly', async ({ page, standin }, testInfo) => {
-    const dialogs: string[] = []
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message())
-      void dialog.accept()
-    })
+    const dialogs = answerDialogs(page)
     await loginAs(page, standin)
     await page.goto(`${standin.baseUrl}/main.html#/club/2`)
     await page.getByTestId('invite-friendly').click()
@@ -68,7 +66,7 @@ test.describe('the friendlies', () => {
     await expect(row.getByTestId('invite-send')).toBeDisabled()
     await row.getByTestId('invite-day').first().click()
     await row.getByTestId('invite-note').fill('Testspiel am Wochenende?')
-    await page.screenshot({ path: testInfo.outputPath('friendlies-invite-390x844.png') })
+    await phoneShot(page, testInfo, 'friendlies-invite')
     await row.getByTestId('invite-send').click()
     await expect(row.getByTestId('invite-form')).toHaveCount(0)
     await expect.poll(() => dialogs).toEqual([de('FRIENDLY_INVITE_SUCCESSFUL')])

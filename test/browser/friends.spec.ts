@@ -4,6 +4,7 @@ import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import { hostileTexts } from '../support/hostileTexts'
+import { phoneShot } from './screenshots'
 
 const payloads = hostileTexts()
 
@@ -25,7 +26,7 @@ test.describe('the friends', () => {
     await expect(names).toHaveText(['Kickers <Süd>', 'VfR Talheim', 'Eintracht Brückfeld', 'TuS Felsberg'])
     await expect(friend(page, 'Kickers <Süd>').getByTestId('online')).toHaveCount(1)
     await expect(page.getByTestId('sort-club_name')).toHaveText(`${de('FRIENDS_SORTY_CLUBNAME_LBL')} ▲`)
-    await page.screenshot({ path: testInfo.outputPath('friends-390x844.png') })
+    await phoneShot(page, testInfo, 'friends')
     await page.getByTestId('sort-club_name').click()
     await expect(names).toHaveText(['Eintracht Brückfeld', 'Kickers <Süd>', 'TuS Felsberg', 'VfR Talheim'])
     await expect(page.getByTestId('sort-changed_at')).toHaveText(`${de('FRIENDS_SORTY_DATE_LBL')} ▼`)
@@ -85,7 +86,7 @@ test.describe('the friends', () => {
       'Blau-Weiß Moorheim',
       'Kickers <Süd>',
     ])
-    await page.screenshot({ path: testInfo.outputPath('neighbors-390x844.png') })
+    await phoneShot(page, testInfo, 'neighbors')
     await page.getByTestId('sort-club_name').click()
     await expect(page.getByTestId('neighbor-name').first()).toHaveText('SV Eichwald')
     await page

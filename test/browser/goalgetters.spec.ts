@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
+import { hostileTexts } from '../support/hostileTexts'
+import { expectNothingRan, watchDialogs } from './payloads'
 import { keepScreenshot } from './screenshots'
-import { expectNothingRan, injectionPayloads, watchDialogs } from './payloads'
 import { bodiesOf, openFromStatisticsMenu } from './statistics'
 
 const call = 'api/statistics/getGoalgetterStats'
@@ -99,7 +100,7 @@ test.describe('the goal-getter statistics', () => {
     standin,
   }) => {
     const dialogs = watchDialogs(page)
-    const payloads = injectionPayloads()
+    const payloads = hostileTexts()
     standin.world.statistics.goalgetters.get('2||1')?.forEach((row, at) => {
       row.lastname = payloads[at % payloads.length]
       row.firstname = payloads[(at + 5) % payloads.length]

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { uuidNice } from '../../app/lib/uuidNice'
 import type { Standin } from '../../standin/server'
 import { expect } from './fixtures'
+import { answerDialogs } from './economyScreens'
 
 /** The German catalog's texts, as the German edition shows them. */
 export const catalog = (() => {
@@ -26,12 +27,7 @@ export async function stored(page: Page): Promise<Record<string, string>> {
 
 /** Accepts every notice the page shows and keeps its text. */
 export function notices(page: Page): string[] {
-  const seen: string[] = []
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message())
-    void dialog.accept()
-  })
-  return seen
+  return answerDialogs(page)
 }
 
 /** Gives the next page loads a fixed device identifier, so that its number is known. */

@@ -4,6 +4,7 @@ import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import { hostileTexts } from '../support/hostileTexts'
+import { answerDialogs } from './economyScreens'
 
 const payloads = hostileTexts()
 
@@ -17,16 +18,6 @@ const queries = (standin: Standin, call: string, since = 0) =>
     .slice(since)
     .filter((entry) => entry.call === call)
     .map((entry) => entry.query)
-
-/** Answers every dialog (OK) and keeps its text. */
-function answerDialogs(page: Page): string[] {
-  const seen: string[] = []
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message())
-    void dialog.accept()
-  })
-  return seen
-}
 
 async function openFromMailsMenu(page: Page, tile: string): Promise<void> {
   await page.getByTestId('mails').click()

@@ -4,6 +4,7 @@ import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import { hostileTexts } from '../support/hostileTexts'
+import { sentSince } from './standinLog'
 
 /** From the dashboard through the club menu to the grounds map, as a manager goes there. */
 async function openMap(page: Page, standin: Standin): Promise<void> {
@@ -22,9 +23,6 @@ async function screenshot(page: Page, testInfo: TestInfo, name: string): Promise
 }
 
 /** The calls the stand-in received since `from`, with their query and body. */
-const callsSince = (standin: Standin, from: number, call: string) =>
-  standin.log.slice(from).filter((entry) => entry.call === call)
-
 /** No building construction and no stadium construction, so that every form is open. */
 function nothingRunning(standin: Standin): void {
   standin.world.stadiums.of(standin.world.ownClubId).construction = null
@@ -52,14 +50,14 @@ test.describe('the grounds map', () => {
     await expect(panel.getByTestId('company')).toHaveCount(3)
     // Quickest first: the stand-in's third company builds fastest.
     await expect(panel.getByTestId('company-name').first()).toHaveText('Meister <Bau> AG')
-    expect(callsSince(standin, before, 'user/buildings/companies')[0].query).toContain('building=headquaters')
+    expect(sentSince(standin, before, 'user/buildings/companies')[0].query).toContain('building=headquaters')
 
     const first = panel.getByTestId('company').first()
     const offer = first.locator('input[name="offer"]')
     await offer.fill('1000')
     await first.getByTestId('bid').click()
     await expect(first.getByTestId('company-comment')).toHaveText('Das ist uns zu wenig.')
-    const bids = callsSince(standin, before, 'user/buildings/negotiate')
+    const bids = sentSince(standin, before, 'user/buildings/negotiate')
     expect(bids[0].body).toContain('bidAmount=1000')
     expect(bids[0].body).toContain('named=headquaters')
 
@@ -131,13 +129,13 @@ test.describe('the stadium', () => {
     await card.getByTestId('start-negotiation').click()
     const panel = page.getByTestId('companies')
     await expect(panel.getByTestId('company')).toHaveCount(3)
-    const companies = callsSince(standin, before, 'user/stadium/companies')
+    const companies = sentSince(standin, before, 'user/stadium/companies')
     expect(companies[0].query).toContain('blocks=7%2C9')
     expect(companies[0].query).toContain('blockType=se')
     const first = panel.getByTestId('company').first()
     await first.getByTestId('bid').click()
     await expect(first.getByTestId('company-comment')).toHaveText('Abgemacht!')
-    expect(callsSince(standin, before, 'user/stadium/negotiate')[0].query).toContain('construction=stadium')
+    expect(sentSince(standin, before, 'user/stadium/negotiate')[0].query).toContain('construction=stadium')
 
     await page.getByTestId('close-companies').click()
     await page.getByTestId('area-stadium').click()
@@ -159,7 +157,7 @@ test.describe('the stadium', () => {
     const before = standin.log.length
     await card.getByTestId('save-name').click()
     await expect(card.getByTestId('stadium-name')).toHaveText('Arena an der Au')
-    const rename = callsSince(standin, before, 'user/stadium/index').find((e) =>
+    const rename = sentSince(standin, before, 'user/stadium/index').find((e) =>
       e.query.includes('_qf__nameForm'),
     )
     expect(rename?.body).toBe('name=Arena%20an%20der%20Au')
@@ -178,7 +176,7 @@ test.describe('the stadium', () => {
     await expect
       .poll(
         () =>
-          callsSince(standin, before, 'user/stadium/index').find((e) => e.query.includes('_qf__priceForm'))
+          sentSince(standin, before, 'user/stadium/index').find((e) => e.query.includes('_qf__priceForm'))
             ?.body,
       )
       .toBe('prices%5Bst%5D=25&prices%5Bse%5D=35&prices%5Bv%5D=90')
@@ -198,7 +196,7 @@ test.describe('the stadium', () => {
     await expect(card.getByTestId('in-construction')).toBeVisible()
     const before = standin.log.length
     await card.getByTestId('finish-now').click()
-    await expect.poll(() => callsSince(standin, before, 'api/stadium/powerbuild').length).toBe(1)
+    await expect.poll(() => sentSince(standin, before, 'api/stadium/powerbuild').length).toBe(1)
     await expect(card.getByTestId('finish-now')).toBeEnabled()
     await expect(card.getByTestId('in-construction')).toBeVisible()
     await expect(card.getByTestId('block-13')).toHaveClass(/construction/)

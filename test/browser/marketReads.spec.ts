@@ -1,18 +1,9 @@
-import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
-import { openFromMenu, sentSince } from './economyScreens'
+import { openFromMenu, swipeOnTo } from './economyScreens'
+import { sentSince } from './standinLog'
 
 const market = 'user/transfermarket/index'
-
-/** Turns the carousel one page on with a swipe, and waits until that page rests at the left edge. */
-async function swipeOnTo(page: Page, slide: string) {
-  await page.mouse.move(330, 600)
-  await page.mouse.down()
-  await page.mouse.move(30, 600, { steps: 12 })
-  await page.mouse.up()
-  await expect.poll(async () => Math.round((await page.getByTestId(slide).boundingBox())?.x ?? -1)).toBe(0)
-}
 
 test.describe('what the market shows after a read', () => {
   test('a bid that the server turned down is not listed among the own bids', async ({ page, standin }) => {

@@ -1,8 +1,9 @@
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
+import { hostileTexts } from '../support/hostileTexts'
+import { expectNothingRan, watchDialogs } from './payloads'
 import { keepScreenshot } from './screenshots'
-import { expectNothingRan, injectionPayloads, watchDialogs } from './payloads'
 import { bodiesOf, openFromStatisticsMenu, swipe } from './statistics'
 
 const call = 'api/statistics/getSeasonAndFriendlyStats'
@@ -85,7 +86,7 @@ test.describe('the match-result statistics', () => {
     standin,
   }) => {
     const dialogs = watchDialogs(page)
-    const payloads = injectionPayloads()
+    const payloads = hostileTexts()
     standin.world.statistics.friendlies.forEach((row, at) => {
       row.away_club_name = payloads[at % payloads.length]
       row.home_club_name = payloads[(at + 6) % payloads.length]

@@ -6,6 +6,7 @@ import { menus as menuTable } from '../../app/controllers/navigationMenus'
 import { dashboardOf } from '../../standin/handlers/navigation'
 import type { World } from '../../standin/world'
 import { standinClock } from '../../standin/clock'
+import { phoneShot } from './screenshots'
 
 const tile = (page: Page, name: string) => page.locator(`.menu-tile[data-testid="tile-${name}"]`)
 const dashboardTile = (page: Page, name: string) =>
@@ -54,9 +55,7 @@ test.describe('the dashboard', () => {
     )
     await expect(dashboardTile(page, 'oftheday')).toContainText('Åsa Berg')
     await expect(page.locator('.menu-tile .badge')).toHaveText(['3'])
-    const file = testInfo.outputPath('dashboard-390x844.png')
-    await page.screenshot({ path: file })
-    await testInfo.attach('dashboard at 390×844', { path: file, contentType: 'image/png' })
+    await phoneShot(page, testInfo, 'dashboard')
   })
 
   test('reloads its record on each visit and leads from each tile to its screen', async ({

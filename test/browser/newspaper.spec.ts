@@ -5,6 +5,7 @@ import { loginAs, requestsSettled } from './login'
 import { notices } from './loginRoad'
 import type { Standin } from '../../standin/server'
 import { hostileTexts } from '../support/hostileTexts'
+import { phoneShot } from './screenshots'
 
 const payloads = hostileTexts()
 
@@ -36,9 +37,7 @@ test.describe('the newspaper', () => {
     const derby = top.filter({ hasText: 'Derbysieg!' })
     await expect(derby.getByTestId('newspaper-text').locator('span')).toHaveText('3:1 ')
     await expect(derby.getByTestId('newspaper-text')).toContainText('gegen die Kickers & Co.')
-    const shot = testInfo.outputPath('newspaper-390x844.png')
-    await page.screenshot({ path: shot })
-    await testInfo.attach('newspaper top news at 390×844', { path: shot, contentType: 'image/png' })
+    await phoneShot(page, testInfo, 'newspaper')
 
     // A comment on the other club's (premium) newspaper, then a vote.
     await derby.getByTestId('newspaper-show-comments').click()

@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures'
-import { hostileTexts } from '../support/hostileTexts'
-
-/** The texts that must show as text and run nothing. */
-export function injectionPayloads(): string[] {
-  return hostileTexts()
-}
 
 /** Records every dialog the page opens, so that a test can say none did. */
 export function watchDialogs(page: Page): string[] {

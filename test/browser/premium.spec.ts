@@ -1,14 +1,11 @@
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
-import {
-  answerDialogs,
-  expectNothingRan,
-  injectionPayloads,
-  openFromMenu,
-  phoneShot,
-  sentSince,
-} from './economyScreens'
+import { hostileTexts } from '../support/hostileTexts'
+import { answerDialogs, openFromMenu } from './economyScreens'
+import { expectNothingRan } from './payloads'
+import { phoneShot } from './screenshots'
+import { sentSince } from './standinLog'
 
 test.describe('the premium screen', () => {
   test('books a ticket from the main menu: the request goes out and the credits in the header drop', async ({
@@ -68,7 +65,7 @@ test.describe('the premium screen', () => {
 
   test('shows history texts full of markup as text', async ({ page, standin }) => {
     const rows = standin.world.premium.historyOf(standin.world.ownClubId)
-    injectionPayloads().forEach((payload, i) => {
+    hostileTexts().forEach((payload, i) => {
       rows[i] = { item_key: '-5', name: payload, action_name: payload, time: 1_700_000_000 + i }
     })
     await loginAs(page, standin)

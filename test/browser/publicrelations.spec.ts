@@ -1,14 +1,11 @@
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
-import {
-  answerDialogs,
-  expectNothingRan,
-  injectionPayloads,
-  openFromMenu,
-  phoneShot,
-  sentSince,
-} from './economyScreens'
+import { hostileTexts } from '../support/hostileTexts'
+import { answerDialogs, openFromMenu } from './economyScreens'
+import { expectNothingRan } from './payloads'
+import { phoneShot } from './screenshots'
+import { sentSince } from './standinLog'
 import { standinClock } from '../../standin/clock'
 
 const action = (page: import('@playwright/test').Page, type: string) => page.getByTestId(`pr-action-${type}`)
@@ -79,12 +76,12 @@ test.describe('the public-relations screen', () => {
   test('an action type full of markup shows nothing of it', async ({ page, standin }) => {
     const relations = standin.world.publicRelations.of(standin.world.ownClubId)
     relations.extra = Object.fromEntries(
-      injectionPayloads().map((payload, i) => [payload, { costs: 100 + i, credits: 0, effect: 1 }]),
+      hostileTexts().map((payload, i) => [payload, { costs: 100 + i, credits: 0, effect: 1 }]),
     )
     await loginAs(page, standin)
     const dialogs = answerDialogs(page)
     await openFromMenu(page, standin, 'club', 'publicrelations')
-    await expect(page.locator('[data-testid^="pr-action-"]')).toHaveCount(7 + injectionPayloads().length)
+    await expect(page.locator('[data-testid^="pr-action-"]')).toHaveCount(7 + hostileTexts().length)
     await expectNothingRan(page, dialogs)
   })
 })

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
+import { hostileTexts } from '../support/hostileTexts'
+import { expectNothingRan, watchDialogs } from './payloads'
 import { keepScreenshot } from './screenshots'
-import { expectNothingRan, injectionPayloads, watchDialogs } from './payloads'
 import { bodiesOf, openFromStatisticsMenu, swipe } from './statistics'
 
 const call = 'api/rating/getRating'
@@ -86,7 +87,7 @@ test.describe('the club rating', () => {
 
   test('club names that carry markup or script show as text and run nothing', async ({ page, standin }) => {
     const dialogs = watchDialogs(page)
-    const payloads = injectionPayloads()
+    const payloads = hostileTexts()
     standin.world.statistics.rating.forEach((row, at) => {
       if (at < payloads.length) row.club_name = payloads[at]
     })

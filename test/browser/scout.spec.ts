@@ -1,14 +1,11 @@
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
-import {
-  answerDialogs,
-  expectNothingRan,
-  injectionPayloads,
-  openFromMenu,
-  phoneShot,
-  sentSince,
-} from './economyScreens'
+import { hostileTexts } from '../support/hostileTexts'
+import { answerDialogs, openFromMenu } from './economyScreens'
+import { expectNothingRan } from './payloads'
+import { phoneShot } from './screenshots'
+import { sentSince } from './standinLog'
 
 const scoutCall = 'user/transfermarket/scout'
 
@@ -83,7 +80,7 @@ test.describe('the scout screen', () => {
   })
 
   test('the server texts of the jobs and the finds run nothing', async ({ page, standin }) => {
-    const payloads = injectionPayloads()
+    const payloads = hostileTexts()
     const texts = standin.world.scout.texts
     texts.standard = payloads.join(' ')
     texts.premium = payloads.slice().reverse().join(' ')

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
-import { expectNothingRan, injectionPayloads, watchDialogs } from './payloads'
+import { hostileTexts } from '../support/hostileTexts'
+import { expectNothingRan, watchDialogs } from './payloads'
 import { keepScreenshot } from './screenshots'
 
 const gamesCalls = (log: { call: string; query: string }[]) =>
@@ -109,7 +110,7 @@ test.describe('the season plan', () => {
 
   test('club names that carry markup or script show as text and run nothing', async ({ page, standin }) => {
     const dialogs = watchDialogs(page)
-    const payloads = injectionPayloads()
+    const payloads = hostileTexts()
     const clubs = standin.world.leagues.season('2', '1')?.clubs ?? []
     clubs
       .filter((club) => club.id !== standin.world.ownClubId)

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
-import { openFromMenu, sentSince } from './economyScreens'
+import { openFromMenu } from './economyScreens'
+import { sentSince } from './standinLog'
 import type { Standin } from '../../standin/server'
 
 const hourS = 3600

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
-import { openFromMenu, sentSince } from './economyScreens'
+import { openFromMenu } from './economyScreens'
+import { sentSince } from './standinLog'
 
 const price = (page: Page, id: number) => page.getByTestId(`shop-item-${id}`).getByTestId('shop-price')
 const field = (page: Page, id: number) => page.getByTestId(`shop-item-${id}`).locator('label.field')

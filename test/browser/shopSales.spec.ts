@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
+import { hostileTexts } from '../support/hostileTexts'
+import { expectNothingRan, watchDialogs } from './payloads'
 import { keepScreenshot } from './screenshots'
-import { expectNothingRan, injectionPayloads, watchDialogs } from './payloads'
 import { bodiesOf, openFromStatisticsMenu, swipe } from './statistics'
 import type { Standin } from '../../standin/server'
 import { standinClock } from '../../standin/clock'
@@ -102,7 +103,7 @@ test.describe('the shop sales statistics', () => {
     standin,
   }) => {
     const dialogs = watchDialogs(page)
-    const payloads = injectionPayloads()
+    const payloads = hostileTexts()
     const { club_restaurant: restaurant, fan_shop: fanShop } = standin.world.statistics.shopArticles
     ;[...restaurant, ...fanShop].forEach((article, at) => (article.name = payloads[at % payloads.length]))
     await loginAs(page, standin)

@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
-import {
-  answerDialogs,
-  expectNothingRan,
-  injectionPayloads,
-  openFromMenu,
-  phoneShot,
-  sentSince,
-} from './economyScreens'
+import { hostileTexts } from '../support/hostileTexts'
+import { answerDialogs, openFromMenu } from './economyScreens'
+import { expectNothingRan } from './payloads'
+import { phoneShot } from './screenshots'
+import { sentSince } from './standinLog'
 
 const item = (page: Page, id: number) => page.getByTestId(`shop-item-${id}`)
 const restaurant = (page: Page) => page.getByTestId('shop-club_restaurant')
@@ -67,7 +64,7 @@ test.describe('the shops screen', () => {
 
   test('storage keyed and valued with markup shows nothing of it', async ({ page, standin }) => {
     const shop = standin.world.shops.of(standin.world.ownClubId).club_restaurant
-    for (const payload of injectionPayloads()) {
+    for (const payload of hostileTexts()) {
       shop.items[payload] = { ...shop.items[13], buy_price: payload as unknown as number }
     }
     await loginAs(page, standin)

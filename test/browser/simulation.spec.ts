@@ -4,6 +4,7 @@ import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import { hostileTexts } from '../support/hostileTexts'
+import { phoneShot } from './screenshots'
 
 const payloads = hostileTexts()
 
@@ -28,7 +29,7 @@ test.describe('the simulated matches', () => {
     const invitation = simu(page, 'Fortuna Düsseltal & Co')
     await expect(invitation.getByTestId('simu-headline')).toHaveText(de('SIMUS_INVITATION_HEADLINE'))
     await expect(simu(page, 'SV Eichwald').getByTestId('simu-show')).toBeVisible()
-    await page.screenshot({ path: testInfo.outputPath('simulation-invitations-390x844.png') })
+    await phoneShot(page, testInfo, 'simulation-invitations')
     await invitation.getByTestId('simu-accept').click()
     await expect(simu(page, 'Fortuna Düsseltal & Co').getByTestId('simu-show')).toBeVisible()
     expect(calls(standin, 'api/simulation/acceptSimulation').at(-1)?.query).toMatch(/id=20_10_\d+_simulation/)
@@ -41,7 +42,7 @@ test.describe('the simulated matches', () => {
     await fortuna.getByTestId('simu-invite').click()
     await expect(fortuna.getByTestId('simu-invite')).toBeDisabled()
     expect(calls(standin, 'api/simulation/invite').at(-1)?.body).toBe('squad=0&club=2')
-    await page.screenshot({ path: testInfo.outputPath('simulation-suggestions-390x844.png') })
+    await phoneShot(page, testInfo, 'simulation-suggestions')
   })
 
   test('shows the suggestions of a chosen level in place of the current entry', async ({ page, standin }) => {

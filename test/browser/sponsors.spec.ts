@@ -2,14 +2,11 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
-import {
-  answerDialogs,
-  expectNothingRan,
-  injectionPayloads,
-  openFromMenu,
-  phoneShot,
-  sentSince,
-} from './economyScreens'
+import { hostileTexts } from '../support/hostileTexts'
+import { answerDialogs, openFromMenu } from './economyScreens'
+import { expectNothingRan } from './payloads'
+import { phoneShot } from './screenshots'
+import { sentSince } from './standinLog'
 
 const cardOf = (page: Page, name: string) =>
   page
@@ -94,7 +91,7 @@ test.describe('the sponsors screen', () => {
 
   test('sponsor names and answers full of markup show as text', async ({ page, standin }) => {
     const sponsors = standin.world.sponsors.of(standin.world.ownClubId)
-    const payloads = injectionPayloads()
+    const payloads = hostileTexts()
     sponsors.offers.main = payloads.map((name, i) => ({ ...sponsors.offers.main[0], id: 100 + i, name }))
     await loginAs(page, standin)
     const dialogs = answerDialogs(page)

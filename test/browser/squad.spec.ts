@@ -6,6 +6,7 @@ import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import type { WorldPlayer } from '../../standin/world'
 import { hostileTexts } from '../support/hostileTexts'
+import { answerDialogs } from './economyScreens'
 
 const repoRoot = path.resolve(import.meta.dirname, '../..')
 
@@ -45,11 +46,7 @@ test.describe('the squad', () => {
     page,
     standin,
   }, testInfo) => {
-    const dialogs: string[] = []
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message())
-      void dialog.accept()
-    })
+    const dialogs = answerDialogs(page)
     await loginAs(page, standin)
     await openSquad(page)
 
@@ -151,11 +148,7 @@ test.describe('the squad', () => {
   }) => {
     const user = standin.world.userData.get(standin.world.ownClubId)
     if (user) Object.assign(user, { tutorialStep: 1, tutorialStepSolved: false })
-    const notices: string[] = []
-    page.on('dialog', (dialog) => {
-      notices.push(dialog.message())
-      void dialog.accept()
-    })
+    const notices = answerDialogs(page)
     await loginAs(page, standin)
     const overlay = page.locator('[data-overlay="tutorial"]')
     await overlay.getByTestId('tutorial-close').click()

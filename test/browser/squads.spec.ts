@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
+import { hostileTexts } from '../support/hostileTexts'
+import { expectNothingRan, watchDialogs } from './payloads'
 import { keepScreenshot } from './screenshots'
-import { expectNothingRan, injectionPayloads, watchDialogs } from './payloads'
 import { bodiesOf, openFromStatisticsMenu } from './statistics'
 
 const call = 'api/statistics/getSquadStrengthStats'
@@ -74,7 +75,7 @@ test.describe('the squad strength statistics', () => {
 
   test('club names that carry markup or script show as text and run nothing', async ({ page, standin }) => {
     const dialogs = watchDialogs(page)
-    const payloads = injectionPayloads()
+    const payloads = hostileTexts()
     standin.world.statistics.squads.get('2||1')?.forEach((row, at) => {
       if (row.club_id !== standin.world.ownClubId) row.name = payloads[at % payloads.length]
     })

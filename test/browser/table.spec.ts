@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
+import { hostileTexts } from '../support/hostileTexts'
+import { expectNothingRan, watchDialogs } from './payloads'
 import { keepScreenshot } from './screenshots'
-import { expectNothingRan, injectionPayloads, watchDialogs } from './payloads'
 
 const tableCalls = (log: { call: string; query: string }[]) =>
   log
@@ -71,7 +72,7 @@ test.describe('the league table', () => {
 
   test('club names that carry markup or script show as text and run nothing', async ({ page, standin }) => {
     const dialogs = watchDialogs(page)
-    const payloads = injectionPayloads()
+    const payloads = hostileTexts()
     const season = standin.world.leagues.season('2', '1')
     season?.clubs.forEach((club, at) => {
       if (club.id !== standin.world.ownClubId && at - 1 < payloads.length) club.name = payloads[at - 1]

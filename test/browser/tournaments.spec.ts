@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
+import { hostileTexts } from '../support/hostileTexts'
 import { answerDialogs } from './economyScreens'
-import { expectNothingRan, injectionPayloads } from './payloads'
+import { expectNothingRan } from './payloads'
 import { keepScreenshot } from './screenshots'
 import type { Standin } from '../../standin/server'
 
-const payloads = injectionPayloads()
+const payloads = hostileTexts()
 const calls = (standin: Standin, call: string, from = 0) =>
   standin.log.filter((e) => e.call === call && e.seq > from)
 const item = (page: Page, name: string) => page.getByTestId('tournament-item').filter({ hasText: name })

@@ -1,11 +1,10 @@
-import path from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import { hostileTexts } from '../support/hostileTexts'
-
-const repoRoot = path.resolve(import.meta.dirname, '../..')
+import { phoneShot } from './screenshots'
+import { answerDialogs } from './economyScreens'
 
 /** The training screen as a manager opens it: the team menu, then its training tile. */
 async function openTraining(page: Page): Promise<void> {
@@ -33,11 +32,7 @@ test.describe('the training screen', () => {
     standin,
     setFaults,
   }, testInfo) => {
-    const dialogs: string[] = []
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message())
-      void dialog.accept()
-    })
+    const dialogs = answerDialogs(page)
     await loginAs(page, standin)
     await openTraining(page)
     await requestsSettled(standin)
@@ -89,10 +84,7 @@ test.describe('the training screen', () => {
     await expect(cell).toHaveAttribute('data-planned', 'speed')
     await requestsSettled(standin)
 
-    const file = testInfo.outputPath('training-390x844.png')
-    await page.screenshot({ path: file })
-    await page.screenshot({ path: path.join(repoRoot, 'test-results', 'training-390x844.png') })
-    await testInfo.attach('training at 390×844', { path: file, contentType: 'image/png' })
+    await phoneShot(page, testInfo, 'training')
   })
 
   test('shows hostile group names as text', async ({ page, standin }) => {

@@ -2,14 +2,11 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
 import { de } from './catalog'
-import {
-  answerDialogs,
-  expectNothingRan,
-  injectionPayloads,
-  openFromMenu,
-  phoneShot,
-  sentSince,
-} from './economyScreens'
+import { hostileTexts } from '../support/hostileTexts'
+import { answerDialogs, openFromMenu, swipeOnTo } from './economyScreens'
+import { expectNothingRan } from './payloads'
+import { phoneShot } from './screenshots'
+import { sentSince } from './standinLog'
 
 const market = 'user/transfermarket/index'
 
@@ -26,18 +23,6 @@ async function scrollToTop(page: Page) {
     area.scrollTop = 0
     area.dispatchEvent(new Event('scroll'))
   })
-}
-
-/**
- * Turns the carousel one page on with a swipe from right to left, as a thumb does, and waits until the
- * page it comes to has come to rest at the screen's left edge.
- */
-async function swipeOnTo(page: Page, slide: string) {
-  await page.mouse.move(330, 600)
-  await page.mouse.down()
-  await page.mouse.move(30, 600, { steps: 12 })
-  await page.mouse.up()
-  await expect.poll(async () => Math.round((await page.getByTestId(slide).boundingBox())?.x ?? -1)).toBe(0)
 }
 
 test.describe('the transfer market', () => {
@@ -109,7 +94,7 @@ test.describe('the transfer market', () => {
   })
 
   test('player and club names full of markup show as text', async ({ page, standin }) => {
-    const payloads = injectionPayloads()
+    const payloads = hostileTexts()
     const listed = [...standin.world.players.values()].filter((p) => p.transferFree && p.clubId !== 1)
     payloads.forEach((text, i) => {
       listed[i].firstname = text

@@ -2,7 +2,10 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { de } from './catalog'
 import { loginAs, requestsSettled } from './login'
-import { answerDialogs, injectionPayloads, openFromMenu, phoneShot, sentSince } from './economyScreens'
+import { hostileTexts } from '../support/hostileTexts'
+import { answerDialogs, openFromMenu } from './economyScreens'
+import { phoneShot } from './screenshots'
+import { sentSince } from './standinLog'
 
 /** Turns the carousel one page on, as a thumb does. */
 async function swipeLeft(page: Page) {
@@ -125,7 +128,7 @@ test.describe('the jersey shop', () => {
   })
 
   test('jersey keys, colours and messages full of markup run nothing', async ({ page, standin }) => {
-    const payloads = injectionPayloads()
+    const payloads = hostileTexts()
     const shop = standin.world.tricots.of(standin.world, 1)
     shop.own.push(...payloads.map((p) => standin.world.tricots.make(p, p, p, p)))
     standin.world.tricots.colours.push(...payloads)

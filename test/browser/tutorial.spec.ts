@@ -3,7 +3,7 @@ import type { Standin } from '../../standin/server'
 import { test, expect } from './fixtures'
 import { catalog, notices, signUpAsGuest } from './loginRoad'
 import { requestsSettled } from './login'
-import { phoneShot } from './economyScreens'
+import { phoneShot } from './screenshots'
 import {
   closeTutorial,
   confirmStep,

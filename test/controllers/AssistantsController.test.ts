@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { AssistantsController } from '../../app/controllers/AssistantsController'
 import { accepts } from '../../app/controllers/assistant/AssistantController'
@@ -7,7 +6,8 @@ import { SeminarRelay } from '../../app/controllers/assistant/seminarRelay'
 import { Assistant } from '../../app/models/Assistant'
 import { accepted, FakeBackend } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
+import { startScreen } from '../support/startScreen'
 
 const staffed = (id: string, key: string, extra: Record<string, unknown> = {}) => ({
   title: key,
@@ -58,8 +58,7 @@ async function screen(
     balances,
   )
   await setup.services.get('ownClub').getPremium().load()
-  const ctrl = reactive(new AssistantsController(setup.ctx)) as AssistantsController
-  ctrl.start()
+  const ctrl = startScreen(AssistantsController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }

@@ -1,10 +1,10 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { BetofficeController, bookmakerCountdownId } from '../../app/controllers/BetofficeController'
 import { Countdown } from '../../app/models/Countdown'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const now = 1_700_000_000
 const own = 1
@@ -106,8 +106,7 @@ async function office(
   club.setId(own)
   club.setLeagueId('2||1')
   setUp?.(setup)
-  const ctrl = reactive(new BetofficeController(setup.ctx))
-  ctrl.start()
+  const ctrl = startScreen(BetofficeController, setup.ctx)
   await settle()
   const notices: string[] = []
   setup.state.noticeDialog = (message: string) => void notices.push(message)

@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { CalendarController, entryClass, matchLabel } from '../../app/controllers/CalendarController'
 import type { Carousel } from '../../app/directives/slide'
@@ -6,7 +5,8 @@ import { PublicRelationAction } from '../../app/models/PublicRelationAction'
 import type { Match } from '../../app/models/Match'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const now = new Date(2026, 5, 10, 12).getTime()
 const at = (day: number, hour: number) => new Date(2026, 5, 10 + day, hour).getTime() / 1000
@@ -30,8 +30,7 @@ async function screen(params: Record<string, string | undefined>, matches: unkno
   })
   setup.fake.now = now
   const ctx = { ...setup.ctx, params }
-  const ctrl = reactive(new CalendarController(ctx))
-  ctrl.start()
+  const ctrl = startScreen(CalendarController, ctx)
   await settle()
   return { ...setup, ctrl }
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
 import { CampsController } from '../../app/controllers/CampsController'
 import { Camps } from '../../app/models/Camps'
 import { cash } from '../../app/filters/money'
 import { accepted, FakeBackend } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { squadContext } from './squadSetup'
+import { squadContext } from '../support/squadContext'
+import { startScreen } from '../support/startScreen'
 
 const offer = (content: Record<string, unknown> = {}) =>
   accepted({
@@ -65,8 +65,7 @@ async function screen(league: boolean, content: Record<string, unknown> = {}) {
     bookCamp: accepted({ endDate: '1780432000' }),
   })
   if (!league) setup.club.setLeagueId('null||null')
-  const ctrl = reactive(new CampsController(setup.ctx)) as CampsController
-  ctrl.start()
+  const ctrl = startScreen(CampsController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }

@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   FeedbackController,
@@ -7,15 +6,15 @@ import {
 } from '../../app/controllers/FeedbackController'
 import { Backend } from '../../app/services/Backend'
 import { settle } from '../support/FakeShell'
-import { config, frameContext } from './frameContext'
+import { config, frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 /** The panel's controller as the frame makes it, listening on the app's events. */
 function panel(path = '/squad', clubId = 1) {
   const setup = frameContext()
   setup.services.get('ownClub').setId(clubId)
   setup.state.locationPath = path
-  const feedback = reactive(new FeedbackController(setup.ctx))
-  feedback.start()
+  const feedback = startScreen(FeedbackController, setup.ctx)
   return { ...setup, feedback }
 }
 

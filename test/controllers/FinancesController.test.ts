@@ -1,10 +1,10 @@
-import { reactive } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { FinancesController, localMidnight } from '../../app/controllers/FinancesController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
-import { record } from './squadSetup'
+import { economyContext } from '../support/economyContext'
+import { record } from '../support/squadContext'
+import { startScreen } from '../support/startScreen'
 
 // 2024-06-10 23:30 UTC: already 11 June in zones east of UTC, still 10 June west of it.
 const now = Date.UTC(2024, 5, 10, 23, 30)
@@ -36,8 +36,7 @@ async function screen(answer: unknown = reply(), players: Record<string, unknown
   })
   await setup.services.get('ownClub').loadOwnPlayers()
   setup.fake.now = now
-  const ctrl = reactive(new FinancesController(setup.ctx)) as FinancesController
-  ctrl.start()
+  const ctrl = startScreen(FinancesController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
 import { FormationController, presetFromRoute } from '../../app/controllers/FormationController'
 import { tapCell } from '../../app/lib/pitch'
 import type { Player } from '../../app/models/Player'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { record, squadContext } from './squadSetup'
+import { record, squadContext } from '../support/squadContext'
+import { startScreen } from '../support/startScreen'
 
 // Preset 1: 1 keeper (TW), 2 on a field cell taking every set piece and the captaincy, 3 on the
 // bench, 4 in the squad list.
@@ -47,8 +47,7 @@ async function editor(
   setup.ctx.params.presetId = presetId
   const replaced: string[] = []
   setup.ctx.navigator.replaceInPlace = (path) => void replaced.push(path)
-  const ctrl = reactive(new FormationController(setup.ctx, () => 0)) as FormationController
-  ctrl.start()
+  const ctrl = startScreen(FormationController, setup.ctx, { extra: [() => 0] })
   await settle()
   const player = (id: number) => setup.club.getPlayers().find((p) => p.getId() === id) as Player
   return { ...setup, ctrl, player, replaced }

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs'
-import { reactive } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { parseCatalog } from '../../app/i18n/catalog'
 import { HelpController, helpTemplateFor } from '../../app/controllers/HelpController'
 import { menus } from '../../app/controllers/navigationMenus'
 import { routeTable } from '../../app/routing/routes'
 import { helpPages } from '../../app/controllers/help/helpPages'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const catalog = parseCatalog(readFileSync('locales/de-de', 'utf8')) ?? {}
 
@@ -27,7 +27,7 @@ describe('the help page of a screen', () => {
   it('is worked out again only when the path has changed', () => {
     const { ctx, state } = frameContext()
     const pageFor = vi.fn(helpTemplateFor)
-    const help = reactive(new HelpController(ctx, pageFor))
+    const help = startScreen(HelpController, ctx, { extra: [pageFor], start: false })
     state.locationPath = '/squad'
     expect([help.getHelpTemplate(), help.getHelpTemplate()]).toEqual(['help/squad', 'help/squad'])
     expect(pageFor).toHaveBeenCalledTimes(1)

@@ -1,9 +1,9 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { LeagueLevelsController, LeaguesController } from '../../app/controllers/LeaguesController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const answers = {
   getLeagueLevels: accepted({ levels: { 8: 'Bundesliga', 2: 'Bezirksliga', 10: 'Zehn', 1: 'Kreisliga' } }),
@@ -18,8 +18,7 @@ async function picker(params: Record<string, string | undefined> = {}, own = { k
   const sent: [string, unknown][] = []
   setup.events.on('leagueSelected', (key) => sent.push(['leagueSelected', key]))
   setup.events.on('leagueLevelSelected', (level) => sent.push(['leagueLevelSelected', level]))
-  const ctrl = reactive(new LeaguesController(setup.ctx))
-  ctrl.start()
+  const ctrl = startScreen(LeaguesController, setup.ctx)
   await settle()
   return { ...setup, ctrl, sent }
 }
@@ -97,8 +96,7 @@ describe('the league picker', () => {
 
   it('the level-only list asks for no leagues', async () => {
     const setup = frameContext(answers, {})
-    const ctrl = reactive(new LeagueLevelsController(setup.ctx))
-    ctrl.start()
+    const ctrl = startScreen(LeagueLevelsController, setup.ctx)
     await settle()
     expect(ctrl.levelOptions()).toHaveLength(4)
     expect(setup.fake.sent('getLeagues')).toEqual([])

@@ -4,7 +4,7 @@ import { LoginController } from '../../app/controllers/LoginController'
 import { SignupController } from '../../app/controllers/SignupController'
 import { encryptPassword } from '../../app/models/passwordCipher'
 import { accepted } from '../support/fakeBackend'
-import { guestDomain, loginAnswers, loginRoad, now, settle } from './loginRoad'
+import { chatCredentials, guestDomain, loginAnswers, loginRoad, now, settle } from '../support/loginRoad'
 
 const loadCalls = [
   'getClubData',
@@ -65,14 +65,7 @@ describe('the log-in sequence', () => {
       '501',
       'permanent',
     ])
-    expect(road.services.get('chat').getCredentials()).toEqual({
-      chatHost: '127.0.0.1',
-      chatPort: '9489',
-      chatChildId: '1',
-      chatLoginId: '501',
-      chatUsername: 'Jörg',
-      chatLoginHash: 'hash',
-    })
+    expect(road.services.get('chat').getCredentials()).toEqual(chatCredentials)
     const names = road.fake.calls.map((call) => call.name)
     expect(names.slice(0, 2)).toEqual(['portalLogin', 'login'])
     expect(names.filter((name) => loadCalls.includes(name))).toEqual(loadCalls)

@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { buildingCountdownId, MapController, stadiumCountdownId } from '../../app/controllers/MapController'
 import { createDialogs } from '../../app/core/dialogs'
@@ -7,7 +6,8 @@ import { Countdown } from '../../app/models/Countdown'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
 import { ManualTimer } from '../support/ManualTimer'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const building = (value: number, extra: Record<string, unknown> = {}) => ({
   value,
@@ -92,8 +92,7 @@ async function openMap(options: Options = {}) {
   ownClub.setLeagueLevel(3)
   ownClub.getAccount().setAmount(options.cash ?? 50_000)
   await setup.services.get('buildings').load()
-  const map = reactive(new MapController(setup.ctx)) as MapController
-  map.start()
+  const map = startScreen(MapController, setup.ctx)
   await settle()
   return { ...setup, map, container, setWidth: (w: number) => (width = w) }
 }

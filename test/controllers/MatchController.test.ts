@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
 import { MatchController, pollIntervalMs } from '../../app/controllers/MatchController'
 import type { Club } from '../../app/models/Club'
 import type { Player } from '../../app/models/Player'
 import { accepted } from '../support/fakeBackend'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const matchId = '12_34_900_league'
 
@@ -72,8 +72,7 @@ async function screen(answers: Record<string, unknown> = {}, ownSquad = 12, id: 
   setup.state.locationPath = `/match/${id ?? ''}`
   const notices: string[] = []
   setup.state.noticeDialog = (message) => void notices.push(message)
-  const ctrl = reactive(new MatchController(setup.ctx)) as MatchController
-  ctrl.start()
+  const ctrl = startScreen(MatchController, setup.ctx)
   await vi.advanceTimersByTimeAsync(0)
   return { ...setup, ctrl, notices }
 }
@@ -158,8 +157,7 @@ describe('The poll chain', () => {
     const again: MatchController[] = []
     for (let visit = 0; visit < 3; visit++) {
       first.state.locationPath = `/match/${matchId}`
-      const ctrl = reactive(new MatchController(first.ctx)) as MatchController
-      ctrl.start()
+      const ctrl = startScreen(MatchController, first.ctx)
       await vi.advanceTimersByTimeAsync(0)
       again.push(ctrl)
       ctrl.stop()
@@ -172,8 +170,7 @@ describe('The poll chain', () => {
     await vi.advanceTimersByTimeAsync(3 * pollIntervalMs)
     expect(first.fake.sent('commitMatch')).toHaveLength(1)
     // Once the chain has ended, the next screen loads the match anew.
-    const later = reactive(new MatchController(first.ctx)) as MatchController
-    later.start()
+    startScreen(MatchController, first.ctx)
     await vi.advanceTimersByTimeAsync(0)
     expect(first.fake.sent('getMatch')).toHaveLength(2)
   })

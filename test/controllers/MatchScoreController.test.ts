@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
 import { MatchScoreController } from '../../app/controllers/MatchScoreController'
 import { createDialogs } from '../../app/core/dialogs'
 import type { Club } from '../../app/models/Club'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext, recordingNavigator } from './frameContext'
+import { frameContext, recordingNavigator } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const zoneAtStart = process.env.TZ
 beforeAll(() => {
@@ -47,10 +47,12 @@ async function gate(items: Items, booked: Items = {}, credits = 100) {
     }),
   )
   const route = recordingNavigator()
-  const ctrl = reactive(
-    new MatchScoreController({ ...setup, navigator: route.navigator, params: {}, query: {} }),
-  ) as MatchScoreController
-  ctrl.start()
+  const ctrl = startScreen(MatchScoreController, {
+    ...setup,
+    navigator: route.navigator,
+    params: {},
+    query: {},
+  })
   return { ...setup, ctrl, went: route.went }
 }
 

@@ -1,9 +1,9 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { moduleOfPath, NavigationController } from '../../app/controllers/NavigationController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { config, frameContext } from './frameContext'
+import { config, frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const simuRow = (home: number, away: number) => ({
   starttime: 1_700_003_600,
@@ -41,8 +41,7 @@ const invitations = {
 
 async function navigation(module: string | undefined, answers: Record<string, unknown> = invitations) {
   const setup = frameContext(answers, { module })
-  const nav = reactive(new NavigationController(setup.ctx))
-  nav.start()
+  const nav = startScreen(NavigationController, setup.ctx)
   await settle()
   return { ...setup, nav }
 }
@@ -78,7 +77,7 @@ describe('what a navigation screen loads', () => {
     setup.fake.answers.getClubDashboard = accepted({ prestige: 55 })
     await club.loadDashboardInfo()
     setup.fake.answers.getClubDashboard = accepted({ prestige: 71 })
-    const nav = reactive(new NavigationController(setup.ctx))
+    const nav = startScreen(NavigationController, setup.ctx, { start: false })
     expect(nav.dashboardInfo.prestige).toBe(55)
     nav.start()
     await settle()
@@ -190,7 +189,7 @@ describe('where the tiles lead', () => {
     ['__proto__', []],
   ])('the sale banner %s opens %j', async (type, went) => {
     const setup = frameContext()
-    const nav = reactive(new NavigationController(setup.ctx))
+    const nav = startScreen(NavigationController, setup.ctx, { start: false })
     nav.eventBannerClicked(type)
     expect(setup.moves.went).toEqual(went)
   })
@@ -198,7 +197,7 @@ describe('where the tiles lead', () => {
   it('the league tiles of the games menu carry the own league, the board opens outside the app', async () => {
     const setup = frameContext({}, { module: 'games' })
     setup.services.get('ownClub').setLeagueId('2||1')
-    const nav = reactive(new NavigationController(setup.ctx))
+    const nav = startScreen(NavigationController, setup.ctx, { start: false })
     for (const tile of nav.getMenuTiles()) nav.openTile(tile)
     expect(setup.moves.went).toEqual([
       '/friendlies/0/',
@@ -209,7 +208,7 @@ describe('where the tiles lead', () => {
       '/betoffice',
     ])
     const other = frameContext({}, { module: 'community' })
-    const community = reactive(new NavigationController(other.ctx))
+    const community = startScreen(NavigationController, other.ctx, { start: false })
     community.openTile(community.getMenuTiles().find((tile) => tile.name === 'board')!)
     expect(other.shell.browsers).toEqual([config.board.host])
     expect(other.moves.went).toEqual([])
@@ -240,7 +239,7 @@ function atStep(step: number, path: string, solved = false, module?: string) {
   tutorial.setStep(step)
   tutorial.setStepSolved(solved)
   setup.state.locationPath = path
-  return { ...setup, nav: reactive(new NavigationController(setup.ctx)), tutorial }
+  return { ...setup, nav: startScreen(NavigationController, setup.ctx, { start: false }), tutorial }
 }
 
 const pulsing = (nav: Pick<NavigationController, 'getMenuTiles'>) =>
@@ -325,7 +324,7 @@ describe('the bars', () => {
       setup.services.get('tutorial').setFinished(finished)
       setup.state.hideChat = () => void (setup.state.chatOpen = false)
       setup.state.chatOpen = true
-      const nav = reactive(new NavigationController(setup.ctx))
+      const nav = startScreen(NavigationController, setup.ctx, { start: false })
       nav.toggleHelp()
       expect(setup.state.chatOpen).toBe(false)
       expect(setup.state[flag]).toBe(true)
@@ -341,7 +340,7 @@ describe('the bars', () => {
     setup.services.get('ownClub').setId(12)
     let closed = 0
     setup.state.hideChat = () => void closed++
-    const nav = reactive(new NavigationController(setup.ctx))
+    const nav = startScreen(NavigationController, setup.ctx, { start: false })
     nav.goHome()
     nav.goToOwnProfile()
     nav.openFromBar('/finances')
@@ -354,7 +353,7 @@ describe('the bars', () => {
     const club = setup.services.get('ownClub')
     club.getAccount().setAmount(1_200_000)
     club.getPremium().setCredits(1500)
-    const nav = reactive(new NavigationController(setup.ctx))
+    const nav = startScreen(NavigationController, setup.ctx, { start: false })
     expect(nav.getCash()).toBe('1.200.000 €')
     expect(nav.getCredits()).toBe('1.500')
   })

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { articleSendable, NewspaperController, titleSavable } from '../../app/controllers/NewspaperController'
 import type { Answers } from '../support/fakeBackend'
 import { accepted } from '../support/fakeBackend'
 import { giveNodesTheirNames } from '../support/domNodeNames'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 giveNodesTheirNames()
 
@@ -54,8 +54,7 @@ async function screen(
     seen.push(message)
     callback?.()
   }
-  const ctrl = reactive(new NewspaperController(parts.ctx))
-  ctrl.start()
+  const ctrl = startScreen(NewspaperController, parts.ctx)
   await settle()
   return { ...parts, ctrl, seen }
 }

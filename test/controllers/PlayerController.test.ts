@@ -1,18 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
 import { PlayerController } from '../../app/controllers/PlayerController'
 import { Player } from '../../app/models/Player'
 import { cash } from '../../app/filters/money'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { record, squadContext } from './squadSetup'
+import { record, squadContext } from '../support/squadContext'
+import { startScreen } from '../support/startScreen'
 
 type Setup = Awaited<ReturnType<typeof squadContext>>
 
 function cardOf(setup: Setup, id: number): PlayerController {
   const player = setup.club.getPlayers('all').find((p) => p.getId() === id) as Player
   const { services, state, events } = setup
-  return reactive(new PlayerController({ services, state, events }, player)) as PlayerController
+  return startScreen(PlayerController, { services, state, events }, { extra: [player], start: false })
 }
 
 const squad = (count: number, extra: Record<string, unknown>[] = []) => [
@@ -225,9 +225,11 @@ describe('market listing and offers', () => {
       { offer_sum: 300, offerer_id: 5, offerer_name: 'B', offer_status: 'read', offer_date: 0 },
     ])
     const market = { addToOwnOffers: () => undefined, removeFromOwnOffers: () => undefined }
-    const card = reactive(
-      new PlayerController({ services, state, events }, listed, market),
-    ) as PlayerController
+    const card = startScreen(
+      PlayerController,
+      { services, state, events },
+      { extra: [listed, market], start: false },
+    )
     card.offers.acceptTransferOffer(4)
     card.offers.declineTransferOffer(5)
     await settle()
@@ -245,9 +247,11 @@ describe('market listing and offers', () => {
     const foreign = new Player(70, services.get('backend'))
     foreign.setData(record(70, { club_id: '9', transfer_min_amount: '1000' }))
     const market = { addToOwnOffers: () => undefined, removeFromOwnOffers: () => undefined }
-    const card = reactive(
-      new PlayerController({ services, state, events }, foreign, market),
-    ) as PlayerController
+    const card = startScreen(
+      PlayerController,
+      { services, state, events },
+      { extra: [foreign, market], start: false },
+    )
     await card.negotiation.makeOffer('1500')
     expect(card.player.getTransferOffers().map((o) => [o.offerer_id, o.offerer_name])).toEqual([
       [1, 'Süd & Nord'],
@@ -375,7 +379,11 @@ describe('a refused bid for a listed player', () => {
     const { services, state, events } = setup
     const foreign = new Player(70, services.get('backend'))
     foreign.setData(record(70, { club_id: '9', transfer_min_amount: '250000' }))
-    const card = reactive(new PlayerController({ services, state, events }, foreign)) as PlayerController
+    const card = startScreen(
+      PlayerController,
+      { services, state, events },
+      { extra: [foreign], start: false },
+    )
     card.negotiation.initialOfferAmount = 250000
     card.bargain.makeOffer(entry)
     await settle()

@@ -1,11 +1,11 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { PremiumController } from '../../app/controllers/PremiumController'
 import { safeDate } from '../../app/filters/time'
 import { sanitizeHtml } from '../../app/lib/sanitize'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
+import { startScreen } from '../support/startScreen'
 
 const now = 1_700_000_000
 
@@ -50,8 +50,7 @@ async function screen(count: number, options: { credits?: number; refuse?: Set<n
   premium.setScope({ _: (key: string) => key })
   await premium.load()
   setup.fake.calls = []
-  const ctrl = reactive(new PremiumController(setup.ctx))
-  ctrl.start()
+  const ctrl = startScreen(PremiumController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }

@@ -7,11 +7,11 @@ afterAll(() => {
   process.env.TZ = zoneBefore
 })
 
-import { reactive } from 'vue'
 import { PublicRelationsController } from '../../app/controllers/PublicRelationsController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
+import { startScreen } from '../support/startScreen'
 
 // Thursday 2024-03-28, 18:30 in Berlin (UTC+1); from 31 March on Berlin is UTC+2.
 const now = Date.UTC(2024, 2, 28, 17, 30)
@@ -59,8 +59,7 @@ async function screen(
   await setup.services.get('publicRelations').load()
   await setup.services.get('buildings').load()
   setup.fake.calls = []
-  const ctrl = reactive(new PublicRelationsController(setup.ctx)) as PublicRelationsController
-  ctrl.start()
+  const ctrl = startScreen(PublicRelationsController, setup.ctx)
   return { ...setup, ctrl }
 }
 

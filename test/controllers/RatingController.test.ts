@@ -1,11 +1,11 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { RatingController, ratingLine, searchAllowed } from '../../app/controllers/RatingController'
 import { numberChangeText } from '../../app/views/common/numberChange'
 import { Club } from '../../app/models/Club'
 import { FakeBackend, accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const rank = (id: number | string, name: string, extra: object = {}) => ({
   club_id: id,
@@ -22,8 +22,7 @@ async function screen(params: Record<string, string | undefined>, answer: unknow
   const own = setup.services.get('ownClub')
   own.setName('Fortuna Düsseltal & Co')
   own.setLeagueLevel(3)
-  const ctrl = reactive(new RatingController(setup.ctx))
-  ctrl.start()
+  const ctrl = startScreen(RatingController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { ScoutController } from '../../app/controllers/ScoutController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
+import { startScreen } from '../support/startScreen'
 
 const staff = (withScout: boolean) =>
   accepted({
@@ -34,8 +34,7 @@ const scouting = (extra: Record<string, unknown> = {}) =>
 
 async function screen(answers: Record<string, unknown>) {
   const setup = economyContext(answers)
-  const ctrl = reactive(new ScoutController(setup.ctx)) as ScoutController
-  ctrl.start()
+  const ctrl = startScreen(ScoutController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }

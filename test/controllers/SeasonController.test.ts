@@ -1,10 +1,10 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { SeasonController } from '../../app/controllers/SeasonController'
 import type { Carousel } from '../../app/directives/slide'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const hour = 3600
 const fixture = (date: number, status = '') => ({
@@ -39,8 +39,7 @@ async function screen(params: Record<string, string | undefined>, turns = 34) {
   setup.fake.now = 1_700_000_000 * 1000
   const club = setup.services.get('ownClub')
   club.setLeagueId('2||1')
-  const ctrl = reactive(new SeasonController(setup.ctx))
-  ctrl.start()
+  const ctrl = startScreen(SeasonController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }
@@ -62,6 +61,15 @@ describe('the season screen', () => {
     expect(ctrl.games(12)).toHaveLength(1)
     expect(ctrl.games(11)).toEqual([])
   })
+
+  it.each(['-5', '4.5', '1e308', '12345678901234567890', 'abc', ''])(
+    'a route day %j that is no game day shows the current one',
+    async (activeDay) => {
+      const { ctrl, fake } = await screen({ id: '2||1', activeDay })
+      expect(fake.sent('getLeagueGames')).toEqual([['2||1', 0]])
+      expect([ctrl.activeDay, ctrl.windowDays]).toEqual([12, [10, 11, 12, 13, 14]])
+    },
+  )
 
   it('turning from day 4 to page 1 makes day 3 active, puts the carousel on page 2 at once and replaces the route', async () => {
     const { ctrl, fake, moves } = await screen({ id: '2||1', activeDay: '4' })

@@ -1,10 +1,10 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { ShopsController } from '../../app/controllers/ShopsController'
 import { Countdown } from '../../app/models/Countdown'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
+import { startScreen } from '../support/startScreen'
 
 const now = 1_700_000_000
 
@@ -63,8 +63,7 @@ async function screen(
   await setup.services.get('ownClub').getPremium().load()
   setup.services.get('ownClub').setLeagueLevel(options.leagueLevel ?? 3)
   setup.fake.calls = []
-  const ctrl = reactive(new ShopsController(setup.ctx)) as ShopsController
-  ctrl.start()
+  const ctrl = startScreen(ShopsController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }

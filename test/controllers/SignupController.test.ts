@@ -3,7 +3,7 @@ import { lostLoginRestartKey } from '../../app/controllers/FeedbackController'
 import { LoginController } from '../../app/controllers/LoginController'
 import { SignupController } from '../../app/controllers/SignupController'
 import { accepted } from '../support/fakeBackend'
-import { guestDomain, loginAnswers, loginRoad, settle, uuidNice } from './loginRoad'
+import { guestDomain, loginAnswers, loginRoad, settle, uuidNice } from '../support/loginRoad'
 
 const guestEmail = `${uuidNice}@${guestDomain}`
 

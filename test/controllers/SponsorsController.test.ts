@@ -1,9 +1,9 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { SponsorsController } from '../../app/controllers/SponsorsController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
+import { startScreen } from '../support/startScreen'
 
 const offer = (id: number | string, name: string, up = 0.1, blocked: unknown = false) => ({
   id,
@@ -39,8 +39,7 @@ async function screen(answers: Record<string, unknown> = {}, cash = 100_000) {
     { getSponsors: sponsorsReply, cancelSponsor: accepted(), ...answers },
     { cash },
   )
-  const ctrl = reactive(new SponsorsController(setup.ctx)) as SponsorsController
-  ctrl.start()
+  const ctrl = startScreen(SponsorsController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
 import { SquadController, TrainingSquadController } from '../../app/controllers/SquadController'
 import { sortByKey, sortOrderKey, sortPlayers } from '../../app/controllers/squad/sorting'
 import { Player } from '../../app/models/Player'
 import { accepted, FakeBackend } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { record, squadContext } from './squadSetup'
+import { record, squadContext } from '../support/squadContext'
+import { startScreen } from '../support/startScreen'
 
 const players = (fields: Record<string, unknown>[]) =>
   fields.map((f, i) => {
@@ -69,8 +69,7 @@ async function screen(
     setup.shell.storage.set(sortByKey, stored[0])
     setup.shell.storage.set(sortOrderKey, stored[1])
   }
-  const ctrl = reactive(new SquadController(setup.ctx)) as SquadController
-  ctrl.start()
+  const ctrl = startScreen(SquadController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }
@@ -128,7 +127,7 @@ describe('the squad screen', () => {
     tutorial.setStep(step)
     tutorial.setStepSolved(solved)
     const before = setup.fake.sent('getPlayers').length
-    reactive(new SquadController(setup.ctx)).start()
+    startScreen(SquadController, setup.ctx)
     expect(setup.fake.sent('getPlayers').slice(before)).toEqual(sent)
   })
 
@@ -147,8 +146,7 @@ describe('the squad screen', () => {
       getClubData: accepted({ clubInfo: { club_id: '1', squad_id: '10' } }),
       getClubDashboard: accepted({}),
     })
-    const ctrl = reactive(new TrainingSquadController(setup.ctx)) as TrainingSquadController
-    ctrl.start()
+    const ctrl = startScreen(TrainingSquadController, setup.ctx)
     expect(ctrl.sortButtons().map((b) => b.field)).toEqual(['position', 'points'])
   })
 })

@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import {
   StatisticsGoalgettersController,
@@ -9,7 +8,8 @@ import { StatisticsSquadsController } from '../../app/controllers/StatisticsSqua
 import { StatisticsGoalgetters } from '../../app/models/StatisticsGoalgetters'
 import { FakeBackend, accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const scorer = (lastname: string, goals: number | string, extra: object = {}) => ({
   firstname: 'F',
@@ -42,8 +42,7 @@ async function goalgetters(answer: unknown, key = '2||7', level = 2) {
   const own = setup.services.get('ownClub')
   own.setLeagueId(key)
   own.setLeagueLevel(level)
-  const ctrl = reactive(new StatisticsGoalgettersController(setup.ctx))
-  ctrl.start()
+  const ctrl = startScreen(StatisticsGoalgettersController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }
@@ -164,8 +163,7 @@ describe('the squad strength statistics', () => {
     })
     setup.services.get('ownClub').setLeagueId('4||2')
     setup.services.get('ownClub').setLeagueLevel(4)
-    const ctrl = reactive(new StatisticsSquadsController(setup.ctx))
-    ctrl.start()
+    const ctrl = startScreen(StatisticsSquadsController, setup.ctx)
     await settle()
     expect(setup.fake.sent('getStatisticSquadStrength')).toEqual([[4, '2']])
     expect(ctrl.lines().map((l) => l.name)).toEqual(['Anker', 'Birke', 'Cedar', 'Dorn'])

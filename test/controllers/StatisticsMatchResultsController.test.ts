@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { StatisticsMatchResultsController } from '../../app/controllers/StatisticsMatchResultsController'
 import { matchResultLine, type MatchResultKey } from '../../app/controllers/statistics/matchResultLines'
@@ -7,7 +6,8 @@ import type { SortDirection } from '../../app/lib/sorting'
 import { weatherIcon } from '../../app/art/weather'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const own = 1
 type Played = [name: string, home: number, away: number, goals: [number, number] | null, extra?: object]
@@ -48,8 +48,7 @@ const friendlyRow = (name: string, goals: [number, number], at: number) => ({
 async function screen(content: Record<string, unknown> | undefined, params = { activeCategory: 'league' }) {
   const setup = frameContext({ getStatisticMatchResults: content && accepted(content) }, params)
   setup.services.get('ownClub').setId(own)
-  const ctrl = reactive(new StatisticsMatchResultsController(setup.ctx))
-  ctrl.start()
+  const ctrl = startScreen(StatisticsMatchResultsController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }
@@ -168,8 +167,7 @@ describe('the match-result statistics', () => {
   it('applies nothing that answers after the screen went away', async () => {
     let answer: (value: unknown) => void = () => {}
     const setup = frameContext({ getStatisticMatchResults: () => new Promise((r) => (answer = r)) })
-    const ctrl = reactive(new StatisticsMatchResultsController(setup.ctx))
-    ctrl.start()
+    const ctrl = startScreen(StatisticsMatchResultsController, setup.ctx)
     ctrl.stop()
     answer(accepted(content))
     await settle()

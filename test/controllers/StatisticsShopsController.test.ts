@@ -1,9 +1,9 @@
-import { reactive } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { StatisticsShopsController, yesterdayOf } from '../../app/controllers/StatisticsShopsController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const figures = (amount: number | string, sum: number | string) => ({ amount, sum })
 const article = (name: string, all: [number | string, number | string], league = all, friendly = all) => ({
@@ -28,7 +28,7 @@ const sales = {
 
 async function screen(answer: unknown = accepted(sales)) {
   const setup = frameContext({ getStatisticShopSales: answer })
-  const ctrl = reactive(new StatisticsShopsController(setup.ctx))
+  const ctrl = startScreen(StatisticsShopsController, setup.ctx, { start: false })
   const before = { totals: ctrl.totals, day: ctrl.day }
   ctrl.start()
   await settle()

@@ -1,9 +1,9 @@
-import { reactive } from 'vue'
 import { afterEach, describe, expect, it } from 'vitest'
 import { StatisticsTournamentsController } from '../../app/controllers/StatisticsTournamentsController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const zone = process.env.TZ
 afterEach(() => {
@@ -24,8 +24,7 @@ const archive = accepted({
 
 async function screen(category?: string, answer: unknown = archive) {
   const setup = frameContext({ getStatisticTournaments: answer }, { activeCategory: category })
-  const ctrl = reactive(new StatisticsTournamentsController(setup.ctx)) as StatisticsTournamentsController
-  ctrl.start()
+  const ctrl = startScreen(StatisticsTournamentsController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }

@@ -1,17 +1,16 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { TableController } from '../../app/controllers/TableController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const row = (club: string, former = 0) => ({ club, club_id: 1, points: 1, former_position: former })
 
 async function screen(params: Record<string, string | undefined>, answers: Record<string, unknown>) {
   const setup = frameContext(answers, params)
   setup.services.get('ownClub').setLeagueId('2||1')
-  const ctrl = reactive(new TableController(setup.ctx))
-  ctrl.start()
+  const ctrl = startScreen(TableController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }

@@ -1,9 +1,9 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { TournamentController, asNumber } from '../../app/controllers/TournamentController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
+import { startScreen } from '../support/startScreen'
 
 const now = 1_700_000_000
 const ownId = 1
@@ -71,8 +71,7 @@ async function screen(
   setup.state.locationPath = options.path ?? `/tournament/${options.id ?? '7'}/0`
   Object.assign(setup.ctx.params, { id: options.id ?? '7', section: '0' })
   setup.fake.calls = []
-  const ctrl = reactive(new TournamentController(setup.ctx)) as TournamentController
-  ctrl.start()
+  const ctrl = startScreen(TournamentController, setup.ctx)
   await settle()
   return { ...setup, ctrl, backs: () => backs }
 }

@@ -1,9 +1,9 @@
-import { reactive } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TournamentsController } from '../../app/controllers/TournamentsController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
+import { startScreen } from '../support/startScreen'
 
 const rec = (id: number) => ({ club_id: id, name: `T${id}`, max_participants: 8 })
 const page = (from: number, total: number) => ({
@@ -40,8 +40,7 @@ async function screen(params: Record<string, string> = {}, answers: Record<strin
   await setup.services.get('ownClub').getPremium().load()
   setup.fake.calls = []
   Object.assign(setup.ctx.params, { section: '0', pagerPosition: '0', search: '', dateSearch: '', ...params })
-  const ctrl = reactive(new TournamentsController(setup.ctx)) as TournamentsController
-  ctrl.start()
+  const ctrl = startScreen(TournamentsController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
 import { TrainingController } from '../../app/controllers/TrainingController'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { squadContext } from './squadSetup'
+import { squadContext } from '../support/squadContext'
+import { startScreen } from '../support/startScreen'
 
 // The passed-test runs in the device's time zone: Berlin is an hour ahead of UTC in March.
 const zone = process.env.TZ
@@ -48,8 +48,7 @@ async function screen(answers: Record<string, unknown> = {}, items: Record<strin
   setup.fake.answers.getPremiumItems = accepted({ items })
   await setup.club.getPremium().load()
   setup.fake.now = opening
-  const ctrl = reactive(new TrainingController(setup.ctx)) as TrainingController
-  ctrl.start()
+  const ctrl = startScreen(TrainingController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }
@@ -87,7 +86,7 @@ describe('opening', () => {
     await setup.services.get('training').load()
     setup.fake.now = opening
     const before = setup.fake.sent('getTraining').length
-    reactive(new TrainingController(setup.ctx)).start()
+    startScreen(TrainingController, setup.ctx)
     expect(setup.fake.sent('getTraining').length - before).toBe(loads)
   })
 })

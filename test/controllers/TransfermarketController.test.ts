@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { computed } from 'vue'
 import { describe, expect, it } from 'vitest'
 import {
   pointsValid,
@@ -8,7 +8,8 @@ import {
 import { Transfermarket } from '../../app/models/Transfermarket'
 import { accepted, FakeBackend } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
+import { startScreen } from '../support/startScreen'
 
 const player = (id: number, points = 50, extra: Record<string, unknown> = {}) => ({
   id: String(id),
@@ -48,8 +49,7 @@ const marketOf =
 
 async function screen(answer: unknown) {
   const setup = economyContext({ getTransfermarket: answer })
-  const ctrl = reactive(new TransfermarketController(setup.ctx)) as TransfermarketController
-  ctrl.start()
+  const ctrl = startScreen(TransfermarketController, setup.ctx)
   await settle()
   await settle()
   return { ...setup, ctrl }

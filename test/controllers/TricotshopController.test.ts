@@ -1,10 +1,10 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { TricotshopController } from '../../app/controllers/TricotshopController'
 import { designPicture, jerseyBases, jerseyPictures } from '../../app/lib/jersey'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { economyContext } from './economy/context'
+import { economyContext } from '../support/economyContext'
+import { startScreen } from '../support/startScreen'
 
 const tricot = (id: number, model: string) => ({
   id,
@@ -38,7 +38,7 @@ async function screen(
 ) {
   const setup = economyContext({ getTricots: shopReply(), ...answers })
   Object.assign(setup.ctx.params, params)
-  const ctrl = reactive(new TricotshopController(setup.ctx)) as TricotshopController
+  const ctrl = startScreen(TricotshopController, setup.ctx, { start: false })
   const queue = [...draws]
   ctrl.random = () => queue.shift() ?? 0
   ctrl.start()

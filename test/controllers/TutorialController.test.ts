@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { TutorialController } from '../../app/controllers/TutorialController'
 import { accepted } from '../support/fakeBackend'
-import { loginRoad, settle } from './loginRoad'
+import { loginRoad, settle } from '../support/loginRoad'
 
 function overlay(step: number, solved: boolean, path: string, finished = false) {
   const road = loginRoad({ solveTutorialStep: accepted({ currentStep: step + 1, showConfirmButton: false }) })

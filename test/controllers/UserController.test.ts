@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
 import { logoGeneratorAddress, UserController, type PickedFile } from '../../app/controllers/UserController'
 import type { PortalResponse } from '../../app/services/types'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { config, frameContext } from './frameContext'
+import { config, frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const png =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='
@@ -41,7 +41,7 @@ function box(login = new StoredLogin(), answers: Record<string, unknown> = {}) {
   const setup = frameContext(answers, {}, { user: () => login as never })
   const reloads: unknown[] = []
   setup.events.on('reloadClubData', (value) => reloads.push(value))
-  const user = reactive(new UserController(setup.ctx, generatorHost))
+  const user = startScreen(UserController, setup.ctx, { extra: [generatorHost], start: false })
   return { ...setup, user, login, reloads }
 }
 

@@ -6,7 +6,8 @@ import { UserMailController } from '../../app/controllers/UserMailController'
 import type { UserMailRecord } from '../../app/models/UserMail'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -65,8 +66,7 @@ async function postbox(answers: Record<string, unknown>, section?: string) {
   setup.state.noticeDialog = (message, title) => void dialogs.push(['notice', message, title ?? ''])
   setup.state.back = () => void backs++
   setup.services.get('ownClub').setManagerName('Jörg Manager')
-  const ctrl = reactive(new InboxController(setup.ctx))
-  ctrl.start()
+  const ctrl = startScreen(InboxController, setup.ctx)
   await settle()
   return { ...setup, ctrl, dialogs, backs: () => backs }
 }
@@ -301,7 +301,7 @@ describe('replying, writing and ignoring', () => {
     let backs = 0
     setup.state.noticeDialog = (message, title) => void notices.push([message, title ?? ''])
     setup.state.back = () => void backs++
-    const ctrl = reactive(new UserMailController({ ...setup.ctx, query }))
+    const ctrl = startScreen(UserMailController, { ...setup.ctx, query }, { start: false })
     return { ...setup, ctrl, notices, backs: () => backs }
   }
 
@@ -376,7 +376,7 @@ describe('the ignore list', () => {
     })
     const notices: string[] = []
     setup.state.noticeDialog = (message, title) => void notices.push(`${title}: ${message}`)
-    const ctrl = reactive(new IgnoreController(setup.ctx))
+    const ctrl = startScreen(IgnoreController, setup.ctx, { start: false })
     expect([ctrl.getIgnored(), ctrl.showsEmpty()]).toEqual([undefined, false])
     ctrl.start()
     await settle()

@@ -8,7 +8,8 @@ import type { SystemMailRecord } from '../../app/models/SystemMail'
 import { accepted } from '../support/fakeBackend'
 import { settle } from '../support/FakeShell'
 import { giveNodesTheirNames } from '../support/domNodeNames'
-import { frameContext } from './frameContext'
+import { frameContext } from '../support/frameContext'
+import { startScreen } from '../support/startScreen'
 
 giveNodesTheirNames()
 
@@ -40,8 +41,7 @@ async function newsCentre(count: number, extra: Record<string, unknown> = {}) {
     ...extra,
   })
   setup.state.confirmDialog = async (_message, action) => void (await action())
-  const ctrl = reactive(new SystemMailsController(setup.ctx))
-  ctrl.start()
+  const ctrl = startScreen(SystemMailsController, setup.ctx)
   await settle()
   return { ...setup, ctrl }
 }
@@ -182,8 +182,7 @@ describe('system mails and news render the server’s markup through the sanitis
         },
       }),
     })
-    const ctrl = reactive(new NewsController(setup.ctx))
-    ctrl.start()
+    const ctrl = startScreen(NewsController, setup.ctx)
     await settle()
     expect(ctrl.getSubject()).toBe('<b>Saison</b>')
     const box = render(ctrl.getBody())
@@ -212,7 +211,7 @@ describe('the news screen', () => {
     const news = setup.services.get('news')
     await news.loadNewCount()
     setup.fake.answers.getNewNewsCount = accepted({ unreadMails: 0 })
-    const ctrl = reactive(new NewsController(setup.ctx))
+    const ctrl = startScreen(NewsController, setup.ctx, { start: false })
     expect(ctrl.getSubject()).toBe('')
     ctrl.start()
     await settle()
@@ -228,8 +227,7 @@ describe('the news screen', () => {
       getNewNewsCount: accepted({ unreadMails: true }),
     })
     await setup.services.get('news').loadNewCount()
-    const ctrl = reactive(new NewsController(setup.ctx))
-    ctrl.start()
+    const ctrl = startScreen(NewsController, setup.ctx)
     await settle()
     expect([ctrl.getSubject(), ctrl.loading]).toEqual(['', false])
     expect(setup.fake.sent('markNewsAsRead')).toEqual([])

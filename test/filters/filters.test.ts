@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   cash,
   credits,
+  figure,
   mailHtml,
   newsHtml,
   niceDuration,
@@ -45,6 +46,21 @@ describe('credits', () => {
     ['7', 'tr-tr', '7'],
   ])('%j in %s is %j', (amount, locale, text) => {
     expect(credits(amount, locale)).toBe(text)
+  })
+})
+
+describe('figure', () => {
+  it.each([
+    [1234.5678, 'de-de', undefined, '1.234,568'],
+    [1234.5678, 'de-de', 0, '1.235'],
+    [2.5, 'en', 2, '2.50'],
+    ['7', 'tr-tr', undefined, '7'],
+    [-0, 'de-de', undefined, '0'],
+    ['12345678901234567890', 'de-de', undefined, ''],
+    [NaN, 'tr-tr', 1, ''],
+    [Infinity, 'en', undefined, ''],
+  ])('%j in %s with %s decimals is %j', (value, locale, decimals, text) => {
+    expect(figure(value, locale, decimals)).toBe(text)
   })
 })
 

@@ -48,7 +48,11 @@ const friendlyRow = {
 function checkMatch(match: Match) {
   finite(match.getTime(), match.getCancelCosts(), match.getRemainingSubstitutions())
   for (const side of ['home', 'away'] as const) {
-    finite(match.getTeamClubId(side), match.getTeamGoals(side))
+    finite(match.getTeamClubId(side))
+    // A score is a whole count, or none when the list sent none that reads as one.
+    const goals = match.getTeamGoals(side)
+    if (goals !== undefined)
+      expect(Number.isSafeInteger(goals) && goals >= 0, `${goals} is a count`).toBe(true)
     expect(typeof match.getTeamClubName(side)).toBe('string')
     expect(typeof match.getTeamTricot(side)).toBe('object')
     for (const player of match.getTeamPlayers(side)) {

@@ -2,7 +2,7 @@ import { createServer, type Server as HttpsServer } from 'node:https'
 import type { AddressInfo } from 'node:net'
 import { io } from 'socket.io-client'
 import { Server, type Socket } from 'socket.io'
-import { makeCertificate } from '../../bench/certificate'
+import { makeCertificate } from '../../standin/certificate'
 import { chatSocketOptions, type ChatConnector, type ChatTimer } from '../../app/controllers/chat/connection'
 
 /** A real Socket.IO server over TLS on a free loopback port, with a certificate made for the run. */

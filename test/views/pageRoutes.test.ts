@@ -7,7 +7,7 @@ import { carouselDelay } from '../../app/directives/slide'
 import { createAppRouter } from '../../app/routing/router'
 import FriendsView from '../../app/views/friends/index.vue'
 import SimusView from '../../app/views/simus/index.vue'
-import { frameContext } from '../controllers/frameContext'
+import { frameContext } from '../support/frameContext'
 
 // happy-dom lays nothing out, so the real carousel never comes to a page; this one turns at once and
 // reports the turn as the real one does.

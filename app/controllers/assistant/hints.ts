@@ -2,8 +2,8 @@
  * The hint area under a staff member, as the staff, scout and bet office screens show it: the hint's
  * sentence, the seminar countdown, the running job's finish and the seminar count.
  */
-import { replace } from '../../filters/replace'
 import { safeDate } from '../../filters/time'
+import { fillText } from '../../core/texts'
 import { flag, int, row, text } from '../../lib/read'
 import type { Assistant } from '../../models/Assistant'
 import { seminarCountdownId } from './seminarRelay'
@@ -29,7 +29,9 @@ export function hintLines(
     ? safeDate(int(assistant.getJobs().finish_timestamp) * 1000, 'medium', locale)
     : undefined
   const seminarCount = flag(assistant.getHint('seminar'))
-    ? replace(translate('ASSISTANT_SEMINAR_COUNT_TEXT %COUNT%'), { COUNT: assistant.getSeminarCount() ?? '' })
+    ? fillText(translate, 'ASSISTANT_SEMINAR_COUNT_TEXT %COUNT%', {
+        COUNT: assistant.getSeminarCount() ?? '',
+      })
     : undefined
   return {
     text: text(assistant.getHint('text')),
@@ -42,7 +44,7 @@ export function hintLines(
 
 /** "ASSISTANT_SKILL_LEVEL_TEXT %LEVEL% %VALUE%" of a staff member. */
 export function levelText(assistant: Assistant, translate: (key: string) => string): string {
-  return replace(translate('ASSISTANT_SKILL_LEVEL_TEXT %LEVEL% %VALUE%'), {
+  return fillText(translate, 'ASSISTANT_SKILL_LEVEL_TEXT %LEVEL% %VALUE%', {
     LEVEL: assistant.getSkillLevel(),
     VALUE: assistant.getSkillValue() ?? '',
   })

@@ -1,5 +1,3 @@
-import { credits } from '../../filters/money'
-import { replace } from '../../filters/replace'
 import { matchTypes, type Tactics } from '../../models/Formation'
 import type { FormationScreen } from './screen'
 import { ScreenPart } from '../common/ScreenPart'
@@ -81,12 +79,9 @@ export class FormationTactics extends ScreenPart<FormationScreen> {
     const item = packageItem(this.premium)
     const price = packagePrice(this.premium)
     if (!item || price === undefined) return
-    const message = replace(
-      this._('FORMATION_TYPE_CHANGE_BOOK_PREMIUM_PACKAGE_CONFIRMATION_MESSAGE %PRICE%'),
-      {
-        PRICE: credits(price, this.state.locale),
-      },
-    )
+    const message = this.fill('FORMATION_TYPE_CHANGE_BOOK_PREMIUM_PACKAGE_CONFIRMATION_MESSAGE %PRICE%', {
+      PRICE: this.credits(price),
+    })
     this.state.confirmCreditsDialog(message, price, () => {
       void item.book().then((booked) => {
         if (booked) void this.applyMatchType(preset, type)

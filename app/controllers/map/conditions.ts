@@ -1,4 +1,4 @@
-import { replace } from '../../filters/replace'
+import { fillText } from '../../core/texts'
 import { num, type Row } from '../../lib/read'
 
 /** What the condition test compares with: the club's league level, the stadium and its items. */
@@ -59,6 +59,6 @@ export function conditionTexts(
     const rule = ruleOf(key)
     if (!rule) return ''
     const placeholder = /%(\w+)%/.exec(rule.key)?.[1] ?? ''
-    return replace(translate(rule.key), { [placeholder]: rule.shown(value, facts) })
+    return fillText(translate, rule.key, { [placeholder]: rule.shown(value, facts) })
   })
 }

@@ -112,18 +112,18 @@ export class MatchChanges extends ScreenPart<MatchScreen> {
       .finally(() => this.screen.match.unlock())
   }
 
-  setOffense(value: number): void {
+  setOffense(value: number): Promise<unknown> {
     const { defense = 1, aggressiveness = 1 } = this.screen.match.getTactics()
-    void this.screen.match.changeTactics(value, defense, aggressiveness)
+    return this.screen.match.changeTactics(value, defense, aggressiveness)
   }
 
-  setDefense(value: number): void {
+  setDefense(value: number): Promise<unknown> {
     const { offense = 1, aggressiveness = 1 } = this.screen.match.getTactics()
-    void this.screen.match.changeTactics(offense, value, aggressiveness)
+    return this.screen.match.changeTactics(offense, value, aggressiveness)
   }
 
-  setAggressiveness(value: number): void {
+  setAggressiveness(value: number): Promise<unknown> {
     const { offense = 1, defense = 1 } = this.screen.match.getTactics()
-    void this.screen.match.changeTactics(offense, defense, value)
+    return this.screen.match.changeTactics(offense, defense, value)
   }
 }

@@ -1,4 +1,3 @@
-import { replace } from '../../filters/replace'
 import { wholeEntry, type FooterFacts, type NegotiationCard } from '../../models/Negotiation'
 import { CardPart } from './CardPart'
 
@@ -25,7 +24,7 @@ export class Bargain extends CardPart {
       if (sent) return
       const invalid = this._('FORM_INVALID_INPUT_MESSAGE')
       if (lowest === undefined || wholeEntry(amount) === undefined) return this.notice(invalid)
-      const demand = replace(this._('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%'), { VALUE: this.cash(lowest) })
+      const demand = this.fill('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%', { VALUE: this.money(lowest) })
       this.notice(`${invalid} ${demand}`)
     })
   }

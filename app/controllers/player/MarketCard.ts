@@ -1,5 +1,3 @@
-import { credits } from '../../filters/money'
-import { replace } from '../../filters/replace'
 import type { TransferOffer } from '../../models/TransferOffer'
 import { CardPart } from './CardPart'
 
@@ -37,9 +35,9 @@ export class MarketCard extends CardPart {
   ): void {
     if (!valid) return this.notice(this._('FORM_INVALID_INPUT_MESSAGE'))
     const p = this.player
-    const message = replace(this._('PLAYER_CLONE_DESCRIPTION %CREDIT_COSTS% %CASH_COSTS%'), {
-      CREDIT_COSTS: credits(p.getCreditCosts(), this.card.ctx.state.locale),
-      CASH_COSTS: this.cash(p.getCashCosts()),
+    const message = this.fill('PLAYER_CLONE_DESCRIPTION %CREDIT_COSTS% %CASH_COSTS%', {
+      CREDIT_COSTS: this.credits(p.getCreditCosts()),
+      CASH_COSTS: this.money(p.getCashCosts()),
     })
     this.card.ctx.state.confirmCreditsDialog(
       message,

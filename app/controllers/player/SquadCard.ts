@@ -1,5 +1,3 @@
-import { credits } from '../../filters/money'
-import { replace } from '../../filters/replace'
 import { text } from '../../lib/read'
 import { wholeEntry } from '../../models/Negotiation'
 import { CardPart } from './CardPart'
@@ -45,7 +43,7 @@ export class SquadCard extends CardPart {
   /** Asks for the compensation in cash, then dismisses; the squad list reloads on "playerDismissed". */
   dismiss(): void {
     const compensation = this.player.getCompensation() ?? 0
-    const message = replace(this._('PLAYER_DISMISS_PLAYER %COSTS%'), { COSTS: this.cash(compensation) })
+    const message = this.fill('PLAYER_DISMISS_PLAYER %COSTS%', { COSTS: this.money(compensation) })
     this.card.ctx.state.confirmCashDialog(message, compensation, () => void this.dismissNow())
   }
   private async dismissNow(): Promise<void> {
@@ -64,9 +62,9 @@ export class SquadCard extends CardPart {
     const minimum = wholeEntry(amount)
     if (minimum === undefined) return this.notice(this._('FORM_INVALID_INPUT_MESSAGE'))
     const fee = this.player.getTransferFee() ?? 0
-    const message = replace(this._('PLAYER_ADD_TO_TRANSFERMARKET %COSTS% %AMOUNT%'), {
-      COSTS: this.cash(fee),
-      AMOUNT: this.cash(minimum),
+    const message = this.fill('PLAYER_ADD_TO_TRANSFERMARKET %COSTS% %AMOUNT%', {
+      COSTS: this.money(fee),
+      AMOUNT: this.money(minimum),
     })
     this.editTransfer = false
     this.card.ctx.state.confirmCashDialog(
@@ -109,8 +107,8 @@ export class SquadCard extends CardPart {
   extendAgreement(): void {
     const price = this.card.extensionPrice()
     if (price === undefined || !this.player.allowedToExtendAgreement()) return
-    const message = replace(this._('PLAYER_EXTEND_AGREEMENT_DESCRIPTION %CREDIT_COSTS%'), {
-      CREDIT_COSTS: credits(price, this.card.ctx.state.locale),
+    const message = this.fill('PLAYER_EXTEND_AGREEMENT_DESCRIPTION %CREDIT_COSTS%', {
+      CREDIT_COSTS: this.credits(price),
     })
     this.card.ctx.state.confirmCreditsDialog(
       message,

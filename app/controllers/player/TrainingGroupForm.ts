@@ -1,4 +1,3 @@
-import { replace } from '../../filters/replace'
 import { text } from '../../lib/read'
 import { CardPart, isId } from './CardPart'
 
@@ -18,7 +17,7 @@ export class TrainingGroupForm extends CardPart {
     return Object.entries(groups).map(([key, group]) => {
       const id = Number(key)
       if (text(group.trainingGroupName) === '') {
-        group.trainingGroupName = replace(this._('TRAINING_DEFAULT_GROUPNAME %ID%'), { ID: key })
+        group.trainingGroupName = this.fill('TRAINING_DEFAULT_GROUPNAME %ID%', { ID: key })
       }
       return { id, name: text(group.trainingGroupName) }
     })

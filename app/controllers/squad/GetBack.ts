@@ -1,4 +1,3 @@
-import { cash, credits } from '../../filters/money'
 import { pluralText } from '../../i18n/translate'
 import { int, isRow, row, text, type Row } from '../../lib/read'
 import type { Player } from '../../models/Player'
@@ -48,8 +47,8 @@ export class GetBack extends ScreenPart<GetBackScreen> {
     return {
       age: text(offer.age),
       points: text(offer.points),
-      salary: cash(offer.agreement_amount, this.state.locale),
-      costs: credits(costs, this.state.locale),
+      salary: this.money(offer.agreement_amount),
+      costs: this.credits(costs),
       duration: pluralText(this.plural('PLAYER_CONTRACT_ENDS_IN_LABEL'), duration),
       affordable: costs <= int(this.getBackConditions.credits),
     }

@@ -1,5 +1,3 @@
-import { numberFormat } from '../../filters/intl'
-import { replace } from '../../filters/replace'
 import { safeDate } from '../../filters/time'
 import { int } from '../../lib/read'
 import type { Player } from '../../models/Player'
@@ -46,9 +44,8 @@ export class SquadFacts extends ScreenPart<SquadFactsScreen> {
     return ''
   }
   slideStrength(slide: number): string {
-    const format = numberFormat(this.state.locale)
-    if (slide === 0) return format.format(this.screen.club.getSquadPoints())
-    if (slide === 1) return format.format(this.screen.club.getStrength() ?? 0)
+    if (slide === 0) return this.figure(this.screen.club.getSquadPoints())
+    if (slide === 1) return this.figure(this.screen.club.getStrength() ?? 0)
     return ''
   }
 
@@ -85,7 +82,7 @@ export class SquadFacts extends ScreenPart<SquadFactsScreen> {
   leaveReason(player: Player): string {
     const key = keyOf(leaveReasonKeys, player.getLeaveReason())
     if (!key) return ''
-    return replace(this._(key), {
+    return this.fill(key, {
       CLUB: '',
       DATE: this.date(player.getLeaveAtDateTS() * 1000),
     })

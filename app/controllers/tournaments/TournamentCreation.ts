@@ -1,5 +1,4 @@
 import type { ControllerContext } from '../../core/controller'
-import { cash, credits } from '../../filters/money'
 import { Leagues } from '../../models/Leagues'
 import type { CreateForm } from '../../models/TournamentForm'
 import { isApiResponse } from '../../services/types'
@@ -84,7 +83,7 @@ export class TournamentCreation extends ScreenPart<CreationScreen> {
   }
 
   sumText(): string {
-    return cash(this.prizesSum(), this.state.locale)
+    return this.money(this.prizesSum())
   }
 
   nameInvalid(): boolean {
@@ -128,7 +127,7 @@ export class TournamentCreation extends ScreenPart<CreationScreen> {
     }
     const price = item.getPrice()
     const message = fill(this._('TOURNAMENTS_CREATE_QUESTION_PREMIUM %CREDIT_COSTS%'), {
-      CREDIT_COSTS: credits(price, this.state.locale),
+      CREDIT_COSTS: this.credits(price),
     })
     this.state.confirmCreditsDialog(message, price, () => {
       void item.book().then((booked) => (booked ? this.saveTournament(form) : undefined))

@@ -1,4 +1,3 @@
-import { replace } from '../../filters/replace'
 import { safeDate } from '../../filters/time'
 import { intReading, text } from '../../lib/read'
 import type { DaySlot, TrainingUnit } from '../../models/Training'
@@ -73,7 +72,7 @@ export class TrainingGrid extends ScreenPart<TrainingScreen> {
   }
 
   heading(unit: TrainingUnit, key: string): string {
-    return replace(this._(key), { HOUR: this.hourOf(unit) ?? '' })
+    return this.fill(key, { HOUR: this.hourOf(unit) ?? '' })
   }
 
   /** The grid's rows: one per entry of the plan's days. */

@@ -1,6 +1,3 @@
-import { credits } from '../../filters/money'
-import { numberFormat } from '../../filters/intl'
-import { replace } from '../../filters/replace'
 import { text } from '../../lib/read'
 import type { TrainingUnit } from '../../models/Training'
 import type { TrainingScreen } from './screen'
@@ -47,8 +44,8 @@ export class TrainingPainter extends ScreenPart<TrainingScreen> {
 
   private bookMotivation(unit: TrainingUnit, day: number, groupId: string): void {
     const price = this.screen.training.getMotivationPrice()
-    const message = replace(this._('TRAINING_MOTIVIATION_PRICE_DESCRIPTION %COSTS%'), {
-      COSTS: this.number(price),
+    const message = this.fill('TRAINING_MOTIVIATION_PRICE_DESCRIPTION %COSTS%', {
+      COSTS: this.figure(price),
     })
     this.state.confirmCreditsDialog(message, price, () => {
       void this.screen.training.setMotivationTraining(`${unit}_${groupId}_${day}`)
@@ -69,8 +66,8 @@ export class TrainingPainter extends ScreenPart<TrainingScreen> {
       return
     }
     const price = this.screen.training.getSpecialTrainingPrice()
-    const message = replace(this._('TRAINING_SPECIAL_TRAINING_PRICE_DESCRIPTION %COSTS%'), {
-      COSTS: this.number(price),
+    const message = this.fill('TRAINING_SPECIAL_TRAINING_PRICE_DESCRIPTION %COSTS%', {
+      COSTS: this.figure(price),
     })
     this.state.confirmCreditsDialog(message, price, () => {
       void this.screen.training.bookExtraTraining(day)
@@ -86,10 +83,6 @@ export class TrainingPainter extends ScreenPart<TrainingScreen> {
     } else this.setTraining(this.selectedSkill, 'single', 'special', day, groupId)
   }
 
-  private number(value: number): string {
-    return numberFormat(this.state.locale).format(value)
-  }
-
   packagePrice(): number | undefined {
     return packagePrice(this.screen.premium)
   }
@@ -99,9 +92,9 @@ export class TrainingPainter extends ScreenPart<TrainingScreen> {
     const item = packageItem(this.screen.premium)
     const price = packagePrice(this.screen.premium)
     if (!item || price === undefined) return
-    const message = replace(this._('PREMIUM_BOOK_ITEM_CONFIRMATION_MESSAGE %ITEM_NAME% %PRICE%'), {
+    const message = this.fill('PREMIUM_BOOK_ITEM_CONFIRMATION_MESSAGE %ITEM_NAME% %PRICE%', {
       ITEM_NAME: item.getName() || this._('PREMIUM_ITEM_PACKAGE_NAME'),
-      PRICE: credits(price, this.state.locale),
+      PRICE: this.credits(price),
     })
     this.state.confirmCreditsDialog(message, price, () => void item.book())
   }

@@ -1,4 +1,3 @@
-import { replace } from '../../filters/replace'
 import type { TrainingScreen } from './screen'
 import { ScreenPart } from '../common/ScreenPart'
 
@@ -10,7 +9,7 @@ export class TrainingPriorities extends ScreenPart<TrainingScreen> {
   }
 
   priorityLabel(level: number): string {
-    return replace(this._('TRAINING_PRIO_NAME %NUM%'), { NUM: level })
+    return this.fill('TRAINING_PRIO_NAME %NUM%', { NUM: level })
   }
 
   /** The skill set for a position key at a level, or undefined while none (or "none") is set. */

@@ -1,4 +1,3 @@
-import { positionShortName } from '../../filters/position'
 import { text } from '../../lib/read'
 import type { SearchOptions } from '../../models/Transfermarket'
 import { ScreenPart } from '../common/ScreenPart'
@@ -66,9 +65,5 @@ export class SearchForm extends ScreenPart<object> {
 
   toggleExtended(): void {
     this.extended = !this.extended
-  }
-
-  positionName(code: string): string {
-    return positionShortName(code, (key) => this._(key))
   }
 }

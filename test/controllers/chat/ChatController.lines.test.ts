@@ -1,11 +1,11 @@
-import { reactive } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { ChatController, paneLineLimit } from '../../../app/controllers/ChatController'
 import type { ChatSocket } from '../../../app/controllers/chat/connection'
 import { insertSmileys, lineColour, lineText } from '../../../app/controllers/chat/lines'
 import { smileyPicturePath, smileys } from '../../../app/controllers/chat/smileys'
-import { frameContext } from '../frameContext'
+import { frameContext } from '../../support/frameContext'
 import { SteppedTimer } from '../../support/chatPeer'
+import { startScreen } from '../../support/startScreen'
 
 /** A panel whose connection is a socket the test drives by calling the registered handlers. */
 function panel() {
@@ -20,8 +20,9 @@ function panel() {
     connected: true,
     active: true,
   }
-  const chat = reactive(new ChatController(ctx, () => socket as unknown as ChatSocket, new SteppedTimer()))
-  chat.start()
+  const chat = startScreen(ChatController, ctx, {
+    extra: [() => socket as unknown as ChatSocket, new SteppedTimer()],
+  })
   chat.openChanged(true)
   const receive = (event: string, payload?: unknown) => handlers.get(event)!(payload)
   return { chat, receive, handlers }

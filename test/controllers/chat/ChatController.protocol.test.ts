@@ -1,12 +1,12 @@
-import { reactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Socket } from 'socket.io'
 import { ChatController, disconnectDelay } from '../../../app/controllers/ChatController'
 import { lineText } from '../../../app/controllers/chat/lines'
 import { serveChat } from '../../../standin/chat'
 import { ChatWorld } from '../../../standin/world/chat'
-import { frameContext } from '../frameContext'
+import { frameContext } from '../../support/frameContext'
 import { SteppedTimer, tlsChatServer, until } from '../../support/chatPeer'
+import { startScreen } from '../../support/startScreen'
 
 type Peer = Awaited<ReturnType<typeof tlsChatServer>>
 
@@ -25,8 +25,7 @@ function panel(peer: Peer, status: 'temporary' | 'permanent' = 'permanent') {
   services.get('chat').setCredentials(credentials(peer.port))
   services.get('user').setStatus(status)
   const timer = new SteppedTimer()
-  const chat = reactive(new ChatController(ctx, peer.connector, timer))
-  chat.start()
+  const chat = startScreen(ChatController, ctx, { extra: [peer.connector, timer] })
   return { chat, timer, state }
 }
 

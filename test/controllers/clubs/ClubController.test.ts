@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
 import { ClubController } from '../../../app/controllers/ClubController'
 import { ClubHistoryController } from '../../../app/controllers/ClubHistoryController'
 import { TrophiesController } from '../../../app/controllers/TrophiesController'
 import { accepted } from '../../support/fakeBackend'
 import { settle } from '../../support/FakeShell'
-import { screenContext } from './screenContext'
+import { screenContext } from '../../support/screenContext'
+import { startScreen } from '../../support/startScreen'
 
 /** A profile reply of a foreign club; `info` overrides "clubInfo" keys. */
 function profile(info: Record<string, unknown> = {}) {
@@ -37,8 +37,7 @@ function screen(id: string | undefined, answers: Record<string, unknown> = {}, s
     { id },
     { status },
   )
-  const ctrl = reactive(new ClubController(setup.ctx))
-  ctrl.start()
+  const ctrl = startScreen(ClubController, setup.ctx)
   return { ...setup, ctrl }
 }
 
@@ -204,8 +203,8 @@ describe('the history and trophy slides', () => {
       [undefined, 1],
     ] as const) {
       const { ctx, fake } = screenContext({}, { id })
-      reactive(new ClubHistoryController(ctx)).start()
-      reactive(new TrophiesController(ctx)).start()
+      startScreen(ClubHistoryController, ctx)
+      startScreen(TrophiesController, ctx)
       await settle()
       expect([fake.sent('getClubHistory'), fake.sent('getTrophies')]).toEqual([[[asked]], [[asked]]])
     }
@@ -213,8 +212,7 @@ describe('the history and trophy slides', () => {
 
   it('leave the running season out and list milestones with their title and picture', async () => {
     const { ctx } = screenContext({ getClubHistory: history })
-    const ctrl = reactive(new ClubHistoryController(ctx))
-    ctrl.start()
+    const ctrl = startScreen(ClubHistoryController, ctx)
     expect(ctrl.loading).toBe(true)
     await settle()
     const [champion, stayed] = ctrl.getEntries()
@@ -236,8 +234,7 @@ describe('the history and trophy slides', () => {
     ['one finished season', accepted({ history: [{ rank: 4 }] }), false],
   ])('say there is no history for %s', async (_case, answer, none) => {
     const { ctx } = screenContext({ getClubHistory: answer })
-    const ctrl = reactive(new ClubHistoryController(ctx))
-    ctrl.start()
+    const ctrl = startScreen(ClubHistoryController, ctx)
     await settle()
     expect([ctrl.loading, ctrl.showsNoData(), ctrl.getEntries()]).toEqual([
       false,
@@ -257,8 +254,7 @@ describe('the history and trophy slides', () => {
         progress: { y: { current: 7, required: 9 } },
       }),
     })
-    const ctrl = reactive(new TrophiesController(ctx))
-    ctrl.start()
+    const ctrl = startScreen(TrophiesController, ctx)
     await settle()
     expect(ctrl.getEntries()).toEqual([
       { id: 1, name: 'A', description: '', achieved: true, wonOn: '20.05.25', progress: undefined },

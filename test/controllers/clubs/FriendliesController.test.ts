@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
 import { FriendliesController } from '../../../app/controllers/FriendliesController'
 import { Club } from '../../../app/models/Club'
 import type { Match } from '../../../app/models/Match'
 import { accepted } from '../../support/fakeBackend'
 import { settle } from '../../support/FakeShell'
-import { screenContext } from './screenContext'
+import { screenContext } from '../../support/screenContext'
+import { startScreen } from '../../support/startScreen'
 
 // Server clock, ms: noon where the test runs, so that the dates shown are the same in every zone.
 const now = new Date(2025, 5, 10, 12).getTime()
@@ -38,8 +38,7 @@ async function screen(answers: Record<string, unknown> = {}, params: Record<stri
   setup.fake.now = now
   // The log-in has filled the shared calendar before the screen opens.
   await setup.services.get('calendar').loadFriendlies()
-  const ctrl = reactive(new FriendliesController(setup.ctx))
-  ctrl.start()
+  const ctrl = startScreen(FriendliesController, setup.ctx)
   await settle()
   const entry = (clubId: number, status: string) =>
     ctrl

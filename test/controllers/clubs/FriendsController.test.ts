@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
 import { ClubController } from '../../../app/controllers/ClubController'
 import { FriendsController } from '../../../app/controllers/FriendsController'
 import { NeighborsController } from '../../../app/controllers/NeighborsController'
 import { dayOf, Friends, type FriendRow } from '../../../app/models/Friends'
 import { accepted, FakeBackend } from '../../support/fakeBackend'
 import { settle } from '../../support/FakeShell'
-import { screenContext } from './screenContext'
+import { screenContext } from '../../support/screenContext'
+import { startScreen } from '../../support/startScreen'
 
 const friend = (
   id: number,
@@ -39,7 +39,7 @@ const friendlist = accepted({
 
 async function screen(answers: Record<string, unknown> = {}, params: Record<string, string> = {}) {
   const setup = screenContext({ getFriendlist: friendlist, ...answers }, params)
-  const ctrl = reactive(new FriendsController(setup.ctx))
+  const ctrl = startScreen(FriendsController, setup.ctx, { start: false })
   expect(ctrl.shownFriends).toBeUndefined()
   ctrl.start()
   await settle()
@@ -145,8 +145,7 @@ describe('the neighbours', () => {
 
   it('sort by city ascending at the start, then flip with each tap', async () => {
     const { ctx, moves } = screenContext({ getNeighbors: clubs })
-    const ctrl = reactive(new NeighborsController(ctx))
-    ctrl.start()
+    const ctrl = startScreen(NeighborsController, ctx)
     expect(ctrl.shown).toBeUndefined()
     await settle()
     expect(ctrl.shown?.map((r) => r.city)).toEqual(['aachen', 'Bonn', 'Zell'])
@@ -158,8 +157,7 @@ describe('the neighbours', () => {
 
   it('say so when there are none', async () => {
     const { ctx } = screenContext({ getNeighbors: accepted({ clubs: [] }) })
-    const ctrl = reactive(new NeighborsController(ctx))
-    ctrl.start()
+    const ctrl = startScreen(NeighborsController, ctx)
     await settle()
     expect(ctrl.shown).toEqual([])
   })
@@ -176,8 +174,7 @@ describe('the profile’s friend request', () => {
       },
       { id: '2' },
     )
-    const ctrl = reactive(new ClubController(ctx))
-    ctrl.start()
+    const ctrl = startScreen(ClubController, ctx)
     await settle()
     expect(fake.sent('getFriendlist')).toHaveLength(1)
     ctrl.inviteFriend()

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
 import { ClubController } from '../../../app/controllers/ClubController'
 import { SimusController } from '../../../app/controllers/SimusController'
 import type { Club } from '../../../app/models/Club'
 import type { Match } from '../../../app/models/Match'
 import { accepted } from '../../support/fakeBackend'
 import { settle } from '../../support/FakeShell'
-import { screenContext } from './screenContext'
+import { screenContext } from '../../support/screenContext'
+import { startScreen } from '../../support/startScreen'
 
 const simulation = (home: number, away: number, starttime: number) => ({
   starttime,
@@ -39,8 +39,7 @@ function simus(extra: Record<string, unknown> = {}) {
 async function screen(params: Record<string, string> = {}, answers: Record<string, unknown> = {}) {
   const setup = screenContext({ getSimus: simus(), ...answers }, params)
   setup.services.get('ownClub').setLeagueLevel(2)
-  const ctrl = reactive(new SimusController(setup.ctx))
-  ctrl.start()
+  const ctrl = startScreen(SimusController, setup.ctx)
   await settle()
   const entry = (status: string, time: number) =>
     ctrl.getEntries().find((m) => m.getStatus() === status && m.getStartTime() === time) as Match
@@ -178,8 +177,7 @@ describe('the profile’s simulated-match invitation', () => {
     [{ status: 'offline' }, false],
   ])('with %j is offered: %s', async (info, offered) => {
     const { ctx } = screenContext({ getClubData: profile(info), getClubDashboard: accepted() }, { id: '2' })
-    const ctrl = reactive(new ClubController(ctx))
-    ctrl.start()
+    const ctrl = startScreen(ClubController, ctx)
     await settle()
     expect(ctrl.canInviteSimu()).toBe(offered)
   })
@@ -189,8 +187,7 @@ describe('the profile’s simulated-match invitation', () => {
       { getClubData: profile({}), getClubDashboard: accepted(), inviteSimu: accepted() },
       { id: '2' },
     )
-    const ctrl = reactive(new ClubController(ctx))
-    ctrl.start()
+    const ctrl = startScreen(ClubController, ctx)
     await settle()
     ctrl.inviteSimu()
     ctrl.inviteSimu()

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
 import { ClubHistoryController } from '../../../app/controllers/ClubHistoryController'
 import { TrophiesController } from '../../../app/controllers/TrophiesController'
 import { accepted } from '../../support/fakeBackend'
 import { settle } from '../../support/FakeShell'
-import { screenContext } from './screenContext'
+import { screenContext } from '../../support/screenContext'
+import { startScreen } from '../../support/startScreen'
 
 /** What a broken reply may hold where a number belongs. */
 const malformed: [string, unknown][] = [
@@ -39,8 +39,7 @@ const good = {
 
 async function entry(season: Record<string, unknown>) {
   const { ctx } = screenContext({ getClubHistory: accepted({ history: [season] }) })
-  const ctrl = reactive(new ClubHistoryController(ctx))
-  ctrl.start()
+  const ctrl = startScreen(ClubHistoryController, ctx)
   await settle()
   return ctrl.getEntries()[0]
 }
@@ -100,8 +99,7 @@ describe('a trophy progress from broken numbers', () => {
         progress: { y: { current, required: 9 } },
       }),
     })
-    const ctrl = reactive(new TrophiesController(ctx))
-    ctrl.start()
+    const ctrl = startScreen(TrophiesController, ctx)
     await settle()
     return ctrl.getEntries()[0].progress
   }

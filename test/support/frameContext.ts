@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { createDialogs } from '../../app/core/dialogs'
 import { appSettings } from '../../app/editions/config'
 import type { ControllerContext } from '../../app/core/controller'
 import { createEventBus } from '../../app/core/events'
@@ -7,9 +8,9 @@ import type { BrowserOptions, BrowserWindowHandle } from '../../app/platform/She
 import type { Services } from '../../app/core/services'
 import type { Backend } from '../../app/services/Backend'
 import { createAppState, type Translate } from '../../app/core/state'
-import { FakeShell } from '../support/FakeShell'
-import { FakeBackend } from '../support/fakeBackend'
-import { testRegistry } from '../support/registry'
+import { FakeShell } from './FakeShell'
+import { FakeBackend } from './fakeBackend'
+import { testRegistry } from './registry'
 import type { Factories } from '../../app/core/registry'
 
 export const config = buildInstances(
@@ -64,4 +65,20 @@ export function frameContext(
   const services = testRegistry({ shell, state, events, backend }, { config: () => config, ...extra })
   const ctx: ControllerContext = { services, state, events, params, query: {}, navigator: moves.navigator }
   return { ctx, fake, shell, state, events, services, moves }
+}
+
+/** The app's own dialogs over the recording shell, reading the own club's balances as the frame does. */
+export function withDialogs(setup: ReturnType<typeof frameContext>): void {
+  const club = setup.services.get('ownClub')
+  Object.assign(
+    setup.state,
+    createDialogs({
+      shell: setup.shell,
+      state: setup.state,
+      balances: {
+        getCredits: () => club.getPremium().getCredits(),
+        getCash: () => club.getAccount().getAmount(),
+      },
+    }),
+  )
 }

@@ -1,6 +1,6 @@
-import type { Factories } from '../../../app/core/registry'
-import type { Services } from '../../../app/core/services'
-import { frameContext } from '../frameContext'
+import type { Factories } from '../../app/core/registry'
+import type { Services } from '../../app/core/services'
+import { frameContext } from './frameContext'
 
 /** Where a screen went: new entries and replaced ones apart, with their query. */
 export function movesRecorder() {

@@ -1,7 +1,6 @@
-import { createDialogs } from '../../../app/core/dialogs'
-import type { Services } from '../../../app/core/services'
-import type { Factories } from '../../../app/core/registry'
-import { frameContext } from '../frameContext'
+import type { Services } from '../../app/core/services'
+import type { Factories } from '../../app/core/registry'
+import { frameContext, withDialogs } from './frameContext'
 
 /**
  * The economy screens' context: the frame's services over a fake request layer, with the app's own
@@ -16,16 +15,6 @@ export function economyContext(
   const club = setup.services.get('ownClub')
   club.getPremium().setCredits(balances.credits ?? 1000)
   club.getAccount().setAmount(balances.cash ?? 1_000_000)
-  Object.assign(
-    setup.state,
-    createDialogs({
-      shell: setup.shell,
-      state: setup.state,
-      balances: {
-        getCredits: () => club.getPremium().getCredits(),
-        getCash: () => club.getAccount().getAmount(),
-      },
-    }),
-  )
+  withDialogs(setup)
   return setup
 }

@@ -3,7 +3,7 @@ import { chmodSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, w
 import { tmpdir } from 'node:os'
 import { dirname, join, relative } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { makeCertificate } from '../../bench/certificate'
+import { makeCertificate } from '../../standin/certificate'
 
 // Each case makes its certificate under a root of its own: other test files and runs make theirs in the
 // shared temp folder at the same time.

@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
-import { createDialogs } from '../../app/core/dialogs'
 import type { Translate } from '../../app/core/state'
 import type { Club } from '../../app/models/Club'
-import { accepted } from '../support/fakeBackend'
-import { frameContext } from './frameContext'
+import { accepted } from './fakeBackend'
+import { frameContext, withDialogs } from './frameContext'
 
 /** A player record of the own club (id 1, squad 10) in season 4; fields override the defaults. */
 export function record(id: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
@@ -60,17 +59,7 @@ export async function squadContext(
   club.getPremium().setCredits(100)
   await club.getPremium().load()
   await club.loadOwnPlayers()
-  Object.assign(
-    setup.state,
-    createDialogs({
-      shell: setup.shell,
-      state: setup.state,
-      balances: {
-        getCredits: () => club.getPremium().getCredits(),
-        getCash: () => club.getAccount().getAmount(),
-      },
-    }),
-  )
+  withDialogs(setup)
   const notices: string[] = []
   const showNotice = setup.state.noticeDialog
   setup.state.noticeDialog = (message, ...rest) => {

@@ -6,9 +6,9 @@ import { User } from '../../app/models/User'
 import type { Navigator } from '../../app/routing/navigator'
 import type { Backend } from '../../app/services/Backend'
 import { createAppState, type Translate } from '../../app/core/state'
-import { FakeShell } from '../support/FakeShell'
-import { accepted, FakeBackend } from '../support/fakeBackend'
-import { testRegistry } from '../support/registry'
+import { FakeShell } from './FakeShell'
+import { accepted, FakeBackend } from './fakeBackend'
+import { testRegistry } from './registry'
 
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
@@ -17,19 +17,21 @@ export const uuidNice = '96354'
 /** The server clock of every test, in milliseconds. */
 export const now = 1_700_000_000_250
 
+/** The chat's log-in as the game's login reply hands it over. */
+export const chatCredentials = {
+  chatHost: '127.0.0.1',
+  chatPort: '9489',
+  chatChildId: '1',
+  chatLoginId: '501',
+  chatUsername: 'Jörg',
+  chatLoginHash: 'hash',
+}
+
 /** The replies of a whole successful login of club 1, by operation. */
 export function loginAnswers(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     portalLogin: { id: 501, checksum: 'c0ffee' },
-    login: accepted({
-      clubInfo: { id: '1' },
-      chatHost: '127.0.0.1',
-      chatPort: '9489',
-      chatChildId: '1',
-      chatLoginId: '501',
-      chatUsername: 'Jörg',
-      chatLoginHash: 'hash',
-    }),
+    login: accepted({ clubInfo: { id: '1' }, ...chatCredentials }),
     getClubData: accepted({ clubInfo: { club_id: '1', clubName: 'FC Nordstadt' } }),
     getClubDashboard: accepted(),
     getPlayers: accepted(),
