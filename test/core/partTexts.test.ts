@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { AssistantsController } from '../../app/controllers/AssistantsController'
 import { ScreenPart } from '../../app/controllers/common/ScreenPart'
+import { MapController } from '../../app/controllers/MapController'
+import { TricotshopController } from '../../app/controllers/TricotshopController'
 import { PlayerController } from '../../app/controllers/PlayerController'
 import type { Translate } from '../../app/core/state'
 import type { Player } from '../../app/models/Player'
@@ -53,5 +56,32 @@ describe('the texts and figures of the parts of a screen and of a player card', 
     }
     state.locale = 'en'
     expect(written(card.squad).slice(0, 3)).toEqual(['1,234,567 €', '1,500', '1,234.57'])
+  })
+
+  it('every part of the map, the jersey shop and the staff screen writes in the state locale', () => {
+    const { ctx, state } = frameContext()
+    state._ = translate
+    const map = startScreen(MapController, ctx, { start: false })
+    const shop = startScreen(TricotshopController, ctx, { start: false })
+    const staff = startScreen(AssistantsController, ctx, { start: false })
+    const parts = {
+      conditions: map.conditions,
+      blocks: map.blocks,
+      constructions: map.constructions,
+      negotiation: map.negotiation,
+      forms: map.forms,
+      cardTexts: map.cardTexts,
+      tutorial: map.tutorial,
+      designs: shop.designs,
+      generatorForm: shop.generatorForm,
+      rowTexts: staff.rowTexts,
+      footer: staff.footer,
+    }
+    const shown = ['1.234.567 €', '1.500', '1.234,57', 'Hallo Ana', 'IV-kurz', '']
+    for (const [name, part] of Object.entries(parts))
+      expect([name, ...written(part)]).toEqual([name, ...shown])
+    state.locale = 'en'
+    for (const [name, part] of Object.entries(parts))
+      expect([name, ...written(part).slice(0, 3)]).toEqual([name, '1,234,567 €', '1,500', '1,234.57'])
   })
 })

@@ -1,11 +1,11 @@
 import type { AppEventBus } from '../../core/events'
 import type { AppRegistry } from '../../core/services'
 import type { AppState } from '../../core/state'
-import { localTexts, type Texts } from '../../core/texts'
 import type { Club } from '../../models/Club'
 import type { FooterFacts, Negotiation, NegotiationButton, NegotiationCard } from '../../models/Negotiation'
 import type { Player } from '../../models/Player'
 import type { Training } from '../../models/Training'
+import { ScreenPart } from '../common/ScreenPart'
 
 /** What a card needs of the screen that makes it. */
 export interface CardContext {
@@ -50,51 +50,23 @@ export interface CardPort {
 }
 
 /**
- * The base of a player card's parts: the card it belongs to, its translation and notices, and the
- * texts and figures a screen writes (amounts, credits, figures, filled texts, position names).
- * Parts are made by the card and reached through it (`card.squad`, `card.market`, …).
+ * The base of a player card's parts, with the card as their port. Parts are made by the card and
+ * reached through it (`card.squad`, `card.market`, …); they are made before the card's context is set,
+ * so they reach the state through the card when they use it.
  */
-export abstract class CardPart implements Texts {
-  private made?: Texts
-
-  constructor(protected readonly card: CardPort) {}
-
-  // Made on first use: the card makes its parts before its own context is set.
-  private get texts(): Texts {
-    return (this.made ??= localTexts(this.card.ctx.state))
+export abstract class CardPart extends ScreenPart<CardPort> {
+  constructor(card: CardPort) {
+    super(card, () => card.ctx.state)
   }
 
+  protected get card(): CardPort {
+    return this.screen
+  }
   protected get player() {
     return this.card.player
   }
   protected get target() {
     return () => this.card.current()
-  }
-  protected _(key: string): string {
-    return this.card.ctx.state._(key)
-  }
-  protected notice(message: string): void {
-    this.card.ctx.state.noticeDialog(message)
-  }
-  /** An amount in the state's locale with the currency, rounded to `decimals`; broken → empty. */
-  money(amount: unknown, decimals = 0): string {
-    return this.texts.money(amount, decimals)
-  }
-  /** A credits amount in the state's locale; broken → empty. */
-  credits(amount: unknown): string {
-    return this.texts.credits(amount)
-  }
-  /** A figure in the state's locale; broken → empty. */
-  figure(value: unknown, decimals?: number): string {
-    return this.texts.figure(value, decimals)
-  }
-  /** The catalog text of a key with its "%NAME%" placeholders filled. */
-  fill(key: string, values: Record<string, unknown>): string {
-    return this.texts.fill(key, values)
-  }
-  /** The short name of a position code; a code the catalogs do not name is empty. */
-  positionShortName(code: unknown): string {
-    return this.texts.positionShortName(code)
   }
 }
 
