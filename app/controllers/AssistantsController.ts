@@ -38,7 +38,7 @@ export class AssistantsController extends ScreenController {
     super(ctx)
     this.assistants = new Assistants(ctx.services.get('backend'))
     this.rowTexts = new StaffTexts(this.state)
-    this.footer = new StaffFooter(this.services, this.state, this.assistants)
+    this.footer = new StaffFooter({ services: this.services, assistants: this.assistants }, this.state)
   }
 
   start(): void {

@@ -59,8 +59,6 @@ export class MapController extends ScreenController {
       buildings: this.buildings,
       stadium: this.stadium,
       ownClub: this.services.get('ownClub'),
-      _: (key) => this._(key),
-      notice: (message) => this.notice(message),
     }
     this.conditions = new MapConditions(scope, this.leagues)
     this.blocks = new StadiumBlocks(scope, this.conditions)
@@ -68,7 +66,7 @@ export class MapController extends ScreenController {
     this.negotiation = new MapNegotiation(scope, this.conditions, this.blocks, this.constructions)
     this.forms = new StadiumForms(scope)
     this.cardTexts = new MapTexts(scope, this.conditions)
-    this.tutorial = new MapTutorial(this.state, this.blocks)
+    this.tutorial = new MapTutorial(scope, this.blocks)
   }
 
   start(): void {

@@ -1,11 +1,11 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { jerseyBases, type JerseyBases } from '../lib/jersey'
-import { keeperRow, onOpponent, tapCell, type PitchTap } from '../lib/pitch'
 import { sanitizeHtml } from '../lib/sanitize'
 import { browserTimer, type TickTimer } from '../models/CountdownContainer'
 import { Match, type Side } from '../models/Match'
 import type { Player, PresetId } from '../models/Player'
 import { eventText, minuteLabel } from '../models/ticker'
+import { MatchChanges } from './match/MatchChanges'
 import { pollChainsOf } from './match/pollChains'
 import { routeHasId } from './match/routeId'
 import { Loadable } from './common/Loadable'
@@ -19,8 +19,6 @@ export interface EventLine {
   label: string
   html: string
 }
-
-type Change = () => Promise<boolean | undefined>
 
 /**
  * The live match: score, minute, sides and events on the first page, the pitch with the manager's
@@ -40,6 +38,8 @@ export class MatchController extends ScreenController {
   activeSlide = 0
   /** Ended once the load's reply has been handled (or there was no id to load). */
   readonly report = new Loadable()
+  /** The manager's changes while the match runs. */
+  readonly changes = new MatchChanges(this, this.state)
 
   constructor(
     ctx: ControllerContext,
@@ -96,8 +96,6 @@ export class MatchController extends ScreenController {
       else ended()
     }, pollIntervalMs)
   }
-
-  // ---- What the pages show
 
   get played(): boolean {
     return this.match.getStatus() === 'elapsed'
@@ -160,109 +158,5 @@ export class MatchController extends ScreenController {
 
   slideTo(slide: number): void {
     this.activeSlide = slide
-  }
-
-  // ---- The manager's changes
-
-  private kindOf(player: Player): string | undefined {
-    return player.getPositionType(this.presetId)
-  }
-
-  /** Taps are taken while the match runs for the manager of a side. */
-  private takesTaps(): boolean {
-    return !this.visitor && this.match.getCurrentMinute() > 0
-  }
-
-  /** The selection, dropped first when its player has left the pitch since (sent off, substituted). */
-  private currentSelection(): Player | null {
-    if (this.selectedPlayer && this.kindOf(this.selectedPlayer) === 'out') this.selectedPlayer = null
-    return this.selectedPlayer
-  }
-
-  selectPlayer(_preset: PresetId, player: Player): void {
-    if (!this.takesTaps() || this.kindOf(player) === 'out') return
-    const selected = this.currentSelection()
-    if (selected && selected.getId() !== player.getId()) {
-      if (this.match.isLocked()) return
-      const selectedKind = this.kindOf(selected)
-      const tappedKind = this.kindOf(player)
-      if (selectedKind === 'bank' && tappedKind === 'bank') return
-      if (selectedKind === 'bank' || tappedKind === 'bank') return this.substitute(selected, player)
-      if (selectedKind === 'field' && tappedKind === 'field') {
-        return this.send(
-          () => this.match.switchPlayers(selected, player),
-          'MATCH_PLAYERS_HAVE_NOT_BEEN_SWITCHED',
-        )
-      }
-    }
-    this.selectedPlayer = selected?.getId() === player.getId() ? null : player
-  }
-
-  private substitute(selected: Player, tapped: Player): void {
-    if (this.match.getRemainingSubstitutions() <= 0) {
-      this.notice(this._('MATCH_NO_SUBSTITUTIONS_LEFT_MESSAGE'))
-      return
-    }
-    const [off, on] = this.kindOf(selected) === 'field' ? [selected, tapped] : [tapped, selected]
-    this.send(() => this.match.substitutePlayer(off, on), 'MATCH_PLAYER_HAS_NOT_BEEN_SUBSTITUTED_MESSAGE')
-  }
-
-  /** The selected field player, unless he is the keeper (never moved) or none is selected. */
-  private movableSelection(): Player | null {
-    const selected = this.currentSelection()
-    if (!selected || this.kindOf(selected) === 'bank') return null
-    return selected.getVerticalPosition(this.presetId) === keeperRow ? null : selected
-  }
-
-  clickField(_preset: PresetId, tap: PitchTap, onPitch = true): void {
-    if (!this.takesTaps() || !onPitch) return
-    const selected = this.movableSelection()
-    if (!selected || this.match.isLocked()) return
-    const cell = tapCell(tap)
-    if (!cell) return
-    this.move(selected, cell.row, cell.column)
-  }
-
-  moveToOpponentPlayer(_preset: PresetId, opponent: Player): void {
-    if (!this.takesTaps()) return
-    const selected = this.movableSelection()
-    const row = opponent.getVerticalPosition(this.presetId) ?? 0
-    const column = opponent.getHorizontalPosition(this.presetId) ?? 0
-    if (!selected || row === keeperRow || this.match.isLocked()) return
-    const target = onOpponent(row, column)
-    this.move(selected, target.row, target.column)
-  }
-
-  private move(player: Player, row: number, column: number): void {
-    this.send(() => this.match.movePlayer(player, row, column), 'MATCH_PLAYER_HAS_NOT_BEEN_MOVED_MESSAGE')
-  }
-
-  /**
-   * Locks the match for one change and clears the selection at once. The lock is released on every
-   * outcome, so a refused or lost change never freezes the controls; only a "noExecution" is told.
-   */
-  private send(change: Change, failure: string): void {
-    this.match.lock()
-    this.selectedPlayer = null
-    void change()
-      .then((done) => {
-        if (done === false) this.notice(this._(failure))
-      })
-      .finally(() => this.match.unlock())
-  }
-
-  setOffense(value: number): Promise<unknown> {
-    const { defense = 1, aggressiveness = 1 } = this.match.getTactics()
-    return this.match.changeTactics(value, defense, aggressiveness)
-  }
-
-  setDefense(value: number): Promise<unknown> {
-    const { offense = 1, aggressiveness = 1 } = this.match.getTactics()
-    return this.match.changeTactics(offense, value, aggressiveness)
-  }
-
-  setAggressiveness(value: number): Promise<unknown> {
-    const { offense = 1, defense = 1 } = this.match.getTactics()
-    return this.match.changeTactics(offense, defense, value)
   }
 }

@@ -3,40 +3,26 @@
  * Every list that lets the manager act on players makes one per row (squad, training, scout, market,
  * finances); a list rebuilt from a reload makes new ones, which start closed and idle.
  */
-import type { AppEventBus } from '../core/events'
-import type { AppRegistry } from '../core/services'
-import type { AppState } from '../core/state'
-import { cashPlaceholder } from '../filters/cashPlaceholder'
 import { localTexts, type Texts } from '../core/texts'
+import { cashPlaceholder } from '../filters/cashPlaceholder'
 import { safeDate } from '../filters/time'
 import { pluralText } from '../i18n/translate'
 import { decodeName } from '../lib/names'
-import { text } from '../lib/read'
 import type { Club } from '../models/Club'
-import { Negotiation, wholeEntry, type FooterFacts, type NegotiationCard } from '../models/Negotiation'
+import { Negotiation } from '../models/Negotiation'
 import { skillKeys, stationTime, type Player } from '../models/Player'
 import { healthLabelKey, isMaxedSkill, healthBand, type HealthBand } from '../models/playerRules'
 import type { Training } from '../models/Training'
-import type { TransferOffer } from '../models/TransferOffer'
+import { Bargain } from './player/Bargain'
+import type { CardContext, MarketPort } from './player/CardPart'
+import { MarketCard } from './player/MarketCard'
+import { OfferCard } from './player/OfferCard'
+import { maximumSquad, minimumSquad, SquadCard } from './player/SquadCard'
+import { TrainingGroupForm } from './player/TrainingGroupForm'
 
-/** What a card needs of the screen that makes it. */
-export interface CardContext {
-  services: AppRegistry
-  state: AppState
-  events: AppEventBus
-}
-
-/** The transfer market model as the market's cards tell it about own bids. */
-export interface MarketPort {
-  addToOwnOffers(player: Player): void
-  removeFromOwnOffers(player: Player): void
-  /** Loads the market's lists again, so that offers show as the server holds them. */
-  load?(): unknown
-}
-
-/** The squad bounds of call-up and release. */
-export const maximumSquad = 25
-export const minimumSquad = 11
+export type { CardContext, MarketPort } from './player/CardPart'
+export { maximumSquad, minimumSquad, type CardButton } from './player/SquadCard'
+export type { TrainingGroupChoice } from './player/TrainingGroupForm'
 
 /** One skill line of the skills card. */
 export interface SkillLine {
@@ -50,39 +36,21 @@ export interface SkillLine {
   priority: number
 }
 
-export interface TrainingGroupChoice {
-  id: number
-  name: string
-}
-
-/** A button of the squad row's footer. */
-export interface CardButton {
-  action: string
-  label: string
-  disabled: boolean
-  kind: 'primary' | 'secondary' | 'destructive'
-}
-
-const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0
-
-export class PlayerController {
+export class PlayerController implements Texts {
   focus = false
-  cloneFormFocus = false
-  editNumber = false
-  editTrainingGroup = false
-  editTransfer = false
-  numberEntry = ''
-  trainingGroupEntry = 0
-  transferEntry = ''
-  cloneFirstname = ''
-  cloneLastname = ''
   readonly negotiation: Negotiation
   readonly ownClub: Club
   readonly training: Training
+  /** The parts of the card kinds: each holds what its kind of card shows and does. */
+  readonly squad = new SquadCard(this)
+  readonly market: MarketCard = new MarketCard(this)
+  readonly offers = new OfferCard(this)
+  readonly group = new TrainingGroupForm(this)
+  readonly bargain: Bargain = new Bargain(this)
   private readonly texts: Texts
 
   constructor(
-    private readonly ctx: CardContext,
+    readonly ctx: CardContext,
     readonly player: Player,
     readonly transfermarket?: MarketPort,
   ) {
@@ -103,15 +71,25 @@ export class PlayerController {
   private _(key: string): string {
     return this.ctx.state._(key)
   }
-  private notice(message: string): void {
-    this.ctx.state.noticeDialog(message)
-  }
   /** An amount in the state's locale with the currency; broken → empty. */
   money(amount: unknown, decimals = 0): string {
     return this.texts.money(amount, decimals)
   }
-  private fill(key: string, values: Record<string, unknown>): string {
+  /** A credits amount in the state's locale; broken → empty. */
+  credits(amount: unknown): string {
+    return this.texts.credits(amount)
+  }
+  /** A figure in the state's locale; broken → empty. */
+  figure(value: unknown, decimals?: number): string {
+    return this.texts.figure(value, decimals)
+  }
+  /** The catalog text of a key with its "%NAME%" placeholders filled. */
+  fill(key: string, values: Record<string, unknown>): string {
     return this.texts.fill(key, values)
+  }
+  /** The short name of a position code; a code the catalogs do not name is empty. */
+  positionShortName(code: unknown): string {
+    return this.texts.positionShortName(code)
   }
 
   /**
@@ -124,9 +102,6 @@ export class PlayerController {
     if (!this.isOwn() && this.player.getFollowAgreementWith() !== this.ownClub.getId()) return this.player
     return this.ownClub.getPlayers('all').find((p) => p.getId() === this.player.getId()) ?? this.player
   }
-  private readonly target = () => this.current()
-
-  // ---- Facts the views read
 
   isOwn(): boolean {
     return this.player.getClubId() === this.ownClub.getId()
@@ -169,7 +144,7 @@ export class PlayerController {
     return this._(healthLabelKey(this.player.getAttrHealth()))
   }
   positionName(): string {
-    return this.texts.positionShortName(this.player.getType())
+    return this.positionShortName(this.player.getType())
   }
   /** The contract line of a squad row, filled in. */
   contractText(): string {
@@ -225,311 +200,14 @@ export class PlayerController {
     })
   }
 
-  // ---- Opening
-
   show(): void {
     this.focus = !this.focus
   }
   showPlayerDetails(): void {
     void this.player.loadPlayerStations()
   }
-
-  // ---- Squad actions
-
-  appoint(): void {
-    void this.player.appoint(this.ownClub.getSquadId(), this.target)
-  }
-  disappoint(): void {
-    void this.player.disappoint(this.target)
-  }
-
-  /** Asks for the compensation in cash, then dismisses; the squad list reloads on "playerDismissed". */
-  dismiss(): void {
-    const compensation = this.player.getCompensation() ?? 0
-    const message = this.fill('PLAYER_DISMISS_PLAYER %COSTS%', { COSTS: this.money(compensation) })
-    this.ctx.state.confirmCashDialog(message, compensation, () => void this.dismissNow())
-  }
-  private async dismissNow(): Promise<void> {
-    if (!(await this.player.dismiss())) return
-    const dismissed = this.current()
-    this.ownClub.removePlayer(dismissed)
-    this.ctx.events.emit('playerDismissed', dismissed)
-  }
-
-  setTransferKader(): void {
-    void this.player.moveToTransferKader(this.target)
-  }
-
-  /** Lists the player with a minimum bid, after the fee is confirmed; a bid below 1 is refused first. */
-  addToTransfermarket(amount: unknown): void {
-    const minimum = wholeEntry(amount)
-    if (minimum === undefined) return this.notice(this._('FORM_INVALID_INPUT_MESSAGE'))
-    const fee = this.player.getTransferFee() ?? 0
-    const message = this.fill('PLAYER_ADD_TO_TRANSFERMARKET %COSTS% %AMOUNT%', {
-      COSTS: this.money(fee),
-      AMOUNT: this.money(minimum),
-    })
-    this.editTransfer = false
-    this.ctx.state.confirmCashDialog(
-      message,
-      fee,
-      () => void this.player.addToTransfermarket(minimum, this.target),
-    )
-  }
-  removeFromTransfermarket(): Promise<unknown> {
-    return this.player.removeFromTransfermarket(this.target)
-  }
-  openTransferForm(): void {
-    this.transferEntry = text(this.player.getTransferFee())
-    this.editTransfer = true
-  }
-
-  /** A back number entry: a whole number from 1 to 99. */
-  numberValid(entry: unknown = this.numberEntry): boolean {
-    const number = wholeEntry(entry)
-    return number !== undefined && number <= 99
-  }
-  openNumberForm(): void {
-    this.numberEntry = String(this.player.getNumber() || '')
-    this.editNumber = true
-  }
-  setNumber(entry: unknown = this.numberEntry, valid = this.numberValid(entry)): void {
-    const number = wholeEntry(entry)
-    if (!valid || number === undefined || number > 99)
-      return this.notice(this._('FORM_INVALID_INPUT_MESSAGE'))
-    const id = this.player.getId()
-    const taken = this.ownClub
-      .getPlayers('all')
-      .some((p) => p.getId() !== id && p.getNumber() === number && p.getSquadId() > 0)
-    if (taken) return this.notice(this._('PLAYER_BACK_NUMBER_DUPLICATE'))
-    this.editNumber = false
-    void this.player.setNewNumber(number, this.target)
-  }
-
-  /** The training groups in key order, each unnamed one given the default name on the service. */
-  getTrainingGroups(): TrainingGroupChoice[] {
-    const groups = this.training.getTrainingGroups()
-    return Object.entries(groups).map(([key, group]) => {
-      const id = Number(key)
-      if (text(group.trainingGroupName) === '') {
-        group.trainingGroupName = this.fill('TRAINING_DEFAULT_GROUPNAME %ID%', { ID: key })
-      }
-      return { id, name: text(group.trainingGroupName) }
-    })
-  }
-  /** The name of the player's group, read from the plan each time so that it follows the plan and the player. */
-  get currentTrainingGroup(): string {
-    return this.getTrainingGroups().find((group) => group.id === this.player.getTrainingGroup())?.name ?? ''
-  }
-  openTrainingGroupForm(): void {
-    this.trainingGroupEntry = this.player.getTrainingGroup()
-    this.editTrainingGroup = true
-  }
-  saveTrainingGroup(group: unknown = this.trainingGroupEntry): void {
-    this.editTrainingGroup = false
-    const id = Number(group)
-    if (!isId(id)) return
-    void this.player.setTrainingGroup(id, this.target).then((done) => done && this.getTrainingGroups())
-  }
-
-  /** Extends the contract for the credits of "extendPlayerAgreement"; without that price nothing runs. */
-  extendAgreement(): void {
-    const price = this.extensionPrice()
-    if (price === undefined || !this.player.allowedToExtendAgreement()) return
-    const message = this.fill('PLAYER_EXTEND_AGREEMENT_DESCRIPTION %CREDIT_COSTS%', {
-      CREDIT_COSTS: this.texts.credits(price),
-    })
-    this.ctx.state.confirmCreditsDialog(message, price, () => void this.player.extendAgreement(this.target))
-  }
-
-  // ---- Copy of another club's player
-
-  openCloneForm(): void {
-    this.cloneFirstname = this.player.getFirstname()
-    this.cloneLastname = this.player.getLastname()
-    this.cloneFormFocus = true
-  }
-  cloneNameValid(name: string): boolean {
-    const length = [...name].length
-    return length >= 2 && length <= 40
-  }
-  clone(
-    firstname: string = this.cloneFirstname,
-    lastname: string = this.cloneLastname,
-    valid = this.cloneNameValid(firstname) && this.cloneNameValid(lastname),
-  ): void {
-    if (!valid) return this.notice(this._('FORM_INVALID_INPUT_MESSAGE'))
-    const p = this.player
-    const message = this.fill('PLAYER_CLONE_DESCRIPTION %CREDIT_COSTS% %CASH_COSTS%', {
-      CREDIT_COSTS: this.texts.credits(p.getCreditCosts()),
-      CASH_COSTS: this.money(p.getCashCosts()),
-    })
-    this.ctx.state.confirmCreditsDialog(
-      message,
-      p.getCreditCosts(),
-      () => void this.cloneNow(firstname, lastname),
-    )
-  }
-  private async cloneNow(firstname: string, lastname: string): Promise<void> {
-    if (!(await this.player.clone(firstname, lastname))) return
-    void this.ownClub.loadOwnPlayers()
-    this.cloneFormFocus = false
-    this.notice(this._('CLONE_FORM_SUCCESSFUL_DESCRIPTION'))
-  }
-
-  // ---- Negotiation
-
-  startNegotiation(): void {
-    void this.negotiation.startNegotiation()
-  }
-  negotiateDebts(
-    amount: unknown = this.negotiation.agreementAmount,
-    duration: unknown = this.negotiation.agreementDuration,
-  ): void {
-    void this.negotiation.negotiateDebts(amount, duration).then((sent) => {
-      if (!sent) this.notice(this._('FORM_INVALID_INPUT_MESSAGE'))
-    })
-  }
-  /** A refused bid says why: one below the lowest bid names that bid, anything else asks to check. */
-  makeOffer(amount: unknown = this.negotiation.offerAmount): void {
-    const lowest = this.negotiation.initialOfferAmount
-    void this.negotiation.makeOffer(amount).then((sent) => {
-      if (sent) return
-      const invalid = this._('FORM_INVALID_INPUT_MESSAGE')
-      if (lowest === undefined || wholeEntry(amount) === undefined) return this.notice(invalid)
-      const demand = this.fill('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%', { VALUE: this.money(lowest) })
-      this.notice(`${invalid} ${demand}`)
-    })
-  }
-  payHandmoney(): void {
-    void this.negotiation.payHandmoney()
-  }
-  abortNegotiation(): void {
-    this.negotiation.abortNegotiation()
-  }
   private offerAnswered(player: Player): void {
     this.transfermarket?.addToOwnOffers(player)
     this.transfermarket?.load?.()
-  }
-  /** Runs a footer button of the negotiation by its action. */
-  negotiationAction(action: string): void {
-    const actions: Record<string, () => void> = {
-      start: () => this.startNegotiation(),
-      abort: () => this.abortNegotiation(),
-      offer: () => this.makeOffer(),
-      bid: () => this.negotiateDebts(),
-      handmoney: () => this.payHandmoney(),
-    }
-    actions[action]?.()
-  }
-  negotiationButtons(card: NegotiationCard, facts: Partial<FooterFacts> = {}) {
-    return this.negotiation.buttons(card, {
-      allowedToNegotiate: this.player.isAllowedToNegotiate(),
-      cloneFormOpen: this.cloneFormFocus,
-      ...facts,
-    })
-  }
-
-  // ---- Offers
-
-  offerShown(offer: TransferOffer): boolean {
-    return offer.offer_status !== undefined && offer.offer_status !== ''
-  }
-  acceptTransferOffer(clubId: unknown): void {
-    if (isId(clubId)) void this.player.acceptTransferOffer(clubId, this.target)
-  }
-  declineTransferOffer(clubId: unknown): void {
-    if (isId(clubId)) void this.player.declineTransferOffer(clubId, this.target)
-  }
-  /** Withdraws the own bid; the server's message shows whether or not it succeeded. */
-  async dismissOwnBid(): Promise<void> {
-    const content = await this.player.dismissOwnBid(this.ownClub.getId(), this.target)
-    if (!content) return
-    if (content.success === true) this.transfermarket?.removeFromOwnOffers(this.current())
-    this.notice(text(content.success_msg_translated))
-  }
-  dismissForeignBid(): Promise<unknown> {
-    return this.player.dismissForeignBid()
-  }
-  ownOffer(): TransferOffer | undefined {
-    return this.player.getTransferOfferByClubId(this.ownClub.getId())
-  }
-
-  // ---- The squad row's footer
-
-  /** Shown for an own player outside the transfer squad while the card is open. */
-  footerShown(): boolean {
-    return this.focus && this.isOwn() && !this.inTransferSquad()
-  }
-
-  squadButtons(): CardButton[] {
-    if (this.negotiation.isNegotiation) {
-      return this.negotiationButtons('squad')
-        .filter((b) => b.action !== 'start')
-        .map((b) => ({
-          action: b.action,
-          label: b.label,
-          disabled: b.disabled,
-          kind: b.action === 'bid' ? 'primary' : 'secondary',
-        }))
-    }
-    const p = this.player
-    const buttons: (CardButton | false)[] = [
-      this.inSquad() &&
-        this.squadCount() > minimumSquad && {
-          action: 'disappoint',
-          label: 'PLAYER_DISAPPOINT_BUTTON',
-          disabled: false,
-          kind: 'secondary',
-        },
-      this.canAppoint() && {
-        action: 'appoint',
-        label: 'PLAYER_APPOINT_BUTTON',
-        disabled: false,
-        kind: 'primary',
-      },
-
-      p.getFollowAgreementWith() !== 0 &&
-        p.getFollowAgreementWith() !== this.ownClub.getId() && {
-          action: 'setTransferKader',
-          label: 'PLAYER_SET_TRANSFERKADER_BUTTON',
-          disabled: false,
-          kind: 'secondary',
-        },
-      {
-        action: 'extendAgreement',
-        label: 'PLAYER_EXTEND_AGREEMENT_CAPTION',
-        disabled: !this.allowedToExtendAgreement(),
-        kind: 'secondary',
-      },
-      {
-        action: 'startNegotiation',
-        label: 'NEGOTIATION_START_LABEL',
-        disabled: !p.isAllowedToNegotiate(),
-        kind: 'primary',
-      },
-      {
-        action: 'dismiss',
-        label: 'PLAYER_DISMISS_BUTTON',
-        disabled: !p.isDismissable(),
-        kind: 'destructive',
-      },
-    ]
-    return buttons.filter((b): b is CardButton => b !== false)
-  }
-
-  /** Runs a squad footer button by its action. */
-  squadAction(action: string): void {
-    const actions: Record<string, () => void> = {
-      disappoint: () => this.disappoint(),
-      appoint: () => this.appoint(),
-      setTransferKader: () => this.setTransferKader(),
-      extendAgreement: () => this.extendAgreement(),
-      startNegotiation: () => this.startNegotiation(),
-      dismiss: () => this.dismiss(),
-      abort: () => this.abortNegotiation(),
-      bid: () => this.negotiateDebts(),
-    }
-    actions[action]?.()
   }
 }

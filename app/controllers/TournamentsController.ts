@@ -1,24 +1,11 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { safeDate } from '../filters/time'
 import { escapeName } from '../lib/names'
-import { Leagues } from '../models/Leagues'
 import type { Tournament } from '../models/Tournament'
 import { Tournaments, type TournamentListType } from '../models/Tournaments'
-import type { CreateForm } from '../models/TournamentForm'
-import { isApiResponse } from '../services/types'
 import { PagedList } from './common/PagedList'
 import { fill, lookup, typeIcons, typeLabels } from './tournament/labels'
-import {
-  createFields,
-  creditPrizes,
-  errorNotice,
-  formValid,
-  maxPrize,
-  nameValid,
-  passwordValid,
-  prizeSum,
-  startBounds,
-} from './tournaments/creation'
+import { TournamentCreation } from './tournaments/TournamentCreation'
 import { Loadable } from './common/Loadable'
 
 /** The paged list of each section; sections 0 (own) and 5 (create) are not paged. */
@@ -58,10 +45,8 @@ export class TournamentsController extends ScreenController {
   searchOpen = false
   /** Done once the first load brought the own tournaments. */
   readonly own = new Loadable()
-  /** The league levels of the creation form; asked for only on its section. */
-  leagues: Leagues | undefined = undefined
-  // Raised when the league levels have arrived on the plain leagues model.
-  private levelsRevision = 0
+  /** The creation form, the last section. */
+  readonly creation: TournamentCreation
 
   constructor(ctx: ControllerContext) {
     super(ctx)
@@ -77,14 +62,12 @@ export class TournamentsController extends ScreenController {
     if (this.routeName !== '') this.tournaments.setSearchOptionName(this.routeName)
     if (this.routeDate) this.tournaments.setSearchOptionDate(this.routeDate)
     this.list = new PagedList(this.tournaments, this.activeType() ?? 'upcoming')
+    this.creation = new TournamentCreation(this, ctx)
   }
 
   start(): void {
-    if (this.activeSection === createSection) {
-      this.leagues = new Leagues(this.services.get('backend'))
-      void this.leagues.levelsLoaded.then(() => this.levelsRevision++)
-    }
-    this.prepareForm()
+    if (this.activeSection === createSection) this.creation.start()
+    this.creation.prepareForm()
     void this.firstFill()
   }
 
@@ -116,7 +99,7 @@ export class TournamentsController extends ScreenController {
     return this.tournaments.getOwnTournaments()
   }
 
-  private path(section: number, name: string, date: string): string {
+  path(section: number, name: string, date: string): string {
     return `/tournaments/${section}/0/${encodeURIComponent(name)}/${encodeURIComponent(date)}`
   }
 
@@ -168,8 +151,6 @@ export class TournamentsController extends ScreenController {
     this.navigator.go(`/tournament/${encodeURIComponent(id)}/0`)
   }
 
-  // ---- List items ----------------------------------------------------------------------------------
-
   date(seconds: number): string {
     return safeDate(seconds * 1000, 'mediumDate', this.state.locale)
   }
@@ -196,117 +177,5 @@ export class TournamentsController extends ScreenController {
       CURRENT_PARTICIPANTS: tournament.getCurrentParticipants(),
       MAX_PARTICIPANTS: tournament.getMaxParticipants(),
     })
-  }
-
-  // ---- Creation ------------------------------------------------------------------------------------
-
-  get create(): CreateForm {
-    return this.services.get('tournamentForm').form
-  }
-
-  /** The bounds come from the device clock once per screen; a kept start day outside them starts over. */
-  private prepareForm(): void {
-    const form = this.create
-    const { min, max } = startBounds(Date.now())
-    form.startDateMin = min
-    form.startDateMax = max
-    if (form.cStartDate === '' || form.cStartDate < min || form.cStartDate > max) form.cStartDate = min
-  }
-
-  levelOptions(): { value: string; label: string }[] {
-    void this.levelsRevision
-    return Object.entries(this.leagues?.getLevels() ?? {}).map(([value, label]) => ({ value, label }))
-  }
-
-  prizeFields(): number[] {
-    return Array.from({ length: this.create.cParticipants }, (_, i) => i)
-  }
-
-  prizesSum(): number {
-    return prizeSum(this.create.cPrize)
-  }
-
-  /** Recomputed from the fields on every read; kept as the operation the prize fields call. */
-  updatePrizesSum(): number {
-    return this.prizesSum()
-  }
-
-  setPrize(place: number, value: string): void {
-    const prizes = this.create.cPrize
-    while (prizes.length < place) prizes.push('')
-    prizes[place] = value
-  }
-
-  sumText(): string {
-    return this.money(this.prizesSum())
-  }
-
-  nameInvalid(): boolean {
-    return !nameValid(this.create.cName)
-  }
-
-  passwordInvalid(): boolean {
-    return !passwordValid(this.create.cPassword)
-  }
-
-  prizeTooHigh(): boolean {
-    return this.prizesSum() > maxPrize
-  }
-
-  notEnoughMoney(): boolean {
-    return this.prizesSum() > this.services.get('ownClub').getAccount().getAmount()
-  }
-
-  formValid(): boolean {
-    return formValid(this.create)
-  }
-
-  creditPrizeRows(): { place: number; values: (number | undefined)[] }[] {
-    return [0, 1, 2, 3].map((i) => ({
-      place: i + 1,
-      values: [8, 16, 32].map((size) => creditPrizes[size][i]),
-    }))
-  }
-
-  /** A credit tournament first takes its ticket, bought with credits when none is in stock. */
-  createTournament(form: CreateForm): void {
-    if (!form.cCreditTournament) {
-      void this.saveTournament(form)
-      return
-    }
-    const premium = this.services.get('ownClub').getPremium()
-    const item = premium.getItemByKey(`tournament_credits_${form.cParticipants}`)
-    if (!item || item.isBooked()) {
-      void this.saveTournament(form)
-      return
-    }
-    const price = item.getPrice()
-    const message = fill(this._('TOURNAMENTS_CREATE_QUESTION_PREMIUM %CREDIT_COSTS%'), {
-      CREDIT_COSTS: this.credits(price),
-    })
-    this.state.confirmCreditsDialog(message, price, () => {
-      void item.book().then((booked) => (booked ? this.saveTournament(form) : undefined))
-    })
-  }
-
-  async saveTournament(form: CreateForm): Promise<void> {
-    if (prizeSum(form.cPrize) > maxPrize) return
-    const reply = await this.services.get('backend').createTournament(createFields(form))
-    if (!isApiResponse(reply)) return
-    if (reply.content.success === true) {
-      void this.services.get('ownClub').getPremium().load()
-      const date = this.routeDate ? this.routeDate.toISOString() : ''
-      this.state.noticeDialog(
-        this._('TOURNAMENTS_CREATE_SUCCESS'),
-        this._('ALERT_DEFAULT_HEADLINE'),
-        this._('ALERT_BUTTON_NAME'),
-        () => {
-          this.services.get('tournamentForm').clear()
-          this.navigator.replace(this.path(0, this.routeName, date))
-        },
-      )
-      return
-    }
-    this.notice(this._(errorNotice(reply.content.error)))
   }
 }

@@ -1,43 +1,16 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
-import { safeDate } from '../filters/time'
-import { intReading, text } from '../lib/read'
+import { text } from '../lib/read'
 import type { Premium } from '../models/Premium'
-import type { DaySlot, Training, TrainingGroup, TrainingUnit } from '../models/Training'
+import type { Training, TrainingGroup } from '../models/Training'
 import type { Backend } from '../services/Backend'
-import { isPackageBooked, packageItem, packagePrice } from './formation/package1'
-import { areaPlan, cellPlan, type PaintDays, type PaintKind } from './training/paint'
+import { sameLocalDay } from './training/days'
+import { TrainingGrid } from './training/TrainingGrid'
+import { TrainingPainter } from './training/TrainingPainter'
+import { TrainingPriorities } from './training/TrainingPriorities'
+
+export { unitHeadings, type DayRow } from './training/TrainingGrid'
 
 export const maxGroupName = 16
-
-const unitHourIndex: Record<TrainingUnit, number> = { special: 0, am: 1, pm: 2 }
-
-/** The unit headings' keys, in the grid's column order. */
-export const unitHeadings: readonly [TrainingUnit, string][] = [
-  ['special', 'TRAINING_UNIT_SPECIAL_NAME %HOUR%'],
-  ['am', 'TRAINING_UNIT_1_NAME %HOUR%'],
-  ['pm', 'TRAINING_UNIT_2_NAME %HOUR%'],
-]
-
-/** Midnight of the local day of a time, d days on. */
-function localDayStart(time: number, days: number): Date {
-  const date = new Date(time)
-  date.setHours(0, 0, 0, 0)
-  date.setDate(date.getDate() + days)
-  return date
-}
-
-const sameLocalDay = (a: number, b: number) => localDayStart(a, 0).getTime() === localDayStart(b, 0).getTime()
-
-/** What one grid row offers: cells while plannable, the buy panel right after, then only a date. */
-export interface DayRow {
-  day: number
-  date: string
-  kind: 'cells' | 'buy' | 'date'
-  /** "plain", "premium" or none, for the special cell; none also once its hour has passed. */
-  special: 'plain' | 'premium' | undefined
-  am: boolean
-  pm: boolean
-}
 
 /**
  * The training screen: the priorities, the squad in its training form, and one page per training
@@ -46,12 +19,14 @@ export interface DayRow {
 export class TrainingController extends ScreenController {
   readonly training: Training
   readonly openedAt: number
-  selectedSkill = 'aggressive'
-  selectedSkillName = ''
   activeSlide = 1
   activeGroupSlide = 0
   /** Group ids whose name form is open. */
   nameForms: Record<string, boolean> = {}
+  /** The parts: the plan grid, the painting with its bookings, and the priorities page. */
+  readonly grid: TrainingGrid = new TrainingGrid(this, this.state)
+  readonly painting = new TrainingPainter(this, this.state)
+  readonly priorities = new TrainingPriorities(this, this.state)
 
   constructor(ctx: ControllerContext) {
     super(ctx)
@@ -59,10 +34,10 @@ export class TrainingController extends ScreenController {
     this.openedAt = this.backend.getServerTime()
   }
 
-  private get backend(): Backend {
+  get backend(): Backend {
     return this.services.get('backend')
   }
-  private get premium(): Premium {
+  get premium(): Premium {
     return this.services.get('ownClub').getPremium()
   }
 
@@ -82,7 +57,11 @@ export class TrainingController extends ScreenController {
 
   private planArrived(): void {
     this.nameGroups()
-    this.selectSkill(this.selectedSkill, this.training.getTrainableSkills()[this.selectedSkill] ?? '')
+    const painting = this.painting
+    painting.selectSkill(
+      painting.selectedSkill,
+      this.training.getTrainableSkills()[painting.selectedSkill] ?? '',
+    )
   }
 
   // A group that came without a name shows the default one, and a later rename sends it as such.
@@ -93,8 +72,6 @@ export class TrainingController extends ScreenController {
       }
     }
   }
-
-  // ---- Pages
 
   slideTo(page: number): void {
     this.activeSlide = page
@@ -112,182 +89,6 @@ export class TrainingController extends ScreenController {
     return this.training.getNumberOfTrainingGroups()
   }
 
-  // ---- Days and hours
-
-  isPackageBooked(): boolean {
-    return isPackageBooked(this.premium)
-  }
-
-  getAvailableTrainingDaysCount(): number {
-    return this.isPackageBooked() ? this.training.getCountDays() : this.training.getFreeTrainingDays()
-  }
-
-  hourOf(unit: TrainingUnit): number | undefined {
-    return intReading(this.training.getTrainingHours()[unitHourIndex[unit]])
-  }
-
-  /** The local date of the opening plus d days, as a time in milliseconds. */
-  getDateByTrainingDay(day: number): number {
-    return localDayStart(this.openedAt, day).getTime()
-  }
-
-  /** Whether that hour of day d (device time) lies before the server clock now. */
-  hasPassed(day: number, hour: number | undefined): boolean {
-    if (hour === undefined) return false
-    const date = localDayStart(this.openedAt, day)
-    date.setHours(hour, 0, 0, 0)
-    return date.getTime() < this.backend.getServerTime()
-  }
-
-  private unitPassed(day: number, unit: TrainingUnit): boolean {
-    return this.hasPassed(day, this.hourOf(unit))
-  }
-
-  private get paintDays(): PaintDays {
-    return {
-      availableDays: this.getAvailableTrainingDaysCount(),
-      hasPassed: (day, unit) => this.unitPassed(day, unit),
-      specialState: (day) => this.training.isSpecialTrainingDay(day),
-    }
-  }
-
-  heading(unit: TrainingUnit, key: string): string {
-    return this.fill(key, { HOUR: this.hourOf(unit) ?? '' })
-  }
-
-  /** The grid's rows: one per entry of the plan's days. */
-  dayRows(): DayRow[] {
-    const available = this.getAvailableTrainingDaysCount()
-    const booked = this.isPackageBooked()
-    return this.training.getTrainingDays().map((_, day) => {
-      const kind = day < available ? 'cells' : day === available && !booked ? 'buy' : 'date'
-      const state = this.training.isSpecialTrainingDay(day)
-      const specialOpen = !this.unitPassed(day, 'special')
-      return {
-        day,
-        date: safeDate(this.getDateByTrainingDay(day), 'mediumDate', this.state.locale),
-        kind,
-        special:
-          kind !== 'cells' || !specialOpen
-            ? undefined
-            : state === 'available'
-              ? 'plain'
-              : state === 'premium'
-                ? 'premium'
-                : undefined,
-        am: kind === 'cells' && !this.unitPassed(day, 'am'),
-        pm: kind === 'cells' && !this.unitPassed(day, 'pm'),
-      }
-    })
-  }
-
-  slotOf(groupId: string, day: number): DaySlot {
-    return this.training.getTrainingGroups()[groupId]?.training[day] ?? {}
-  }
-
-  /** The skill key planned in a unit, or undefined for an empty cell. */
-  plannedKey(groupId: string, day: number, unit: TrainingUnit): string | undefined {
-    const slot = this.slotOf(groupId, day)
-    const display = unit === 'special' ? 'special_key' : unit
-    if (!Object.hasOwn(slot, display)) return undefined
-    const key = slot[`${unit}_key`]
-    return key === undefined ? undefined : text(key)
-  }
-
-  // ---- Skills
-
-  skills(): { key: string; name: string }[] {
-    return Object.entries(this.training.getTrainableSkills()).map(([key, name]) => ({ key, name }))
-  }
-
-  selectSkill(key: string, name: string): void {
-    this.selectedSkill = key
-    this.selectedSkillName = name
-  }
-
-  /** The tutorial's third step points at the fitness icons. */
-  isTutorialSkill(key: string): boolean {
-    return this.state.tutorialStep === 3 && key === 'fitness'
-  }
-
-  // ---- Painting and bookings
-
-  setTraining(skill: string, kind: PaintKind, unit: TrainingUnit, day: number, groupId: string): void {
-    const training = this.training.getTrainingGroups()[groupId]?.training ?? {}
-    if (kind !== 'single') {
-      const plan = areaPlan(kind, skill, unit, groupId, training, this.paintDays)
-      if (plan) void this.training.setTraining(plan)
-      return
-    }
-    if (skill === 'motivation') {
-      this.bookMotivation(unit, day, groupId)
-      return
-    }
-    const plan = cellPlan(skill, unit, day, groupId, training[day] ?? {})
-    if (plan) void this.training.setTraining(plan)
-  }
-
-  private bookMotivation(unit: TrainingUnit, day: number, groupId: string): void {
-    const price = this.training.getMotivationPrice()
-    const message = this.fill('TRAINING_MOTIVIATION_PRICE_DESCRIPTION %COSTS%', {
-      COSTS: this.figure(price),
-    })
-    this.state.confirmCreditsDialog(message, price, () => {
-      void this.training.setMotivationTraining(`${unit}_${groupId}_${day}`)
-    })
-  }
-
-  /** A premium day's special cell: paints a booked unit, else offers the extra training for credits. */
-  handlePremiumCells(
-    skill: string,
-    kind: PaintKind,
-    unit: TrainingUnit,
-    day: number,
-    groupId: string,
-    plannedSpecialKey: string | undefined,
-  ): void {
-    if (plannedSpecialKey) {
-      this.setTraining(skill, 'single', unit, day, groupId)
-      return
-    }
-    const price = this.training.getSpecialTrainingPrice()
-    const message = this.fill('TRAINING_SPECIAL_TRAINING_PRICE_DESCRIPTION %COSTS%', {
-      COSTS: this.figure(price),
-    })
-    this.state.confirmCreditsDialog(message, price, () => {
-      void this.training.bookExtraTraining(day)
-    })
-  }
-
-  /** A tap on a special cell: the premium path on a premium day, else a plain paint. */
-  tapSpecial(groupId: string, day: number): void {
-    if (this.training.isSpecialTrainingDay(day) === 'premium') {
-      const slot = this.slotOf(groupId, day)
-      const planned = slot.special_key === undefined ? undefined : text(slot.special_key)
-      this.handlePremiumCells(this.selectedSkill, 'single', 'special', day, groupId, planned)
-    } else this.setTraining(this.selectedSkill, 'single', 'special', day, groupId)
-  }
-
-  // ---- The package
-
-  packagePrice(): number | undefined {
-    return packagePrice(this.premium)
-  }
-
-  /** Books "package1" as the premium screen does, after its confirmation. */
-  bookPackage(): void {
-    const item = packageItem(this.premium)
-    const price = packagePrice(this.premium)
-    if (!item || price === undefined) return
-    const message = this.fill('PREMIUM_BOOK_ITEM_CONFIRMATION_MESSAGE %ITEM_NAME% %PRICE%', {
-      ITEM_NAME: item.getName() || this._('PREMIUM_ITEM_PACKAGE_NAME'),
-      PRICE: this.credits(price),
-    })
-    this.state.confirmCreditsDialog(message, price, () => void item.book())
-  }
-
-  // ---- Group names
-
   isGroupNameValid(name: string): boolean {
     return name.length >= 1 && name.length <= maxGroupName
   }
@@ -303,28 +104,5 @@ export class TrainingController extends ScreenController {
       return
     }
     await this.training.setTrainingGroupName(groupId, name)
-  }
-
-  // ---- Priorities
-
-  /** Positions to show: key and position code, in the reply's order. */
-  positions(): { key: string; code: string }[] {
-    return Object.entries(this.training.getPositions()).map(([key, code]) => ({ key, code }))
-  }
-
-  priorityLabel(level: number): string {
-    return this.fill('TRAINING_PRIO_NAME %NUM%', { NUM: level })
-  }
-
-  /** The skill set for a position key at a level, or undefined while none (or "none") is set. */
-  prioritySkill(position: string, level: number): string | undefined {
-    const skill = this.training.getPriorities()[level]?.[position]?.skill
-    return skill === undefined || skill === 'none' ? undefined : skill
-  }
-
-  async setTrainingPriority(skill: string, position: string, priority: number): Promise<void> {
-    if (await this.training.setTrainingPriority(position, skill, priority)) {
-      await this.training.loadTrainingPriorities()
-    }
   }
 }

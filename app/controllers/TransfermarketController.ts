@@ -1,30 +1,18 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import type { Carousel, SlideOptions } from '../directives/slide'
-import { text } from '../lib/read'
 import type { Player } from '../models/Player'
-import { Transfermarket, type SearchOptions } from '../models/Transfermarket'
+import { Transfermarket } from '../models/Transfermarket'
 import { MarketList } from './transfermarket/MarketList'
 import { PlayerController } from './PlayerController'
+import { SearchForm } from './transfermarket/SearchForm'
 
-/** The position choice: "0" for any, then the codes, each shown by its short name. */
-export const marketPositions = ['TW', 'IV', 'AV', 'DM', 'LM', 'RM', 'OM', 'ST'] as const
-/** The ages of the two age choices, as texts. */
-export const marketAges = Array.from({ length: 19 }, (_, i) => String(16 + i))
-
-/** A points field: empty, or a whole number from 0 to 999. */
-export function pointsValid(value: unknown): boolean {
-  const entry = typeof value === 'number' ? String(value) : text(value).trim()
-  return entry === '' || (/^\d{1,3}$/.test(entry) && Number(entry) <= 999)
-}
-
-/** A points field as it goes on the wire: its number, or nothing (sent as "null") when empty. */
-export function pointsValue(value: unknown): number | null {
-  const entry = typeof value === 'number' ? String(value) : text(value).trim()
-  return entry === '' ? null : Number(entry)
-}
-
-/** The option as the form shows it: a number or text as text, nothing as empty. */
-const shown = (value: unknown) => (value === null || value === undefined ? '' : text(value))
+export {
+  marketAges,
+  marketPositions,
+  pointsValid,
+  pointsValue,
+  type SearchField,
+} from './transfermarket/SearchForm'
 
 export type MarketSlide = 0 | 1 | 2 | 3
 
@@ -36,13 +24,8 @@ export class TransfermarketController extends ScreenController {
   readonly transfermarket: Transfermarket
   readonly list: MarketList
   activeSlide: MarketSlide = 0
-  extended = false
-  minPoints = ''
-  maxPoints = ''
-  minAge = ''
-  maxAge = ''
-  position = '0'
-  clubname = ''
+  /** The search form, a part of the first page. */
+  readonly form = new SearchForm(this, this.state)
   ownCards: PlayerController[] = []
   foreignCards: PlayerController[] = []
   private searchCards = new Map<number, PlayerController>()
@@ -84,43 +67,9 @@ export class TransfermarketController extends ScreenController {
     )
   }
 
-  // ---- The search form
-
-  formValid(): boolean {
-    return pointsValid(this.minPoints) && pointsValid(this.maxPoints)
-  }
-
-  private formOptions(): SearchOptions {
-    return {
-      points_min: pointsValue(this.minPoints),
-      points_max: pointsValue(this.maxPoints),
-      age_min: this.minAge,
-      age_max: this.maxAge,
-      position: this.position,
-      club: this.clubname,
-    }
-  }
-
-  private optionsToForm(options: SearchOptions): void {
-    this.minPoints = shown(options.points_min)
-    this.maxPoints = shown(options.points_max)
-    this.minAge = shown(options.age_min)
-    this.maxAge = shown(options.age_max)
-    this.position = shown(options.position) || '0'
-    this.clubname = shown(options.club)
-  }
-
-  setField(key: 'minPoints' | 'maxPoints' | 'minAge' | 'maxAge' | 'position' | 'clubname', value: string) {
-    this[key] = value
-  }
-
-  toggleExtended(): void {
-    this.extended = !this.extended
-  }
-
   /** The form's submit: a search with the six values as they stand. */
   submit(): Promise<boolean> {
-    if (!this.formValid()) return Promise.resolve(false)
+    if (!this.form.formValid()) return Promise.resolve(false)
     return this.search(true)
   }
 
@@ -129,10 +78,10 @@ export class TransfermarketController extends ScreenController {
    * race the second one; the previous pages stay on screen until then.
    */
   async search(withValues: boolean): Promise<boolean> {
-    if (withValues) this.transfermarket.searchOptions = this.formOptions()
+    if (withValues) this.transfermarket.searchOptions = this.form.formOptions()
     const filled = await this.list.fill(async () => {
       const first = await this.transfermarket.reload()
-      if (first) this.optionsToForm(this.transfermarket.searchOptions)
+      if (first) this.form.optionsToForm(this.transfermarket.searchOptions)
       return first
     })
     if (filled) {
@@ -145,8 +94,6 @@ export class TransfermarketController extends ScreenController {
     }
     return filled
   }
-
-  // ---- The other pages
 
   private rebuildOwn(): void {
     this.ownCards = this.transfermarket

@@ -1,9 +1,19 @@
 import type { Backend } from '../services/Backend'
 import { isApiResponse } from '../services/types'
-import { int, intReading, isRow, num, one, row, rows, scalar, text, type Row } from '../lib/read'
-import { readFields, type FieldTable, type Sent } from '../lib/records'
+import { int, intReading, isRow, num, row, rows, type Row } from '../lib/read'
+import { readFields, type Sent } from '../lib/records'
+import {
+  emptySkills,
+  playerFields,
+  playerRecordFields,
+  readSkills,
+  skillKeys,
+  station,
+  type PlayerStation,
+  type Skills,
+} from './playerRecord'
 import { PresetPosition, type PositionType } from './PresetPosition'
-import { mergeTransferOffer, type TransferOffer } from './TransferOffer'
+import { acceptOffersOf, mergeTransferOffer, withoutOffersOf, type TransferOffer } from './TransferOffer'
 import { contractLine, extensionRefused, mayTransfer, reasonKeys, type ContractLine } from './playerRules'
 
 export type PlayerBackend = Pick<
@@ -38,40 +48,12 @@ export type PlayerBackend = Pick<
 export type ReplyTarget = () => Player
 
 export type { Sent }
-
-export const skillKeys = [
-  'skill_aggressive',
-  'skill_ball_control',
-  'skill_catch_safety',
-  'skill_cover',
-  'skill_duell',
-  'skill_endurance',
-  'skill_fitness',
-  'skill_header',
-  'skill_pass',
-  'skill_penalty_area_safety',
-  'skill_running',
-  'skill_shot',
-  'skill_speed',
-  'skill_two_footed',
-] as const
-
-export type Skills = Record<string, number>
+export { skillKeys, stationTime, type PlayerStation, type Skills } from './playerRecord'
 
 export const presetIds = [1, 2, 3, 4, 5] as const
 export type PresetId = number
 
 export type { TransferOffer }
-
-/** One step of a player's career; "endtime" as sent (see `stationTime`). */
-export interface PlayerStation {
-  club_name: string
-  new_club_name: string
-  sum: number
-  age: number
-  strength: number
-  endtime: number
-}
 
 interface PlayerFunctions {
   freekick?: boolean
@@ -84,120 +66,6 @@ const maximumAgeFieldPlayer = 32
 const maximumAgeGoalkeeper = 35
 const maximumAgreementDuration = 6
 const pendingJuniorWindowSeconds = 7 * 24 * 3600
-
-function emptySkills(): Skills {
-  return Object.fromEntries(skillKeys.map((key) => [key, 0]))
-}
-
-function readSkills(record: Row, prefix: string): Skills {
-  return Object.fromEntries(skillKeys.map((key) => [key, num(record[prefix + key])]))
-}
-
-/**
- * A station's "endtime" in milliseconds. Every other server time is Unix seconds, but this one is not
- * settled: a value below 10^11 (a date before 1973 in milliseconds) is read as seconds.
- */
-export function stationTime(endtime: number): number {
-  return endtime < 1e11 ? endtime * 1000 : endtime
-}
-
-function station(record: Row): PlayerStation {
-  return {
-    club_name: text(record.club_name),
-    new_club_name: text(record.new_club_name),
-    sum: int(record.sum),
-    age: int(record.age),
-    strength: int(record.strength),
-    endtime: int(record.endtime),
-  }
-}
-
-/** The fields of a player that are copied from its record as they stand. */
-interface PlayerFields {
-  number: number
-  status: string
-  statusSince: Sent
-  squadId: number
-  injuryId: number
-  transferFree: boolean
-  followAgreement: boolean
-}
-
-const playerFields: FieldTable<PlayerFields> = {
-  number: ['number', int],
-  status: ['status', text],
-  statusSince: ['status_since', scalar],
-  squadId: ['squad_id', int],
-  injuryId: ['injury_id', int],
-  transferFree: ['transfer_free', one],
-  followAgreement: ['follow_agreement', one],
-}
-
-interface PlayerRecordFields {
-  trainingGroup: number
-  experience: number
-  attrDiscipline: number
-  attrOverview: number
-  attrLeadership: number
-  attrHealth: number
-  agreementAmount: number
-  agreementStartsAt: Sent
-  agreementDuration: number
-  clubId: number
-  transferMinAmount: number
-  clubSeasonAtStart: number
-  age: number
-  points: number | undefined
-  compensation: number | undefined
-  agreementUntil: string | number
-  agreementEnds: Sent
-  followAgreementWith: number
-  followAgreementStart: number
-  firstname: string
-  lastname: string
-  nationality: string
-  agreementStatus: string
-  club: string
-  transferFee: Sent
-  type: string
-  transferKader: number
-}
-
-const playerRecordFields: FieldTable<PlayerRecordFields> = {
-  trainingGroup: ['training_group', (v) => int(v) || 1],
-  experience: ['experience', int],
-  attrDiscipline: ['attr_discipline', int],
-  attrOverview: ['attr_overview', int],
-  attrLeadership: ['attr_leadership', int],
-  attrHealth: ['attr_health', int],
-  agreementAmount: ['agreement_amount', int],
-  agreementStartsAt: ['agreement_starts_at', scalar],
-  agreementDuration: ['agreement_duration', int],
-  clubId: ['club_id', int],
-  transferMinAmount: ['transfer_min_amount', int],
-  clubSeasonAtStart: ['club_season_at_start', int],
-  age: ['age', int],
-  points: ['points', intReading],
-  compensation: ['compensation', intReading],
-  agreementUntil: [
-    'agreement_until',
-    (v) => {
-      const until = scalar(v)
-      return until === undefined || until === '' ? 0 : until
-    },
-  ],
-  agreementEnds: ['agreement_ends', scalar],
-  followAgreementWith: ['follow_agreement_with', int],
-  followAgreementStart: ['follow_agreement_start', int],
-  firstname: ['firstname', text],
-  lastname: ['lastname', text],
-  nationality: ['nationality', (v) => text(v).toLowerCase()],
-  agreementStatus: ['agreement_status', text],
-  club: ['club', text],
-  transferFee: ['transfer_fee', scalar],
-  type: ['position', text],
-  transferKader: ['transfer_kader', int],
-}
 
 /** One football player of any club, filled from the server's player record or through setters. */
 export class Player {
@@ -335,8 +203,8 @@ export class Player {
     return true
   }
 
-  // ---- Actions of the player card. Each changes the record only when its reply arrives, and then the
-  // record of the same id that the list holds at that moment (`target`).
+  // ---- Actions of the player card, the negotiation and the offers. Each changes the record only when
+  // its reply arrives, and then the record of the same id that the list holds at that moment (`target`).
 
   private async sent(call: Promise<unknown>): Promise<Row | undefined> {
     const reply = await call
@@ -418,8 +286,7 @@ export class Player {
     if (isRow(entry)) this.agreementEnds = int(entry.agreement_ends)
   }
 
-  // ---- Negotiation and offers: each step hands the reply's content back, or undefined when refused.
-
+  /** The negotiation's steps hand the reply's content back, or undefined when refused. */
   startNegotiation(clubId: number): Promise<Row | undefined> {
     return this.sent(this.backend.startPlayerNegotiation(this.id, clubId))
   }
@@ -455,9 +322,7 @@ export class Player {
   async acceptTransferOffer(clubId: number, target: ReplyTarget = () => this): Promise<boolean> {
     if (!(await this.sent(this.backend.acceptPlayerTransferOffer(this.id, clubId)))) return false
     const player = target()
-    player.transferOffers = player.transferOffers.map((offer) =>
-      offer.offerer_id === clubId ? { ...offer, offer_status: 'accepted' } : offer,
-    )
+    player.transferOffers = acceptOffersOf(player.transferOffers, clubId)
     return true
   }
 
@@ -465,7 +330,7 @@ export class Player {
   async declineTransferOffer(clubId: number, target: ReplyTarget = () => this): Promise<boolean> {
     if (!(await this.sent(this.backend.declinePlayerTransferOffer(this.id, clubId)))) return false
     const player = target()
-    player.transferOffers = player.transferOffers.filter((offer) => offer.offerer_id !== clubId)
+    player.transferOffers = withoutOffersOf(player.transferOffers, clubId)
     return true
   }
 
@@ -474,7 +339,7 @@ export class Player {
     const content = await this.sent(this.backend.dismissOwnPlayerTransferOffer(this.id))
     if (content?.success === true) {
       const player = target()
-      player.transferOffers = player.transferOffers.filter((offer) => offer.offerer_id !== clubId)
+      player.transferOffers = withoutOffersOf(player.transferOffers, clubId)
     }
     return content
   }

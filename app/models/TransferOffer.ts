@@ -35,3 +35,13 @@ export function mergeTransferOffer(offers: readonly TransferOffer[], offer: Tran
   merged.splice(at < 0 ? merged.length : at, 0, offer)
   return merged
 }
+
+/** The offers with every offer of that club shown as accepted. */
+export function acceptOffersOf(offers: readonly TransferOffer[], clubId: number): TransferOffer[] {
+  return offers.map((offer) => (offer.offerer_id === clubId ? { ...offer, offer_status: 'accepted' } : offer))
+}
+
+/** The offers without those of that club. */
+export function withoutOffersOf(offers: readonly TransferOffer[], clubId: number): TransferOffer[] {
+  return offers.filter((offer) => offer.offerer_id !== clubId)
+}

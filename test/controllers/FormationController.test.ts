@@ -120,25 +120,25 @@ describe('the pitch hit test', () => {
 describe('moves, switches and functions', () => {
   it('a move to the goalkeeper cell clears the set pieces but keeps the captain', async () => {
     const { ctrl, player } = await editor({ movePlayer: moveReply([2, 'TW', 40]) })
-    await ctrl.movePlayerToField(1, player(2), 10, 2)
+    await ctrl.moves.movePlayerToField(1, player(2), 10, 2)
     const p = player(2)
     expect([p.isFreekickShooter(1), p.isCornerShooter(1), p.isPenaltyShooter(1), p.isTeamCaptain(1)]).toEqual(
       [false, false, false, true],
     )
     expect([p.getVerticalPosition(1), p.getHorizontalPosition(1)]).toEqual([10, 2])
     // The pickers follow the flags: nobody takes free kicks any more.
-    expect([ctrl.freekickShooters[1], ctrl.teamCaptains[1]]).toEqual(['', '2'])
+    expect([ctrl.roles.freekickShooters[1], ctrl.roles.teamCaptains[1]]).toEqual(['', '2'])
   })
 
   it('a move to the bench clears all four functions; a refused move changes nothing', async () => {
     const { ctrl, player, fake } = await editor({ movePlayer: accepted({ return: false }) })
-    await ctrl.movePlayerToBank(1, player(2))
+    await ctrl.moves.movePlayerToBank(1, player(2))
     expect(player(2).getPositionType(1)).toBe('field')
     fake.answers.movePlayer = moveReply([2, 'Bank', 55])
-    await ctrl.movePlayerToBank(1, player(2))
+    await ctrl.moves.movePlayerToBank(1, player(2))
     expect(player(2).getPositionType(1)).toBe('bank')
     expect(player(2).isTeamCaptain(1)).toBe(false)
-    expect(ctrl.pickerValue(1, 'teamCaptains', 'captain')).toBe('')
+    expect(ctrl.roles.pickerValue(1, 'teamCaptains', 'captain')).toBe('')
   })
 
   it('a switch puts the player going onto the field first and swaps the places', async () => {
@@ -159,20 +159,20 @@ describe('moves, switches and functions', () => {
 
   it('the field button draws an ideal cell of the player’s code', async () => {
     const { ctrl, player, fake } = await editor({ movePlayer: moveReply([3, '7_1', 60]) })
-    await ctrl.playerToFieldButton(1, player(3))
+    await ctrl.moves.playerToFieldButton(1, player(3))
     // IV: rows 7 to 9, columns 1 to 3; the drawn randoms are 0.
     expect(fake.sent('movePlayer')).toEqual([[1, 3, 7, 1, 'field']])
   })
 
   it('a chosen captain is the only one holding the flag; the empty entry sends "null"', async () => {
     const { ctrl, player, fake } = await editor({ setPlayerFunction: accepted() })
-    await ctrl.setTeamCaptain(1, '1')
-    expect([player(1).isTeamCaptain(1), player(2).isTeamCaptain(1), ctrl.teamCaptains[1]]).toEqual([
+    await ctrl.roles.setTeamCaptain(1, '1')
+    expect([player(1).isTeamCaptain(1), player(2).isTeamCaptain(1), ctrl.roles.teamCaptains[1]]).toEqual([
       true,
       false,
       '1',
     ])
-    await ctrl.setFreekickShooter(1, '')
+    await ctrl.roles.setFreekickShooter(1, '')
     expect(fake.sent('setPlayerFunction').at(-1)).toEqual([1, 'null', 'freekick'])
     expect(player(2).isFreekickShooter(1)).toBe(false)
   })
@@ -184,19 +184,71 @@ describe('tactics', () => {
     // Tactics go through a request that the test answers by hand.
     let answer: (value: unknown) => void = () => undefined
     fake.answers.setTactic = () => new Promise((resolve) => (answer = resolve))
-    const first = ctrl.setOffense(1, 2)
-    expect(ctrl.lockTacticsUpdate).toBe(true)
-    await ctrl.setDefense(1, 0)
+    const first = ctrl.tacticsPanel.setOffense(1, 2)
+    expect(ctrl.tacticsPanel.lockTacticsUpdate).toBe(true)
+    await ctrl.tacticsPanel.setDefense(1, 0)
     expect(fake.sent('setTactic')).toEqual([[1, 2, 1, 1]])
     answer(undefined)
     await first
-    expect(ctrl.lockTacticsUpdate).toBe(false)
-    expect(ctrl.tactics(1).offense).toBe(1)
+    expect(ctrl.tacticsPanel.lockTacticsUpdate).toBe(false)
+    expect(ctrl.tacticsPanel.tactics(1).offense).toBe(1)
     fake.answers.setTactic = accepted()
-    await ctrl.setAggressiveness(1, 0)
+    await ctrl.tacticsPanel.setAggressiveness(1, 0)
     expect(fake.sent('setTactic').at(-1)).toEqual([1, 1, 1, 0])
-    expect(ctrl.tactics(1)).toEqual({ offense: 1, defense: 1, aggressiveness: 0 })
+    expect(ctrl.tacticsPanel.tactics(1)).toEqual({ offense: 1, defense: 1, aggressiveness: 0 })
     expect(shell.dialogs).toEqual([])
+  })
+})
+
+describe('what the list and the pitch mark', () => {
+  it.each([
+    ['red', true],
+    ['yellow_red', true],
+    ['yellow', true],
+    ['injured', false],
+    ['', false],
+  ])('a player with status "%s" is carded: %s', async (status, isCarded) => {
+    const { ctrl, player } = await editor()
+    player(3).setStatus(status)
+    expect(ctrl.isCarded(player(3))).toBe(isCarded)
+  })
+
+  it('marks the selected player alone', async () => {
+    const { ctrl, player } = await editor()
+    ctrl.selectPlayer(1, player(2))
+    expect([1, 2, 3].map((id) => ctrl.isSelected(player(id)))).toEqual([false, true, false])
+  })
+
+  it.each([
+    ['TW', [{ row: 10, column: 2 }]],
+    ['XX', []],
+    ['constructor', []],
+  ])('the ideal area of a selected %s', async (code, cells) => {
+    const { ctrl, player } = await editor()
+    expect(ctrl.idealCells()).toEqual([])
+    player(4).setType(code)
+    ctrl.selectPlayer(1, player(4))
+    expect(ctrl.idealCells()).toEqual(cells)
+  })
+
+  it('the ideal area of a defender spans his rows and columns', async () => {
+    const { ctrl, player } = await editor()
+    player(4).setType('IV')
+    ctrl.selectPlayer(1, player(4))
+    expect(ctrl.idealCells()).toHaveLength(9)
+    expect(ctrl.idealCells()).toContainEqual({ row: 9, column: 3 })
+  })
+})
+
+describe('the tactics buttons', () => {
+  it.each([
+    ['offense', [1, 2, 1, 1]],
+    ['defense', [1, 1, 2, 1]],
+    ['aggressiveness', [1, 1, 1, 2]],
+  ] as const)('a tap on %s changes that level alone', async (kind, sent) => {
+    const { ctrl, fake } = await editor({ setTactic: accepted() })
+    await ctrl.tacticsPanel.setLevel(1, kind, 2)
+    expect(fake.sent('setTactic')).toEqual([sent])
   })
 })
 
@@ -210,10 +262,10 @@ describe('match types and the name', () => {
       '1',
       { package1: { price: '30', type: 'time' } },
     )
-    ctrl.setMatchType(1, 'all')
+    ctrl.tacticsPanel.setMatchType(1, 'all')
     await settle()
     expect(fake.sent('setFormationMatchType')).toEqual([[1, 'all']])
-    ctrl.setMatchType(1, 'friendly')
+    ctrl.tacticsPanel.setMatchType(1, 'friendly')
     expect(shell.dialogs.map((d) => d.message)).toEqual([
       'FORMATION_TYPE_CHANGE_BOOK_PREMIUM_PACKAGE_CONFIRMATION_MESSAGE 30',
     ])
@@ -221,7 +273,7 @@ describe('match types and the name', () => {
     await settle()
     expect(fake.sent('bookPremiumItem')).toEqual([['package1']])
     expect(fake.sent('setFormationMatchType').at(-1)).toEqual([1, 'friendly'])
-    ctrl.setMatchType(1, 'league')
+    ctrl.tacticsPanel.setMatchType(1, 'league')
     await settle()
     expect(shell.dialogs).toHaveLength(1)
   })
@@ -233,12 +285,12 @@ describe('match types and the name', () => {
     })
     const old = player(3)
     ctrl.selectPlayer(1, old)
-    ctrl.setMatchType(1, 'all')
+    ctrl.tacticsPanel.setMatchType(1, 'all')
     await settle()
     expect(ctrl.selectedPlayer).toBeNull()
     const fresh = player(3)
     expect(fresh).not.toBe(old)
-    await ctrl.movePlayerToField(1, old, 4, 1)
+    await ctrl.moves.movePlayerToField(1, old, 4, 1)
     expect([fresh.getPositionType(1), fresh.getVerticalPosition(1), old.getPositionType(1)]).toEqual([
       'field',
       4,
@@ -248,14 +300,14 @@ describe('match types and the name', () => {
 
   it('without a package in the catalogue the single types are disabled and a tap does nothing', async () => {
     const { ctrl, fake, shell } = await editor()
-    expect(ctrl.typeButtons(1).map((b) => [b.type, b.disabled])).toEqual([
+    expect(ctrl.tacticsPanel.typeButtons(1).map((b) => [b.type, b.disabled])).toEqual([
       ['all', false],
       ['league', true],
       ['tournament', true],
       ['friendly', true],
       ['simulation', true],
     ])
-    ctrl.setMatchType(1, 'friendly')
+    ctrl.tacticsPanel.setMatchType(1, 'friendly')
     expect([shell.dialogs, fake.sent('setFormationMatchType')]).toEqual([[], []])
   })
 

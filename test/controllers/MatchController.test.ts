@@ -220,9 +220,9 @@ describe('Sides', () => {
 
   it("a visitor's taps change nothing", async () => {
     const { ctrl, fake } = await running({}, 99)
-    ctrl.selectPlayer(1, own(ctrl, 2))
-    ctrl.selectPlayer(1, own(ctrl, 4))
-    ctrl.clickField(1, tap(250, 300))
+    ctrl.changes.selectPlayer(1, own(ctrl, 2))
+    ctrl.changes.selectPlayer(1, own(ctrl, 4))
+    ctrl.changes.clickField(1, tap(250, 300))
     expect(ctrl.selectedPlayer).toBeNull()
     expect(fake.sent('substituteMatchPlayers')).toEqual([])
   })
@@ -237,8 +237,8 @@ describe('Pitch taps on a 500 × 600 pitch', () => {
     ['row 5, column 1', 150, 330, [5, 1]],
   ])('%s', async (_, x, y, target) => {
     const { ctrl, fake } = await running()
-    ctrl.selectPlayer(1, own(ctrl, 2))
-    ctrl.clickField(1, tap(x, y))
+    ctrl.changes.selectPlayer(1, own(ctrl, 2))
+    ctrl.changes.clickField(1, tap(x, y))
     await vi.advanceTimersByTimeAsync(0)
     const sent = fake.sent('moveMatchPlayer')
     expect(sent).toEqual(target ? [[matchId, 2, ...target]] : [])
@@ -252,16 +252,16 @@ describe('Pitch taps on a 500 × 600 pitch', () => {
     ['with a bench player selected', running, 4, true],
   ])('moves nothing %s', async (_, open, selected, onPitch) => {
     const { ctrl, fake } = await open()
-    ctrl.selectPlayer(1, own(ctrl, selected))
-    ctrl.clickField(1, tap(250, 300), onPitch)
+    ctrl.changes.selectPlayer(1, own(ctrl, selected))
+    ctrl.changes.clickField(1, tap(250, 300), onPitch)
     expect(fake.sent('moveMatchPlayer')).toEqual([])
   })
 
   it('a tap on an opponent moves onto his cell; his keeper is no target', async () => {
     const { ctrl, fake } = await running()
-    ctrl.selectPlayer(1, own(ctrl, 3))
-    ctrl.moveToOpponentPlayer(1, opponent(ctrl, 11))
-    ctrl.moveToOpponentPlayer(1, opponent(ctrl, 12))
+    ctrl.changes.selectPlayer(1, own(ctrl, 3))
+    ctrl.changes.moveToOpponentPlayer(1, opponent(ctrl, 11))
+    ctrl.changes.moveToOpponentPlayer(1, opponent(ctrl, 12))
     expect(fake.sent('moveMatchPlayer')).toEqual([[matchId, 3, 6, 3]])
   })
 })
@@ -269,11 +269,11 @@ describe('Pitch taps on a 500 × 600 pitch', () => {
 describe('Selection steps', () => {
   it('a second tap clears the selection; two bench players keep the first', async () => {
     const { ctrl } = await running()
-    ctrl.selectPlayer(1, own(ctrl, 2))
-    ctrl.selectPlayer(1, own(ctrl, 2))
+    ctrl.changes.selectPlayer(1, own(ctrl, 2))
+    ctrl.changes.selectPlayer(1, own(ctrl, 2))
     expect(ctrl.selectedPlayer).toBeNull()
-    ctrl.selectPlayer(1, own(ctrl, 4))
-    ctrl.selectPlayer(1, own(ctrl, 5))
+    ctrl.changes.selectPlayer(1, own(ctrl, 4))
+    ctrl.changes.selectPlayer(1, own(ctrl, 5))
     expect(ctrl.selectedPlayer?.getId()).toBe(4)
   })
 
@@ -282,8 +282,8 @@ describe('Selection steps', () => {
     ['bench then field', 4, 2],
   ])('%s substitutes the field player off', async (_, first, second) => {
     const { ctrl, fake } = await running()
-    ctrl.selectPlayer(1, own(ctrl, first))
-    ctrl.selectPlayer(1, own(ctrl, second))
+    ctrl.changes.selectPlayer(1, own(ctrl, first))
+    ctrl.changes.selectPlayer(1, own(ctrl, second))
     expect(ctrl.selectedPlayer).toBeNull()
     expect(ctrl.match.isLocked()).toBe(true)
     await vi.advanceTimersByTimeAsync(0)
@@ -294,8 +294,8 @@ describe('Selection steps', () => {
 
   it('with no substitutions left, field then bench tells so and keeps the selection', async () => {
     const { ctrl, fake, notices } = await running({ getMatch: matchReply({ substitutionsLeft: 0 }) })
-    ctrl.selectPlayer(1, own(ctrl, 2))
-    ctrl.selectPlayer(1, own(ctrl, 4))
+    ctrl.changes.selectPlayer(1, own(ctrl, 2))
+    ctrl.changes.selectPlayer(1, own(ctrl, 4))
     expect(notices).toEqual(['MATCH_NO_SUBSTITUTIONS_LEFT_MESSAGE'])
     expect(ctrl.selectedPlayer?.getId()).toBe(2)
     expect(fake.sent('substituteMatchPlayers')).toEqual([])
@@ -319,9 +319,9 @@ describe('Selection steps', () => {
       moveMatchPlayer: reply,
     })
     const steps = [
-      () => [ctrl.selectPlayer(1, own(ctrl, 2)), ctrl.selectPlayer(1, own(ctrl, 4))],
-      () => [ctrl.selectPlayer(1, own(ctrl, 2)), ctrl.selectPlayer(1, own(ctrl, 3))],
-      () => [ctrl.selectPlayer(1, own(ctrl, 2)), ctrl.clickField(1, tap(250, 300))],
+      () => [ctrl.changes.selectPlayer(1, own(ctrl, 2)), ctrl.changes.selectPlayer(1, own(ctrl, 4))],
+      () => [ctrl.changes.selectPlayer(1, own(ctrl, 2)), ctrl.changes.selectPlayer(1, own(ctrl, 3))],
+      () => [ctrl.changes.selectPlayer(1, own(ctrl, 2)), ctrl.changes.clickField(1, tap(250, 300))],
     ]
     for (const step of steps) {
       step()
@@ -337,11 +337,11 @@ describe('Selection steps', () => {
     const { ctrl, fake } = await running({
       switchMatchPlayers: () => new Promise((resolve) => (answer = resolve)),
     })
-    ctrl.selectPlayer(1, own(ctrl, 2))
-    ctrl.selectPlayer(1, own(ctrl, 3))
-    ctrl.selectPlayer(1, own(ctrl, 2))
-    ctrl.selectPlayer(1, own(ctrl, 4))
-    ctrl.setOffense(2)
+    ctrl.changes.selectPlayer(1, own(ctrl, 2))
+    ctrl.changes.selectPlayer(1, own(ctrl, 3))
+    ctrl.changes.selectPlayer(1, own(ctrl, 2))
+    ctrl.changes.selectPlayer(1, own(ctrl, 4))
+    ctrl.changes.setOffense(2)
     expect(ctrl.selectedPlayer?.getId()).toBe(2)
     expect(fake.sent('substituteMatchPlayers')).toEqual([])
     expect(fake.sent('changeMatchTactics')).toEqual([])
@@ -354,11 +354,11 @@ describe('Selection steps', () => {
     const { ctrl, fake } = await running({
       getMatchEvents: '30',
     })
-    ctrl.selectPlayer(1, own(ctrl, 2))
+    ctrl.changes.selectPlayer(1, own(ctrl, 2))
     fake.answers.getMatchEvents = [{ type: 'red', squad: 12, player: 2, min: 31 }]
     await vi.advanceTimersByTimeAsync(pollIntervalMs)
     expect(own(ctrl, 2).getPositionType(1)).toBe('out')
-    ctrl.selectPlayer(1, own(ctrl, 4))
+    ctrl.changes.selectPlayer(1, own(ctrl, 4))
     expect(fake.sent('substituteMatchPlayers')).toEqual([])
     expect(ctrl.selectedPlayer?.getId()).toBe(4)
   })
@@ -367,9 +367,9 @@ describe('Selection steps', () => {
 describe('Tactics and panels', () => {
   it('sends one changed value with the other two, also before kick-off', async () => {
     const { ctrl, fake } = await screen()
-    ctrl.setDefense(2)
+    ctrl.changes.setDefense(2)
     await vi.advanceTimersByTimeAsync(0)
-    ctrl.setAggressiveness(0)
+    ctrl.changes.setAggressiveness(0)
     await vi.advanceTimersByTimeAsync(0)
     expect(fake.sent('changeMatchTactics')).toEqual([
       [matchId, 1, 2, 1],

@@ -29,8 +29,8 @@ describe('the back number', () => {
   ])('refuses %s before sending', async (_, entry) => {
     const setup = await squadContext(squad(12))
     const card = cardOf(setup, 1)
-    expect(card.numberValid(entry)).toBe(false)
-    card.setNumber(entry)
+    expect(card.squad.numberValid(entry)).toBe(false)
+    card.squad.setNumber(entry)
     expect(setup.notices).toEqual(['FORM_INVALID_INPUT_MESSAGE'])
     expect(setup.fake.sent('setPlayerNumber')).toEqual([])
   })
@@ -40,10 +40,10 @@ describe('the back number', () => {
       setPlayerNumber: accepted(),
     })
     const card = cardOf(setup, 1)
-    card.setNumber('2')
+    card.squad.setNumber('2')
     expect(setup.notices).toEqual(['PLAYER_BACK_NUMBER_DUPLICATE'])
-    card.setNumber('40')
-    card.setNumber('1')
+    card.squad.setNumber('40')
+    card.squad.setNumber('1')
     await settle()
     expect(setup.fake.sent('setPlayerNumber')).toEqual([
       [1, 40],
@@ -71,10 +71,10 @@ describe('call-up and release', () => {
       disappointPlayer: accepted(),
     })
     const card = cardOf(setup, 90)
-    card.appoint()
+    card.squad.appoint()
     await settle()
     expect([card.player.getSquadId(), card.squadCount()]).toEqual([10, 13])
-    card.disappoint()
+    card.squad.disappoint()
     await settle()
     expect([1, 2, 3, 4, 5].map((preset) => card.player.getPositionType(preset))).toEqual(
       Array(5).fill('NONE'),
@@ -89,7 +89,7 @@ describe('call-up and release', () => {
     })
     const card = cardOf(setup, 90)
     const dropped = card.player
-    card.appoint()
+    card.squad.appoint()
     await setup.club.loadOwnPlayers()
     answer(accepted())
     await settle()
@@ -105,7 +105,7 @@ describe('dismissal', () => {
     const dismissed: unknown[] = []
     setup.events.on('playerDismissed', (player) => dismissed.push(player))
     const card = cardOf(setup, 3)
-    card.dismiss()
+    card.squad.dismiss()
     expect(setup.shell.dialogs.map((d) => [d.kind, d.message])).toEqual([
       ['confirm', `PLAYER_DISMISS_PLAYER ${cash(30000, 'de-de')}`],
     ])
@@ -119,7 +119,7 @@ describe('dismissal', () => {
 
   it('stops at the cash check when the club cannot pay', async () => {
     const setup = await squadContext(squad(12, [record(50, { compensation: '2000000' })]))
-    cardOf(setup, 50).dismiss()
+    cardOf(setup, 50).squad.dismiss()
     expect(setup.shell.dialogs.map((d) => [d.kind, d.message])).toEqual([
       ['alert', `ACCOUNT_NOT_ENOUGH_CASH_MESSAGE ${cash(2000000, 'de-de')}`],
     ])
@@ -129,7 +129,7 @@ describe('dismissal', () => {
   it('is disabled for a listed player, whose reason shows', async () => {
     const setup = await squadContext(squad(12, [record(50, { transfer_free: '1' })]))
     const card = cardOf(setup, 50)
-    expect(card.squadButtons().find((b) => b.action === 'dismiss')?.disabled).toBe(true)
+    expect(card.squad.squadButtons().find((b) => b.action === 'dismiss')?.disabled).toBe(true)
     expect(card.reasonKeys()).toContain('PLAYER_DISMISS_NOT_POSSIBLE_TRANSFER_FREE_DESCRIPTION')
   })
 })
@@ -147,7 +147,7 @@ describe('the contract extension', () => {
     )
     const card = cardOf(setup, 60)
     expect([card.player.getContractDuration(), card.allowedToExtendAgreement()]).toEqual([1, true])
-    card.extendAgreement()
+    card.squad.extendAgreement()
     expect(setup.shell.dialogs[0].message).toBe('PLAYER_EXTEND_AGREEMENT_DESCRIPTION 15')
     await setup.shell.dialogs[0].answer(true)
     await settle()
@@ -165,8 +165,8 @@ describe('the contract extension', () => {
     const setup = await squadContext(squad(12), {}, false)
     const card = cardOf(setup, 1)
     expect(card.allowedToExtendAgreement()).toBe(false)
-    expect(card.squadButtons().find((b) => b.action === 'extendAgreement')?.disabled).toBe(true)
-    card.extendAgreement()
+    expect(card.squad.squadButtons().find((b) => b.action === 'extendAgreement')?.disabled).toBe(true)
+    card.squad.extendAgreement()
     expect(setup.shell.dialogs).toEqual([])
   })
 })
@@ -175,9 +175,9 @@ describe('market listing and offers', () => {
   it('confirms the fee in cash and sends the minimum bid', async () => {
     const setup = await squadContext(squad(12), { addPlayerToTransfermarket: accepted() })
     const card = cardOf(setup, 1)
-    card.addToTransfermarket('abc')
+    card.squad.addToTransfermarket('abc')
     expect(setup.notices).toEqual(['FORM_INVALID_INPUT_MESSAGE'])
-    card.addToTransfermarket('120000')
+    card.squad.addToTransfermarket('120000')
     const confirm = setup.shell.dialogs.find((d) => d.kind === 'confirm')
     expect(confirm?.message).toBe(
       `PLAYER_ADD_TO_TRANSFERMARKET ${cash(90000, 'de-de')} ${cash(120000, 'de-de')}`,
@@ -198,9 +198,9 @@ describe('market listing and offers', () => {
       { offer_sum: 500, offerer_id: 4, offerer_name: 'A', offer_status: 'new', offer_date: 0 },
       { offer_sum: 300, offerer_id: 5, offerer_name: 'B', offer_status: 'read', offer_date: 0 },
     ])
-    card.acceptTransferOffer('4&clubId=9')
-    card.acceptTransferOffer(4)
-    card.declineTransferOffer(5)
+    card.offers.acceptTransferOffer('4&clubId=9')
+    card.offers.acceptTransferOffer(4)
+    card.offers.declineTransferOffer(5)
     await settle()
     expect([
       setup.fake.sent('acceptPlayerTransferOffer'),
@@ -230,8 +230,8 @@ describe('market listing and offers', () => {
       { services, state, events },
       { extra: [listed, market], start: false },
     )
-    card.acceptTransferOffer(4)
-    card.declineTransferOffer(5)
+    card.offers.acceptTransferOffer(4)
+    card.offers.declineTransferOffer(5)
     await settle()
     expect(card.player.getTransferOffers().map((o) => [o.offerer_id, o.offer_status])).toEqual([
       [4, 'accepted'],
@@ -266,8 +266,79 @@ describe('market listing and offers', () => {
     card.player.setTransferOffers([
       { offer_sum: 500, offerer_id: 1, offerer_name: 'FC', offer_status: 'new', offer_date: 0 },
     ])
-    await card.dismissOwnBid()
+    await card.offers.dismissOwnBid()
     expect([card.player.getTransferOffers().length, setup.notices]).toEqual([1, ['<b>Nein</b>']])
+  })
+})
+
+describe('what the squad card offers', () => {
+  it.each([
+    ['an own listed player', { transfer_free: '1' }, [true, true]],
+    ['an own junior, not listed', { agreement_status: 'junior' }, [true, false]],
+    ['a listed player of the transfer squad', { transfer_free: '1', transfer_kader: '1' }, [true, false]],
+    ['another club’s junior', { club_id: '9', agreement_status: 'junior' }, [false, false]],
+  ])('%s: actions and listing %j', async (_, fields, shown) => {
+    const setup = await squadContext(squad(12, [record(50, fields)]))
+    const card = cardOf(setup, 50)
+    expect([card.squad.actionsShown(), card.squad.listingShown()]).toEqual(shown)
+  })
+})
+
+describe('what the offer cards show', () => {
+  const offer = (offerer_id: number, offer_status: string, offer_sum = 500) => ({
+    offer_sum,
+    offerer_id,
+    offerer_name: `Club ${offerer_id}`,
+    offer_status,
+    offer_date: 0,
+  })
+
+  it.each([
+    ['no offers', [], undefined],
+    ['a first entry without a bidder', [offer(0, ''), offer(5, 'new', 300)], undefined],
+    ['a first entry with a bidder', [offer(4, 'new'), offer(5, 'new', 300)], 4],
+  ])('the market card’s highest bid with %s', async (_, offers, bidder) => {
+    const setup = await squadContext(squad(12))
+    const card = cardOf(setup, 1)
+    card.player.setTransferOffers(offers)
+    expect(card.market.highestBid()?.offerer_id).toBe(bidder)
+  })
+
+  it.each([
+    ['new', 'TRANSFER_OFFER_NEW_LABEL', false],
+    ['read', 'TRANSFER_OFFER_READ_LABEL', false],
+    ['accepted', 'TRANSFER_OFFER_ACCEPTED_LABEL', true],
+    ['declined', undefined, false],
+    ['toString', undefined, false],
+    ['constructor', undefined, false],
+  ])('the own bid in state %s shows %s', async (status, key, accepted) => {
+    const setup = await squadContext(squad(12))
+    const card = cardOf(setup, 1)
+    // Another club's bid in that state is not the own one.
+    card.player.setTransferOffers([offer(7, 'accepted', 900), offer(1, status)])
+    expect([card.offers.ownOfferStatusKey(), card.offers.ownOfferAccepted()]).toEqual([key, accepted])
+  })
+
+  it.each([
+    ['new', true, false],
+    ['read', true, false],
+    ['accepted', false, true],
+    ['', false, false],
+  ])(
+    'another club’s bid in state "%s": answerable %s, accepted %s',
+    async (status, answerable, isAccepted) => {
+      const setup = await squadContext(squad(12))
+      const card = cardOf(setup, 1)
+      const bid = offer(7, status)
+      expect([card.offers.answerable(bid), card.offers.isAccepted(bid)]).toEqual([answerable, isAccepted])
+    },
+  )
+
+  it('shows no state without an own bid', async () => {
+    const setup = await squadContext(squad(12))
+    const card = cardOf(setup, 1)
+    card.player.setTransferOffers([offer(7, 'accepted')])
+    expect([card.offers.ownOfferStatusKey(), card.offers.ownOfferAccepted()]).toEqual([undefined, false])
   })
 })
 
@@ -275,7 +346,7 @@ describe('the copy form', () => {
   it('refuses a one-letter name before any confirmation', async () => {
     const setup = await squadContext(squad(12))
     const card = cardOf(setup, 1)
-    card.clone('A', 'Bauer')
+    card.market.clone('A', 'Bauer')
     expect(setup.notices).toEqual(['FORM_INVALID_INPUT_MESSAGE'])
     expect(setup.shell.dialogs.map((d) => d.kind)).toEqual(['alert'])
   })
@@ -289,11 +360,11 @@ describe('training groups', () => {
       trainingGroups: { 1: { trainingGroupName: 'Profis' }, 2: { trainingGroupName: '' } },
     })
     const card = cardOf(setup, 1)
-    expect(card.getTrainingGroups()).toEqual([
+    expect(card.group.getTrainingGroups()).toEqual([
       { id: 1, name: 'Profis' },
       { id: 2, name: 'TRAINING_DEFAULT_GROUPNAME 2' },
     ])
-    expect(card.currentTrainingGroup).toBe('Profis')
+    expect(card.group.currentTrainingGroup).toBe('Profis')
     expect(training.getTrainingGroups()[2].trainingGroupName).toBe('TRAINING_DEFAULT_GROUPNAME 2')
   })
 })
@@ -314,7 +385,7 @@ describe('a refused bid for a listed player', () => {
       { extra: [foreign], start: false },
     )
     card.negotiation.initialOfferAmount = 250000
-    card.makeOffer(entry)
+    card.bargain.makeOffer(entry)
     await settle()
     const lowest = `NEGOTIATION_REQUEST_AMOUNT_LABEL ${cash(250000, state.locale)}`
     expect(setup.notices).toEqual([

@@ -96,9 +96,21 @@ describe('the squad screen', () => {
     expect(ctrl.sortButtons().map((b) => b.label.slice(-1))).toEqual(['▲', '▲', '▲', '▲', '▲'])
   })
 
+  it('labels the match types a player plays in by the known types only', async () => {
+    const { ctrl } = await screen([record(1, { onFieldFor: ['league', 'toString', 'friendly', 'cup'] })])
+    expect(ctrl.facts.onFieldLabels(ctrl.rows[0].player)).toEqual([
+      'FORMATION_PRESET_LEAGUE_BUTTON',
+      'FORMATION_PRESET_FRIENDLY_BUTTON',
+    ])
+  })
+
   it('counts each slide’s header and moves to its segment', async () => {
     const { ctrl } = await screen(list)
-    expect([ctrl.slideCount(0), ctrl.slideCount(1), ctrl.slideCount(2)]).toEqual(['2/25', '3/0', ''])
+    expect([ctrl.facts.slideCount(0), ctrl.facts.slideCount(1), ctrl.facts.slideCount(2)]).toEqual([
+      '2/25',
+      '3/0',
+      '',
+    ])
     ctrl.slideTo(1)
     expect([ctrl.segment, shown(ctrl)]).toEqual(['club', [3]])
     ctrl.slideTo(2)
@@ -182,28 +194,39 @@ describe('getting a player back', () => {
     ['dismissed', false],
   ])('is offered for "%s": %s', async (reason, offered) => {
     const { ctrl } = await leavingScreen(reason, {})
-    expect(ctrl.canGetBack(ctrl.rows[0].player)).toBe(offered)
+    expect(ctrl.getBack.canGetBack(ctrl.rows[0].player)).toBe(offered)
   })
 
   it('shows the conditions and disables the get-back while the costs exceed the credits', async () => {
     const { ctrl, fake } = await leavingScreen('agreement elapsed', { playerGetBack: conditions(80, 60) })
-    await ctrl.loadPremiumGetBackConditions(ctrl.rows[0])
+    await ctrl.getBack.loadPremiumGetBackConditions(ctrl.rows[0])
     expect(fake.sent('playerGetBack')).toEqual([[70, false]])
-    expect(ctrl.getBackFacts(ctrl.rows[0].player)).toMatchObject({
+    expect(ctrl.getBack.getBackFacts(ctrl.rows[0].player)).toMatchObject({
       age: '31',
       points: '58',
       affordable: false,
     })
-    expect(ctrl.leaveReason(ctrl.rows[0].player)).toMatch(/^PLAYER_LEAVE_REASON_AGREEMENT_ELAPSED_NAME \S+/)
+    expect(ctrl.facts.leaveReason(ctrl.rows[0].player)).toMatch(
+      /^PLAYER_LEAVE_REASON_AGREEMENT_ELAPSED_NAME \S+/,
+    )
+  })
+
+  it.each([
+    ['dismissed', 'PLAYER_LEAVE_REASON_DISMISSED_NAME'],
+    ['constructor', ''],
+    ['toString', ''],
+  ])('names the leave reason "%s" by its own key only', async (reason, sentence) => {
+    const { ctrl } = await leavingScreen(reason, {})
+    expect(ctrl.facts.leaveReason(ctrl.rows[0].player)).toBe(sentence)
   })
 
   it('shows the server’s text at once when the conditions report no success', async () => {
     const { ctrl, notices } = await leavingScreen('dispensable', {
       playerGetBack: accepted({ success: false, error_translated: '<i>Nicht möglich</i>' }),
     })
-    await ctrl.loadPremiumGetBackConditions(ctrl.rows[0])
+    await ctrl.getBack.loadPremiumGetBackConditions(ctrl.rows[0])
     expect(notices).toEqual(['<i>Nicht möglich</i>'])
-    expect(ctrl.getBackFacts(ctrl.rows[0].player)).toBeUndefined()
+    expect(ctrl.getBack.getBackFacts(ctrl.rows[0].player)).toBeUndefined()
   })
 
   it('gets him back with "really" true and reloads on success; "noExecution" ends it quietly', async () => {
@@ -211,14 +234,14 @@ describe('getting a player back', () => {
       playerGetBack: accepted({ success: true, success_translated: 'Zurück' }),
     })
     const loads = fake.sent('getPlayers').length
-    await ctrl.premiumGetBack(ctrl.rows[0].player)
+    await ctrl.getBack.premiumGetBack(ctrl.rows[0].player)
     expect([fake.sent('playerGetBack').at(-1), notices, fake.sent('getPlayers').length]).toEqual([
       [70, true],
       ['Zurück'],
       loads + 1,
     ])
     fake.answers.playerGetBack = 'noExecution'
-    await ctrl.premiumGetBack(ctrl.rows[0].player)
+    await ctrl.getBack.premiumGetBack(ctrl.rows[0].player)
     expect(notices).toEqual(['Zurück'])
   })
 })

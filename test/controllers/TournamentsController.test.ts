@@ -134,12 +134,12 @@ describe('creating a tournament', () => {
   it('at 10:00 UTC on 1 March the start day runs from 5 to 31 March and starts at 5 March', async () => {
     vi.useFakeTimers({ now: Date.UTC(2025, 2, 1, 10), toFake: ['Date'] })
     const { ctrl } = await screen({ section: '5' })
-    expect([ctrl.create.startDateMin, ctrl.create.startDateMax, ctrl.create.cStartDate]).toEqual([
-      '2025-03-05',
-      '2025-03-31',
-      '2025-03-05',
-    ])
-    expect(ctrl.levelOptions()).toEqual([
+    expect([
+      ctrl.creation.create.startDateMin,
+      ctrl.creation.create.startDateMax,
+      ctrl.creation.create.cStartDate,
+    ]).toEqual(['2025-03-05', '2025-03-31', '2025-03-05'])
+    expect(ctrl.creation.levelOptions()).toEqual([
       { value: '1', label: 'Unten' },
       { value: '8', label: 'Oben' },
     ])
@@ -147,14 +147,14 @@ describe('creating a tournament', () => {
 
   it('sends the eleven fields in order, with an empty password and the day as DD.MM.YYYY', async () => {
     const { ctrl, fake, shell, moves, services } = await screen({ section: '5' })
-    Object.assign(ctrl.create, valid, { cStartDate: ctrl.create.startDateMax })
-    ctrl.setPrize(0, '1000')
-    ctrl.setPrize(2, '500')
-    expect([ctrl.formValid(), ctrl.prizesSum()]).toEqual([true, 1500])
-    ctrl.createTournament(ctrl.create)
+    Object.assign(ctrl.creation.create, valid, { cStartDate: ctrl.creation.create.startDateMax })
+    ctrl.creation.setPrize(0, '1000')
+    ctrl.creation.setPrize(2, '500')
+    expect([ctrl.creation.formValid(), ctrl.creation.prizesSum()]).toEqual([true, 1500])
+    ctrl.creation.createTournament(ctrl.creation.create)
     await settle()
     const [fields] = fake.sent('createTournament')[0] as [Record<string, unknown>]
-    const [y, m, d] = ctrl.create.startDateMax.split('-')
+    const [y, m, d] = ctrl.creation.create.startDateMax.split('-')
     expect(Object.entries(fields)).toEqual([
       ['name', 'Mein Pokal'],
       ['type', 'ko'],
@@ -176,25 +176,25 @@ describe('creating a tournament', () => {
 
   it('keeps the values across a rebuild of the screen', async () => {
     const first = await screen({ section: '5' })
-    first.ctrl.create.cName = 'Behalten'
+    first.ctrl.creation.create.cName = 'Behalten'
     const second = new TournamentsController(first.ctx)
-    expect(second.create.cName).toBe('Behalten')
+    expect(second.creation.create.cName).toBe('Behalten')
   })
 
   it('a prize sum of 2000000001 sends nothing', async () => {
     const { ctrl, fake } = await screen({ section: '5' })
-    Object.assign(ctrl.create, valid)
-    ctrl.setPrize(0, '2000000000')
-    ctrl.setPrize(1, '1')
-    expect(ctrl.prizeTooHigh()).toBe(true)
-    await ctrl.saveTournament(ctrl.create)
+    Object.assign(ctrl.creation.create, valid)
+    ctrl.creation.setPrize(0, '2000000000')
+    ctrl.creation.setPrize(1, '1')
+    expect(ctrl.creation.prizeTooHigh()).toBe(true)
+    await ctrl.creation.saveTournament(ctrl.creation.create)
     expect(fake.sent('createTournament')).toEqual([])
   })
 
   it('a credit tournament buys its missing ticket first and then sends creditTournament 1', async () => {
     const { ctrl, fake, shell } = await screen({ section: '5' })
-    Object.assign(ctrl.create, valid, { cParticipants: 16, cCreditTournament: true })
-    ctrl.createTournament(ctrl.create)
+    Object.assign(ctrl.creation.create, valid, { cParticipants: 16, cCreditTournament: true })
+    ctrl.creation.createTournament(ctrl.creation.create)
     expect(shell.dialogs[0].message).toMatch(/^TOURNAMENTS_CREATE_QUESTION_PREMIUM 70/)
     await shell.dialogs[0].answer(true)
     await settle()
@@ -224,8 +224,8 @@ describe('creating a tournament', () => {
     [{}, 'FORM_INVALID_INPUT_MESSAGE'],
   ])('the reply %j shows %s', async (content, notice) => {
     const { ctrl, shell, moves } = await screen({ section: '5' }, { createTournament: accepted(content) })
-    Object.assign(ctrl.create, valid)
-    await ctrl.saveTournament(ctrl.create)
+    Object.assign(ctrl.creation.create, valid)
+    await ctrl.creation.saveTournament(ctrl.creation.create)
     await settle()
     expect(shell.dialogs.map((d) => d.message)).toEqual([notice])
     await shell.dialogs[0].answer()

@@ -60,15 +60,15 @@ describe('opening', () => {
   it('loads an empty plan, names the nameless group and fills the skill name when the plan comes', async () => {
     let answer: (value: unknown) => void = () => undefined
     const { ctrl, fake } = await screen({ getTraining: () => new Promise((resolve) => (answer = resolve)) })
-    expect([ctrl.selectedSkill, ctrl.selectedSkillName, ctrl.activeSlide, ctrl.activeGroupSlide]).toEqual([
-      'aggressive',
-      '',
-      1,
-      0,
-    ])
+    expect([
+      ctrl.painting.selectedSkill,
+      ctrl.painting.selectedSkillName,
+      ctrl.activeSlide,
+      ctrl.activeGroupSlide,
+    ]).toEqual(['aggressive', '', 1, 0])
     answer(plan())
     await settle()
-    expect(ctrl.selectedSkillName).toBe('Aggression')
+    expect(ctrl.painting.selectedSkillName).toBe('Aggression')
     expect(ctrl.getTrainingGroups().map(({ group }) => group.trainingGroupName)).toEqual([
       'Profis',
       'TRAINING_DEFAULT_GROUPNAME 2',
@@ -94,7 +94,7 @@ describe('opening', () => {
 describe('the grid', () => {
   it('without the package: cells on the free days, the buy panel after them, then dates only', async () => {
     const { ctrl } = await screen()
-    expect(ctrl.dayRows().map((r) => r.kind)).toEqual([
+    expect(ctrl.grid.dayRows().map((r) => r.kind)).toEqual([
       'cells',
       'cells',
       'cells',
@@ -108,7 +108,7 @@ describe('the grid', () => {
       'date',
     ])
     // No priced package in the catalogue: its button cannot book.
-    expect(ctrl.packagePrice()).toBeUndefined()
+    expect(ctrl.painting.packagePrice()).toBeUndefined()
   })
 
   it('with the package booked, every counted day has cells and no buy panel shows', async () => {
@@ -117,23 +117,23 @@ describe('the grid', () => {
       .getPremium()
       .getItemByKey('package1')
       ?.setEndtime(opening / 1000 + 86400)
-    expect(ctrl.dayRows().every((r) => r.kind === 'cells')).toBe(true)
+    expect(ctrl.grid.dayRows().every((r) => r.kind === 'cells')).toBe(true)
   })
 
   it('in Berlin at 11:30 the 9 and 11 o’clock units of today have no cell, the 16 o’clock one has', async () => {
     const { ctrl } = await screen()
-    const [today, tomorrow] = ctrl.dayRows()
+    const [today, tomorrow] = ctrl.grid.dayRows()
     expect([today.special, today.am, today.pm]).toEqual([undefined, false, true])
     expect([tomorrow.special, tomorrow.am, tomorrow.pm]).toEqual(['plain', true, true])
-    expect(ctrl.dayRows()[3].special).toBeUndefined()
+    expect(ctrl.grid.dayRows()[3].special).toBeUndefined()
   })
 })
 
 describe('painting', () => {
   it('the group: every free day, leaving out motivation, passed units and days without a special unit', async () => {
     const { ctrl, fake } = await screen()
-    ctrl.selectSkill('fitness', 'Fitness')
-    ctrl.setTraining('fitness', 'group', 'am', 0, '1')
+    ctrl.painting.selectSkill('fitness', 'Fitness')
+    ctrl.painting.setTraining('fitness', 'group', 'am', 0, '1')
     await settle()
     expect(sentPlans(fake)).toEqual([
       {
@@ -144,33 +144,48 @@ describe('painting', () => {
         },
       },
     ])
-    expect(ctrl.plannedKey('1', 0, 'pm')).toBe('fitness')
-    expect(ctrl.plannedKey('1', 1, 'am')).toBe('motivation')
+    expect(ctrl.grid.plannedKey('1', 0, 'pm')).toBe('fitness')
+    expect(ctrl.grid.plannedKey('1', 1, 'am')).toBe('motivation')
+  })
+
+  it('names a cell by its planned skill, its unit with the hour and its date, an empty one without a skill', async () => {
+    const { ctrl } = await screen()
+    ctrl.painting.setTraining('fitness', 'group', 'am', 0, '1')
+    await settle()
+    expect([
+      ctrl.grid.cellLabel('1', 'pm', 0, 'Mo'),
+      ctrl.grid.cellLabel('1', 'am', 1, 'Di'),
+      ctrl.grid.cellLabel('2', 'special', 1, 'Di'),
+    ]).toEqual([
+      'PLAYER_SKILL_FITNESS_LABEL, TRAINING_UNIT_2_NAME 16, Mo',
+      'PLAYER_SKILL_MOTIVATION_LABEL, TRAINING_UNIT_1_NAME 11, Di',
+      'TRAINING_UNIT_SPECIAL_NAME 9, Di',
+    ])
   })
 
   it('a unit: only the days whose unit passes the tests; motivation paints nothing', async () => {
     const { ctrl, fake } = await screen()
-    ctrl.setTraining('fitness', 'time', 'am', 0, '1')
-    ctrl.setTraining('motivation', 'time', 'pm', 0, '1')
-    ctrl.setTraining('motivation', 'group', 'pm', 0, '1')
+    ctrl.painting.setTraining('fitness', 'time', 'am', 0, '1')
+    ctrl.painting.setTraining('motivation', 'time', 'pm', 0, '1')
+    ctrl.painting.setTraining('motivation', 'group', 'pm', 0, '1')
     expect(sentPlans(fake)).toEqual([{ 1: { 2: { am: 'fitness' } } }])
   })
 
   it('a cell: a normal skill leaves a motivation unit alone and paints any other', async () => {
     const { ctrl, fake } = await screen()
-    ctrl.setTraining('fitness', 'single', 'am', 1, '1')
-    ctrl.setTraining('fitness', 'single', 'pm', 1, '1')
+    ctrl.painting.setTraining('fitness', 'single', 'am', 1, '1')
+    ctrl.painting.setTraining('fitness', 'single', 'pm', 1, '1')
     expect(sentPlans(fake)).toEqual([{ 1: { 1: { pm: 'fitness' } } }])
   })
 
   it('motivation on a cell asks for its price, then books it for every group', async () => {
     const { ctrl, fake, shell } = await screen()
-    ctrl.setTraining('motivation', 'single', 'am', 4, '2')
+    ctrl.painting.setTraining('motivation', 'single', 'am', 4, '2')
     expect(shell.dialogs.map((d) => d.message)).toEqual(['TRAINING_MOTIVIATION_PRICE_DESCRIPTION 5'])
     await shell.dialogs[0].answer(true)
     await settle()
     expect(fake.sent('setMotivationTraining')).toEqual([['am_2_4']])
-    expect([ctrl.plannedKey('1', 4, 'am'), ctrl.plannedKey('2', 4, 'am')]).toEqual([
+    expect([ctrl.grid.plannedKey('1', 4, 'am'), ctrl.grid.plannedKey('2', 4, 'am')]).toEqual([
       'motivation',
       'motivation',
     ])
@@ -187,7 +202,7 @@ describe('painting', () => {
       getTraining: reply,
       bookExtraTraining: accepted({ trainingGroups: {} }),
     })
-    ctrl.tapSpecial('1', 3)
+    ctrl.painting.tapSpecial('1', 3)
     expect(shell.dialogs.map((d) => d.message)).toEqual([asked])
     await shell.dialogs[0].answer(true)
     await settle()
@@ -211,11 +226,14 @@ describe('names and priorities', () => {
 
   it('a priority change reloads the priorities only on success', async () => {
     const { ctrl, fake } = await screen({ setTrainingPriority: accepted({ success: false }) })
-    expect([ctrl.prioritySkill('ST', 1), ctrl.prioritySkill('ST', 2)]).toEqual(['fitness', undefined])
-    await ctrl.setTrainingPriority('none', 'ST', 1)
+    expect([ctrl.priorities.prioritySkill('ST', 1), ctrl.priorities.prioritySkill('ST', 2)]).toEqual([
+      'fitness',
+      undefined,
+    ])
+    await ctrl.priorities.setTrainingPriority('none', 'ST', 1)
     expect(fake.sent('getTrainingPriorities')).toHaveLength(1)
     fake.answers.setTrainingPriority = accepted({ success: true })
-    await ctrl.setTrainingPriority('aggressive', 'ST', 2)
+    await ctrl.priorities.setTrainingPriority('aggressive', 'ST', 2)
     expect(fake.sent('setTrainingPriority').at(-1)).toEqual(['ST', 'aggressive', 2])
     expect(fake.sent('getTrainingPriorities')).toHaveLength(2)
   })

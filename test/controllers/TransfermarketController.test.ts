@@ -64,14 +64,14 @@ describe('the market search', () => {
       [{}, 0],
       [{}, 25],
     ])
-    expect([ctrl.minPoints, ctrl.maxPoints, ctrl.minAge, ctrl.maxAge, ctrl.position, ctrl.clubname]).toEqual([
-      '10',
-      '90',
-      '18',
-      '30',
-      '0',
-      'Nord',
-    ])
+    expect([
+      ctrl.form.minPoints,
+      ctrl.form.maxPoints,
+      ctrl.form.minAge,
+      ctrl.form.maxAge,
+      ctrl.form.position,
+      ctrl.form.clubname,
+    ]).toEqual(['10', '90', '18', '30', '0', 'Nord'])
     expect(ids(ctrl.shownPages[0])).toHaveLength(25)
     // A return to the search page sends the saved options now held.
     ctrl.slideChanged(1)
@@ -109,9 +109,9 @@ describe('the market search', () => {
 
   it('sends an empty points field as null and keeps the position "0"; bad points block the search', async () => {
     const { ctrl, fake } = await screen(marketOf(3))
-    ctrl.setField('minPoints', '')
-    ctrl.setField('maxPoints', '80')
-    ctrl.setField('position', '0')
+    ctrl.form.setField('minPoints', '')
+    ctrl.form.setField('maxPoints', '80')
+    ctrl.form.setField('position', '0')
     await ctrl.submit()
     expect(fake.sent('getTransfermarket').at(-2)?.[0]).toEqual({
       points_min: null,
@@ -122,8 +122,8 @@ describe('the market search', () => {
       club: 'Nord',
     })
     const before = fake.sent('getTransfermarket').length
-    ctrl.setField('maxPoints', '1000')
-    expect(ctrl.formValid()).toBe(false)
+    ctrl.form.setField('maxPoints', '1000')
+    expect(ctrl.form.formValid()).toBe(false)
     expect(await ctrl.submit()).toBe(false)
     expect(fake.sent('getTransfermarket')).toHaveLength(before)
   })

@@ -1,9 +1,9 @@
 import type { AppRegistry } from '../../core/services'
 import type { AppState } from '../../core/state'
-import { localTexts, type Texts } from '../../core/texts'
 import { flag, int } from '../../lib/read'
 import type { Assistant } from '../../models/Assistant'
 import type { Assistants } from '../../models/Assistants'
+import { ScreenPart } from '../common/ScreenPart'
 import type { AssistantController } from './AssistantController'
 
 /** A footer button of a staffed type row. */
@@ -12,19 +12,27 @@ export interface RowButton {
   label: string
 }
 
+/** What the footer uses of the staff screen. */
+export interface StaffScreen {
+  readonly services: AppRegistry
+  readonly assistants: Assistants
+}
+
 /**
  * The footer of a staffed row: its buttons and what they do. Firing and seminars cost cash, the
  * premium extension credits, each confirmed.
  */
-export class StaffFooter {
-  private readonly texts: Texts
+export class StaffFooter extends ScreenPart<StaffScreen> {
+  constructor(screen: StaffScreen, state: AppState) {
+    super(screen, state)
+  }
 
-  constructor(
-    private readonly services: AppRegistry,
-    private readonly state: AppState,
-    private readonly assistants: Assistants,
-  ) {
-    this.texts = localTexts(state)
+  private get services(): AppRegistry {
+    return this.screen.services
+  }
+
+  private get assistants(): Assistants {
+    return this.screen.assistants
   }
 
   /** The premium extension's price, or undefined while the catalogue lacks the item. */
@@ -61,14 +69,14 @@ export class StaffFooter {
 
   fire(assistant: Assistant): void {
     const costs = assistant.getFireCosts()
-    const message = this.texts.fill('ASSISTANT_FIRE_MESSAGE %COSTS%', { COSTS: this.texts.money(costs) })
+    const message = this.fill('ASSISTANT_FIRE_MESSAGE %COSTS%', { COSTS: this.money(costs) })
     this.state.confirmCashDialog(message, costs, () => void this.assistants.fire(assistant))
   }
 
   sendToSeminar(assistant: Assistant): void {
     const fee = int(assistant.getSeminarFee())
-    const message = this.texts.fill('ASSISTANT_SEND_TO_SEMINAR_MESSAGE %COSTS%', {
-      COSTS: this.texts.money(fee),
+    const message = this.fill('ASSISTANT_SEND_TO_SEMINAR_MESSAGE %COSTS%', {
+      COSTS: this.money(fee),
     })
     this.state.confirmCashDialog(message, fee, () => void this.assistants.sendToSeminar(assistant))
   }
@@ -76,8 +84,8 @@ export class StaffFooter {
   extendAgreement(assistant: Assistant): void {
     const price = this.extensionPrice()
     if (price === undefined) return
-    const message = this.texts.fill('ASSISTANT_EXTEND_AGREEMENT_CONFIRMATION_MESSAGE %CREDIT_COSTS%', {
-      CREDIT_COSTS: this.texts.credits(price),
+    const message = this.fill('ASSISTANT_EXTEND_AGREEMENT_CONFIRMATION_MESSAGE %CREDIT_COSTS%', {
+      CREDIT_COSTS: this.credits(price),
     })
     this.state.confirmCreditsDialog(message, price, () => void this.assistants.extendAgreement(assistant))
   }

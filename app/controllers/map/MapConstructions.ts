@@ -68,8 +68,8 @@ export class MapConstructions extends MapPart {
 
   finishBuildingInstantly(building: Building): void {
     const costs = building.getInstantConstructionCosts()
-    const message = this.texts.fill('BUILDING_INSTANTLY_FINISH_CONSTRUCTION_CONFIRM_MESSAGE %PRICE%', {
-      PRICE: costs === undefined ? '' : this.texts.credits(costs),
+    const message = this.fill('BUILDING_INSTANTLY_FINISH_CONSTRUCTION_CONFIRM_MESSAGE %PRICE%', {
+      PRICE: costs === undefined ? '' : this.credits(costs),
     })
     this.state.confirmCreditsDialog(message, costs ?? 0, () => void this.finishBuildingNow(building))
   }
@@ -89,16 +89,16 @@ export class MapConstructions extends MapPart {
   }
 
   pawn(building: Building): void {
-    const message = this.texts.fill('BUILDING_PAWN_MESSAGE %AMOUNT%', {
-      AMOUNT: this.texts.money(building.getPawnAmount()),
+    const message = this.fill('BUILDING_PAWN_MESSAGE %AMOUNT%', {
+      AMOUNT: this.money(building.getPawnAmount()),
     })
     this.state.confirmDialog(message, () => void building.pawn())
   }
 
   unPawn(building: Building): void {
     const amount = building.getUnPawnAmount()
-    const message = this.texts.fill('BUILDING_UNPAWN_MESSAGE %AMOUNT%', {
-      AMOUNT: this.texts.money(amount),
+    const message = this.fill('BUILDING_UNPAWN_MESSAGE %AMOUNT%', {
+      AMOUNT: this.money(amount),
     })
     this.state.confirmCashDialog(message, amount, () => void building.unPawn())
   }
@@ -122,8 +122,8 @@ export class MapConstructions extends MapPart {
 
   finishStadiumInstantly(object: Stadium | Infrastructure): void {
     const costs = object.getInstantConstructionCosts()
-    const message = this.texts.fill('STADIUM_INSTANTLY_FINISH_CONSTRUCTION_CONFIRMATION_MESSAGE %PRICE%', {
-      PRICE: this.texts.credits(costs),
+    const message = this.fill('STADIUM_INSTANTLY_FINISH_CONSTRUCTION_CONFIRMATION_MESSAGE %PRICE%', {
+      PRICE: this.credits(costs),
     })
     this.state.confirmCreditsDialog(message, costs, () => void this.finishStadiumNow(object))
   }

@@ -40,24 +40,24 @@ export class MapTexts extends MapPart {
   }
 
   durationLine(company: ConstructionCompany): string {
-    return this.texts.fill('BUILDINGS_CONSTRUCTION_DURATION %DAYS%', {
-      DAYS: this.texts.figure(company.calcedValues.human_time),
+    return this.fill('BUILDINGS_CONSTRUCTION_DURATION %DAYS%', {
+      DAYS: this.figure(company.calcedValues.human_time),
     })
   }
 
   costsLine(company: ConstructionCompany): string {
-    return `${this._('BUILDINGS_CONSTRUCTION_COSTS')} ${this.texts.money(company.calcedValues.costs)}`
+    return `${this._('BUILDINGS_CONSTRUCTION_COSTS')} ${this.money(company.calcedValues.costs)}`
   }
 
   demandLine(company: ConstructionCompany): string {
-    return this.texts.fill('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%', {
-      VALUE: this.texts.money(company.calcedValues.costs),
+    return this.fill('NEGOTIATION_REQUEST_AMOUNT_LABEL %VALUE%', {
+      VALUE: this.money(company.calcedValues.costs),
     })
   }
 
   /** The price line of an item's card: while it can be built next. */
   itemPriceLine(item: Infrastructure): string | undefined {
     if (!this.conditions.canNegotiateItem(item)) return undefined
-    return `${this._('INFRASTRUCTURE_CONSTRUCTION_COSTS')} ${this.texts.money(item.getPriceForNextLevel())}`
+    return `${this._('INFRASTRUCTURE_CONSTRUCTION_COSTS')} ${this.money(item.getPriceForNextLevel())}`
   }
 }

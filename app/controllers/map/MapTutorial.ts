@@ -1,15 +1,17 @@
-import type { AppState } from '../../core/state'
+import { MapPart, type MapScope } from './scope'
 import type { StadiumBlocks } from './StadiumBlocks'
 
 export type PulseTarget =
   'stadium' | 'block-7' | 'blockType' | 'stadiumForm' | 'club_restaurant' | 'negotiate'
 
 /** The tutorial's highlights on the map: step 7 builds a block, step 8 the restaurant. */
-export class MapTutorial {
+export class MapTutorial extends MapPart {
   constructor(
-    private readonly state: AppState,
+    scope: MapScope,
     private readonly blocks: StadiumBlocks,
-  ) {}
+  ) {
+    super(scope)
+  }
 
   /** Whether a target of tutorial steps 7 (a block construction) and 8 (the restaurant) pulses. */
   pulses(target: PulseTarget): boolean {

@@ -21,12 +21,12 @@ export class DesignJerseys extends ShopPart {
     return designPicture(this.bases, design.key)
   }
   buyPremiumLabel(design: DesignTricot): string {
-    return this.texts.fill('TRICOTSHOP_BUY_PREMIUM_BTN %PRICE%', {
-      PRICE: this.texts.credits(design.credits),
+    return this.fill('TRICOTSHOP_BUY_PREMIUM_BTN %PRICE%', {
+      PRICE: this.credits(design.credits),
     })
   }
   buyMoneyLabel(design: DesignTricot): string {
-    return this.texts.fill('TRICOTSHOP_BUY_MONEY_BTN %PRICE%', { PRICE: this.texts.money(design.money, 2) })
+    return this.fill('TRICOTSHOP_BUY_MONEY_BTN %PRICE%', { PRICE: this.money(design.money, 2) })
   }
 
   buyDesignTricot(design: DesignTricot, payMethod: 'premium' | 'cash'): void {

@@ -74,13 +74,13 @@ export class JerseyGenerator extends ShopPart {
     return part === 'tricot' ? g.colorTricot : part === 'shorts' ? g.colorShorts : g.colorDesign
   }
   generatorCreditsText(): string {
-    return this.texts.fill('TRICOTSHOP_COST_CREDITS %PRICE%', {
-      PRICE: this.texts.credits(this.generator?.credits ?? 0),
+    return this.fill('TRICOTSHOP_COST_CREDITS %PRICE%', {
+      PRICE: this.credits(this.generator?.credits ?? 0),
     })
   }
   generatorCashText(): string {
-    return this.texts.fill('TRICOTSHOP_COST_MONEY %PRICE%', {
-      PRICE: this.texts.money(this.generator?.cash ?? 0, 2),
+    return this.fill('TRICOTSHOP_COST_MONEY %PRICE%', {
+      PRICE: this.money(this.generator?.cash ?? 0, 2),
     })
   }
 
