@@ -64,10 +64,10 @@ export class FormationController extends ScreenController {
 
   showPreset(preset: number): void {
     this.presetId = preset
-    const loaded = this.formation.load(preset)
-    if (loaded === true) this.presetShown(preset)
+    const asked = this.formation.load(preset)
+    if (asked === true) this.presetShown(preset)
     else
-      void loaded.then((done) => {
+      void asked.then((done) => {
         if (done) this.presetShown(preset)
       })
     this.showNameForm[preset] = false

@@ -5,6 +5,7 @@ import { Transfermarket } from '../models/Transfermarket'
 import { MarketList } from './transfermarket/MarketList'
 import { PlayerController } from './PlayerController'
 import { SearchForm } from './transfermarket/SearchForm'
+import { Loadable } from './common/Loadable'
 
 export {
   marketAges,
@@ -26,6 +27,8 @@ export class TransfermarketController extends ScreenController {
   activeSlide: MarketSlide = 0
   /** The search form, a part of the first page. */
   readonly form = new SearchForm(this, this.state)
+  /** The reload of the players who left, asked for each time their page comes to rest. */
+  readonly retired = new Loadable()
   ownCards: PlayerController[] = []
   foreignCards: PlayerController[] = []
   private searchCards = new Map<number, PlayerController>()
@@ -125,6 +128,6 @@ export class TransfermarketController extends ScreenController {
     if (position === 0) void this.search(false)
     else if (position === 1) this.rebuildOwn()
     else if (position === 2) this.rebuildForeign()
-    else void this.transfermarket.load()
+    else void this.retired.run(() => this.transfermarket.load())
   }
 }

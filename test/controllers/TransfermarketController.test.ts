@@ -316,6 +316,20 @@ describe('the market screen lists', () => {
     expect(ctrl.getRetiredPlayers().map((p) => p.getId())).toEqual([40])
   })
 
+  it('the page of the players who left shows its reload: done, or failed when refused', async () => {
+    const { ctrl, fake } = await screen(marketOf(0))
+    expect(ctrl.retired.state).toBe('idle')
+    ctrl.slideChanged(3)
+    expect(ctrl.retired.isLoading).toBe(true)
+    await settle()
+    expect(ctrl.retired.state).toBe('done')
+    ctrl.slideChanged(2)
+    fake.answers.getTransfermarket = undefined
+    ctrl.slideChanged(3)
+    await settle()
+    expect(ctrl.retired.state).toBe('failed')
+  })
+
   it('shows the page the carousel came to rest on, with its list, to the view', async () => {
     const { ctrl } = await screen(
       marketOf(0, { offers: { '5': { '3': { ...player(5), offer_sum: '900', offerer_id: '3' } } } }),
