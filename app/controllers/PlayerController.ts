@@ -3,7 +3,8 @@
  * Every list that lets the manager act on players makes one per row (squad, training, scout, market,
  * finances); a list rebuilt from a reload makes new ones, which start closed and idle.
  */
-import { localTexts, type Texts } from '../core/texts'
+import type { AppState } from '../core/state'
+import { Localised } from '../core/texts'
 import { cashPlaceholder } from '../filters/cashPlaceholder'
 import { safeDate } from '../filters/time'
 import { pluralText } from '../i18n/translate'
@@ -36,7 +37,7 @@ export interface SkillLine {
   priority: number
 }
 
-export class PlayerController implements Texts {
+export class PlayerController extends Localised {
   focus = false
   readonly negotiation: Negotiation
   readonly ownClub: Club
@@ -47,16 +48,15 @@ export class PlayerController implements Texts {
   readonly offers = new OfferCard(this)
   readonly group = new TrainingGroupForm(this)
   readonly bargain: Bargain = new Bargain(this)
-  private readonly texts: Texts
 
   constructor(
     readonly ctx: CardContext,
     readonly player: Player,
     readonly transfermarket?: MarketPort,
   ) {
+    super()
     this.ownClub = ctx.services.get('ownClub')
     this.training = ctx.services.get('training')
-    this.texts = localTexts(ctx.state)
     this.negotiation = new Negotiation({
       player: () => this.current(),
       ownClubId: () => this.ownClub.getId(),
@@ -68,28 +68,8 @@ export class PlayerController implements Texts {
     })
   }
 
-  private _(key: string): string {
-    return this.ctx.state._(key)
-  }
-  /** An amount in the state's locale with the currency; broken → empty. */
-  money(amount: unknown, decimals = 0): string {
-    return this.texts.money(amount, decimals)
-  }
-  /** A credits amount in the state's locale; broken → empty. */
-  credits(amount: unknown): string {
-    return this.texts.credits(amount)
-  }
-  /** A figure in the state's locale; broken → empty. */
-  figure(value: unknown, decimals?: number): string {
-    return this.texts.figure(value, decimals)
-  }
-  /** The catalog text of a key with its "%NAME%" placeholders filled. */
-  fill(key: string, values: Record<string, unknown>): string {
-    return this.texts.fill(key, values)
-  }
-  /** The short name of a position code; a code the catalogs do not name is empty. */
-  positionShortName(code: unknown): string {
-    return this.texts.positionShortName(code)
+  protected get state(): AppState {
+    return this.ctx.state
   }
 
   /**

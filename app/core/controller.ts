@@ -2,9 +2,9 @@ import type { AppEventBus, AppEvents } from './events'
 import type { Navigator } from '../routing/navigator'
 import type { RouteParams } from '../routing/routes'
 import type { AppRegistry } from './services'
-import type { AppState, PluralPair } from './state'
+import type { AppState } from './state'
 import { failedTransportReporter } from './failedTransport'
-import { localTexts, type Texts } from './texts'
+import { Localised } from './texts'
 
 /** What every screen or panel controller is made with. */
 export interface ControllerContext {
@@ -32,7 +32,7 @@ type Handler<K extends keyof AppEvents> = (payload: AppEvents[K]) => void
  * notices and the failure report, app-wide event listeners that end with the screen, and the texts and
  * figures its views show (amounts, credits, figures, filled catalog texts, position names).
  */
-export abstract class ScreenController implements Controller, Texts {
+export abstract class ScreenController extends Localised implements Controller {
   protected readonly services: AppRegistry
   protected readonly state: AppState
   protected readonly events: AppEventBus
@@ -40,56 +40,20 @@ export abstract class ScreenController implements Controller, Texts {
   protected readonly query: Record<string, string>
   protected readonly navigator: Navigator
   private readonly listeners: (() => void)[] = []
-  private readonly texts: Texts
 
   constructor(ctx: ControllerContext) {
+    super()
     this.services = ctx.services
     this.state = ctx.state
     this.events = ctx.events
     this.params = ctx.params
     this.query = ctx.query
     this.navigator = ctx.navigator
-    this.texts = localTexts(ctx.state)
   }
 
   /** Removes the listeners this controller added; a subclass that overrides it calls it too. */
   stop(): void {
     for (const remove of this.listeners.splice(0)) remove()
-  }
-
-  /** The catalog text of a key. */
-  protected _(key: string): string {
-    return this.state._(key)
-  }
-
-  /** The plural pair of a key. */
-  protected plural(key: string): PluralPair {
-    return this.state._(key, true)
-  }
-
-  /** An amount in the state's locale with the currency, rounded to `decimals`; broken → empty. */
-  money(amount: unknown, decimals = 0): string {
-    return this.texts.money(amount, decimals)
-  }
-
-  /** A credits amount in the state's locale; broken → empty. */
-  credits(amount: unknown): string {
-    return this.texts.credits(amount)
-  }
-
-  /** A figure in the state's locale (see `figure` of the filters); broken → empty. */
-  figure(value: unknown, decimals?: number): string {
-    return this.texts.figure(value, decimals)
-  }
-
-  /** The catalog text of a key with its "%NAME%" placeholders filled. */
-  fill(key: string, values: Record<string, unknown>): string {
-    return this.texts.fill(key, values)
-  }
-
-  /** The short name of a position code; a code the catalogs do not name is empty. */
-  positionShortName(code: unknown): string {
-    return this.texts.positionShortName(code)
   }
 
   /** Shows a notice with the app's default title and button. */
