@@ -44,6 +44,10 @@ for (const gap of [60, 150]) {
       await page.goto(`${standin.baseUrl}/main.html#/friends/1`)
       const requests = page.getByTestId('friend-request')
       await expect(requests).toHaveCount(2)
+      // The screen opens on the friends page and slides to the requests; a finger waits until they stand.
+      await expect
+        .poll(async () => (await page.getByTestId('request-list').boundingBox())?.x ?? -1)
+        .toBeLessThan(40)
       await doubleTap(
         page,
         requests.filter({ hasText: 'Rot-Gold Seestadt' }).getByTestId('request-accept'),
