@@ -9,6 +9,8 @@ import { sentSince } from './standinLog'
 
 /** Turns the carousel one page on, as a thumb does. */
 async function swipeLeft(page: Page) {
+  // A thumb swipes what it sees: the carousel, once it is made.
+  await expect(page.locator('.slide[data-carousel="ready"]').first()).toBeVisible()
   await page.mouse.move(330, 400)
   await page.mouse.down()
   await page.mouse.move(180, 405, { steps: 8 })
@@ -53,6 +55,7 @@ test.describe('the jersey shop', () => {
     await phoneShot(page, testInfo, 'tricotshop')
 
     // A swipe turns to the design jerseys, and the shop loads again.
+    await requestsSettled(standin)
     let before = standin.log.length
     await swipeLeft(page)
     await expect(page.getByTestId('design-tricot-retro')).toBeInViewport()
