@@ -83,6 +83,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // The reset has put the stand-in's clock back at its instant: the page starts there too.
     if (testNow) await page.clock.install({ time: standin.clock.now() })
     await use(page)
+    // A context closed while its page is between two documents (the app restarting as the test ends)
+    // can hang with the page's clock installed: the page leaves for a blank one first.
+    if (testNow) await page.goto('about:blank').catch(() => undefined)
     await context.close()
     expect(outside, 'requests that left the stand-in').toEqual([])
   },

@@ -4,6 +4,7 @@ import { seededManager } from '../../standin/world/accounts'
 import type { LogEntry } from '../../standin/types'
 import { test, expect } from './fixtures'
 import { catalog, notices, stored, useDevice } from './loginRoad'
+import { sentSince } from './standinLog'
 
 /** The first call of each of the eight start-up loads. */
 const startupLoads = [
@@ -96,12 +97,26 @@ test.describe('the login road', () => {
     await expect(page).toHaveURL(/#\/navigation\/main$/, { timeout: 15_000 })
     // The sign-up's own restarts must not count as a login lost moments ago.
     setFaults({ refusal: { value: 'notLoggedIn', calls: ['user/team/squad'], count: 1 } })
+    const before = standin.log.length
     await page.evaluate(() => (window.location.hash = '#/squad'))
+    // The refusal meets the squad's load; the restart logs in again and asks for the squad once more.
+    await expect
+      .poll(
+        () => {
+          const login = sentSince(standin, before, 'api/login/index')[0]
+          return (
+            login &&
+            sentSince(standin, before, 'user/team/squad').filter((e) => e.seq > login.seq && e.answeredAt)
+              .length
+          )
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0)
+    expect(standin.faults.refusal).toBeNull()
     await expect(page).toHaveURL(/#\/squad$/, { timeout: 15_000 })
     await expect(page.getByTestId('squad')).toBeVisible()
     await expect(page.getByTestId('request-failed')).toHaveCount(0)
-    // The refusal met a request, so the squad came back through a restart and a new login.
-    expect(standin.faults.refusal).toBeNull()
   })
 
   for (const slowest of ['user/profile/show', 'user/publicrelations/index', 'user/team/index']) {

@@ -39,9 +39,12 @@ test('a rating of 3,000 clubs draws only the rows around what can be seen, at ev
   expect((await checkWindow())[0]).toBe(1)
   for (const share of [0.5, 1]) {
     await page.evaluate((s) => scrollTo(0, s * (document.documentElement.scrollHeight - innerHeight)), share)
-    await expect.poll(async () => (await rows.evaluateAll(drawnRanks))[0]).toBeGreaterThan(1)
-    const ranks = await checkWindow()
-    if (share === 1) expect(ranks.at(-1)).toBe(3000)
+    // The window follows the scroll on the next frame; until then it may still be the one before.
+    await expect(async () => {
+      const ranks = await checkWindow()
+      expect(ranks[0]).toBeGreaterThan(1)
+      if (share === 1) expect(ranks.at(-1)).toBe(3000)
+    }).toPass()
   }
 })
 

@@ -5,6 +5,7 @@ import { loginAs, requestsSettled } from './login'
 import type { Standin } from '../../standin/server'
 import { hostileTexts } from '../support/hostileTexts'
 import { answerDialogs } from './economyScreens'
+import { swipe } from './swipe'
 
 const payloads = hostileTexts()
 
@@ -25,26 +26,12 @@ async function openFromMailsMenu(page: Page, tile: string): Promise<void> {
   await page.getByTestId(`tile-${tile}`).click()
 }
 
-/** Drags the carousel one slide on (to the left) or back. */
-async function turn(page: Page, direction: 'on' | 'back'): Promise<void> {
-  const box = await page.locator('.slide').boundingBox()
-  if (!box) throw new Error('no carousel')
-  const y = box.y + 60
-  const [from, to] =
-    direction === 'on' ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20]
-  await page.mouse.move(from, y)
-  await page.mouse.down()
-  await page.mouse.move((from + to) / 2, y, { steps: 8 })
-  await page.mouse.move(to, y, { steps: 8 })
-  await page.mouse.up()
-}
-
-/** Turns one slide on until the route names the slide; the carousel is made a moment after the screen. */
+/** Swipes one slide on, once the carousel is made, and waits until the route names the slide. */
 async function turnTo(page: Page, index: number): Promise<void> {
-  await expect(async () => {
-    await turn(page, 'on')
-    await expect(page).toHaveURL(new RegExp(`#/inbox/${index}$`), { timeout: 1000 })
-  }).toPass()
+  const box = await page.locator('.slide').first().boundingBox()
+  if (!box) throw new Error('no carousel')
+  await swipe(page, 'left', Math.round(box.y + 60))
+  await expect(page).toHaveURL(new RegExp(`#/inbox/${index}$`))
 }
 
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {

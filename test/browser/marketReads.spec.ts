@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import { loginAs, requestsSettled } from './login'
-import { openFromMenu, swipeOnTo } from './economyScreens'
+import { openFromMenu } from './economyScreens'
+import { swipeOnTo } from './swipe'
 import { sentSince } from './standinLog'
 
 const market = 'user/transfermarket/index'

@@ -8,6 +8,7 @@ import { scriptSide, startScriptedMatch } from '../../standin/handlers/live'
 import { seedInjection } from '../../standin/world/injection'
 import type { ScriptStart } from '../../standin/world/liveMatches'
 import { hostileTexts } from '../support/hostileTexts'
+import { swipe } from './swipe'
 
 const calls = (standin: Standin, call: string) => standin.log.filter((entry) => entry.call === call)
 const tickerPolls = (standin: Standin) => standin.log.filter((entry) => entry.path === '/live.php')
@@ -31,12 +32,7 @@ async function openScriptedMatch(page: Page, standin: Standin, start: ScriptStar
 
 /** Turns the carousel to the pitch (1) or back to the fixture (0), as a swipe does. */
 async function showPage(page: Page, slide: 0 | 1): Promise<void> {
-  // The carousel is made a moment after its pages are counted: a swipe before then does nothing.
-  await expect(page.locator('[data-testid="match"] .slide')).toHaveAttribute('data-carousel', 'ready')
-  await page.mouse.move(slide === 1 ? 340 : 50, 500)
-  await page.mouse.down()
-  await page.mouse.move(slide === 1 ? 40 : 350, 500, { steps: 8 })
-  await page.mouse.up()
+  await swipe(page, slide === 1 ? 'left' : 'right', 500)
   await expect(page.locator('.slider-indicator li').nth(slide)).toHaveClass(/\bactive\b/)
 }
 

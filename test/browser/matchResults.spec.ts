@@ -4,7 +4,8 @@ import { loginAs, requestsSettled } from './login'
 import { hostileTexts } from '../support/hostileTexts'
 import { expectNothingRan, watchDialogs } from './payloads'
 import { keepScreenshot } from './screenshots'
-import { bodiesOf, openFromStatisticsMenu, swipe } from './statistics'
+import { bodiesOf, openFromStatisticsMenu } from './statistics'
+import { swipe } from './swipe'
 
 const call = 'api/statistics/getSeasonAndFriendlyStats'
 

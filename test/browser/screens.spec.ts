@@ -7,6 +7,7 @@ import { test, expect } from './fixtures'
 import { layoutFaults } from './layoutFaults'
 import { requestsSettled } from './login'
 import { go, pageState, sweepPaths } from './sweep'
+import { swipe } from './swipe'
 
 // Every screen of the sweep at both phone sizes, in German and in the two languages whose texts run
 // longest: each slide is measured for headings taller than their text, cut texts and texts that run
@@ -60,16 +61,6 @@ async function settle(page: Page, standin: Standin): Promise<void> {
     .toBe(true)
 }
 
-/** Swipes the screen's carousel one page on, as a thumb would. */
-async function swipe(page: Page, carousel: ReturnType<Page['locator']>): Promise<void> {
-  const box = (await carousel.boundingBox())!
-  const y = box.y + Math.min(box.height / 2, 120)
-  await page.mouse.move(box.x + box.width * 0.8, y)
-  await page.mouse.down()
-  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.07), y)
-  await page.mouse.up()
-}
-
 const file = (route: string) => route.replace(/^\//, '').replace(/\W+/g, '-').replace(/-$/, '') || 'root'
 
 for (const { lang, edition } of languages) {
@@ -107,7 +98,9 @@ for (const { lang, edition } of languages) {
           if ((await tabs.count()) === 0 && (await carousel.count()) > 0) {
             const pages = await carousel.evaluate((slide) => slide.firstElementChild?.children.length ?? 0)
             for (let i = 1; i < Math.min(pages, 4); i++) {
-              await swipe(page, carousel)
+              const box = (await carousel.boundingBox())!
+              // The pages counted may be more than the places the carousel can stand at.
+              await swipe(page, 'left', Math.round(box.y + Math.min(box.height / 2, 120)), true)
               await settle(page, standin)
               await page.screenshot({
                 path: `test-results/screens/${file(route)}-swipe${i}-${lang}-${size}.png`,

@@ -7,24 +7,12 @@ import { answerDialogs, openFromMenu } from './economyScreens'
 import { expectNothingRan } from './payloads'
 import { phoneShot } from './screenshots'
 import { sentSince } from './standinLog'
+import { swipe } from './swipe'
 
 const cardOf = (page: Page, name: string) =>
   page
     .getByTestId('sponsor-card')
     .filter({ has: page.getByTestId('sponsor-name').getByText(name, { exact: true }) })
-
-/** Turns the carousel one page on, as a thumb does. */
-async function swipeLeft(page: Page) {
-  const carousel = page.locator('.slide[data-carousel="ready"]').first()
-  await expect(carousel).toBeVisible()
-  const box = (await carousel.boundingBox())!
-  const y = box.y + Math.min(box.height / 2, 200)
-  await page.mouse.move(box.x + box.width - 60, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width / 2, y + 5, { steps: 8 })
-  await page.mouse.move(box.x + 40, y + 10, { steps: 8 })
-  await page.mouse.up()
-}
 
 test.describe('the sponsors screen', () => {
   test('accepts a main sponsor during tutorial step 5, whose buttons pulse; the step is solved', async ({
@@ -77,7 +65,7 @@ test.describe('the sponsors screen', () => {
     await loginAs(page, standin)
     const dialogs = answerDialogs(page)
     await openFromMenu(page, standin, 'club', 'sponsors')
-    await swipeLeft(page)
+    await swipe(page)
     const contract = cardOf(page, 'Arena Bau & Söhne')
     await expect(contract.getByTestId('sponsor-cancel')).toBeInViewport()
     const before = standin.log.length

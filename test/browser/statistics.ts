@@ -17,13 +17,3 @@ export function bodiesOf(standin: Standin, call: string, from = 0): string[] {
     .filter((entry) => entry.call === call)
     .map((entry) => decodeURIComponent(entry.body.replace(/\+/g, ' ')))
 }
-
-/** Turns a carousel one page on (towards the left) or back, as a thumb does. */
-export async function swipe(page: Page, towards: 'left' | 'right', y = 420): Promise<void> {
-  const [from, to] = towards === 'left' ? [340, 40] : [40, 340]
-  await page.mouse.move(from, y)
-  await page.mouse.down()
-  await page.mouse.move((from + to) / 2, y + 5, { steps: 8 })
-  await page.mouse.move(to, y + 10, { steps: 8 })
-  await page.mouse.up()
-}

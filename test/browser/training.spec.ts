@@ -5,6 +5,7 @@ import type { Standin } from '../../standin/server'
 import { hostileTexts } from '../support/hostileTexts'
 import { phoneShot } from './screenshots'
 import { answerDialogs } from './economyScreens'
+import { swipe } from './swipe'
 
 /** The training screen as a manager opens it: the team menu, then its training tile. */
 async function openTraining(page: Page): Promise<void> {
@@ -12,14 +13,6 @@ async function openTraining(page: Page): Promise<void> {
   await page.locator('.menu-tile[data-testid="tile-training"]').click()
   await expect(page).toHaveURL(/#\/training$/)
   await expect(page.getByTestId('page-squad').getByTestId('skill-chooser')).toHaveCount(0)
-}
-
-/** Turns the carousel one page on, as a finger would. */
-async function swipeLeft(page: Page): Promise<void> {
-  await page.mouse.move(330, 420)
-  await page.mouse.down()
-  await page.mouse.move(30, 420, { steps: 12 })
-  await page.mouse.up()
 }
 
 const calls = (standin: Standin, call: string) => standin.log.filter((entry) => entry.call === call)
@@ -36,7 +29,7 @@ test.describe('the training screen', () => {
     await loginAs(page, standin)
     await openTraining(page)
     await requestsSettled(standin)
-    await swipeLeft(page)
+    await swipe(page)
     const group = page.getByTestId('group-1')
     await expect(group).toBeVisible()
     // Three free days have cells; the fourth row holds the buy panel.
@@ -99,7 +92,7 @@ test.describe('the training screen', () => {
     await loginAs(page, standin)
     await openTraining(page)
     await requestsSettled(standin)
-    await swipeLeft(page)
+    await swipe(page)
     await expect(page.getByTestId('group-1').getByTestId('paint-group')).toHaveText(payloads[0])
     await requestsSettled(standin)
     expect(

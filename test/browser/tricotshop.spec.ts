@@ -6,17 +6,7 @@ import { hostileTexts } from '../support/hostileTexts'
 import { answerDialogs, openFromMenu } from './economyScreens'
 import { phoneShot } from './screenshots'
 import { sentSince } from './standinLog'
-
-/** Turns the carousel one page on, as a thumb does. */
-async function swipeLeft(page: Page) {
-  // A thumb swipes what it sees: the carousel, once it is made.
-  await expect(page.locator('.slide[data-carousel="ready"]').first()).toBeVisible()
-  await page.mouse.move(330, 400)
-  await page.mouse.down()
-  await page.mouse.move(180, 405, { steps: 8 })
-  await page.mouse.move(40, 410, { steps: 8 })
-  await page.mouse.up()
-}
+import { swipe } from './swipe'
 
 /** Whether every layer picture of the element has loaded. */
 const layersLoaded = (page: Page, testId: string) =>
@@ -57,7 +47,7 @@ test.describe('the jersey shop', () => {
     // A swipe turns to the design jerseys, and the shop loads again.
     await requestsSettled(standin)
     let before = standin.log.length
-    await swipeLeft(page)
+    await swipe(page)
     await expect(page.getByTestId('design-tricot-retro')).toBeInViewport()
     await requestsSettled(standin)
     expect(sentSince(standin, before, 'api/tricotshop/index')).toHaveLength(1)

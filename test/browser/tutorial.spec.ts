@@ -12,6 +12,7 @@ import {
   tutorialOf,
   tutorialOverlay,
 } from './tutorialRoad'
+import { swipe } from './swipe'
 
 const deviceId = '0c5e7a91-3b2d-4f68-a1e4-9d8c2b7f6a30'
 
@@ -25,14 +26,6 @@ interface Leg {
   alreadyThere?: boolean
   /** The task; none where opening the screen is the task. */
   solve?: (page: Page, standin: Standin) => Promise<void>
-}
-
-/** Turns the carousel one page on, as a finger would. */
-async function swipeLeft(page: Page): Promise<void> {
-  await page.mouse.move(330, 420)
-  await page.mouse.down()
-  await page.mouse.move(30, 420, { steps: 12 })
-  await page.mouse.up()
 }
 
 /** Asks the first company of the open offers for its construction at its own demand. */
@@ -64,7 +57,7 @@ const road: Leg[] = [
     stem: 'SET_TRAINING',
     screen: /#\/training$/,
     solve: async (page) => {
-      await swipeLeft(page)
+      await swipe(page)
       const fitness = page.getByTestId('page-group-1').getByTestId('skill-fitness')
       await expect(fitness).toHaveClass(/\bis-pulsing\b/)
       await fitness.click()
