@@ -3,6 +3,7 @@ import type { UserMailRecord } from '../models/UserMail'
 import type { UserMails } from '../models/UserMails'
 import { UserMailController, type MailRowHost, type Postbox } from './UserMailController'
 import { Loadable } from './common/Loadable'
+import { RowControllers } from './common/RowControllers'
 
 /** Where a mail taken out of the archive is shown again. */
 export interface ArchiveHost {
@@ -12,6 +13,13 @@ export interface ArchiveHost {
 /** The archive slide of the postbox: every archived mail in one load, no paging. */
 export class ArchiveController extends ScreenController implements MailRowHost {
   readonly list = new Loadable()
+  private readonly rows = new RowControllers(
+    () => this.getMails(),
+    (mail: UserMailRecord) => {
+      const { services, state, events, params, query, navigator } = this
+      return new UserMailController({ services, state, events, params, query, navigator }, mail, this)
+    },
+  )
 
   constructor(
     ctx: ControllerContext,
@@ -41,9 +49,9 @@ export class ArchiveController extends ScreenController implements MailRowHost {
     return this.getMails()?.length === 0 && !this.list.isLoading
   }
 
-  makeRow(mail: UserMailRecord): UserMailController {
-    const { services, state, events, params, query, navigator } = this
-    return new UserMailController({ services, state, events, params, query, navigator }, mail, this)
+  /** The controller of one archived mail, kept while the mail is listed. */
+  rowFor(mail: UserMailRecord): UserMailController {
+    return this.rows.for(mail)
   }
 
   removed(): void {

@@ -126,6 +126,27 @@ for (const { list, factor, hash, scope, rows } of windowed) {
   })
 }
 
+test('an opened mail stays open after its row has scrolled out of the drawn window and back', async ({
+  page,
+  standin,
+}) => {
+  scaleWorld(standin.world, 4)
+  await loginAs(page, standin)
+  await page.evaluate(() => (location.hash = '/inbox/0'))
+  const inbox = page.locator('[data-testid="slide-inbox"]')
+  const first = inbox.locator('[data-window-row="0"]')
+  await first.locator('.mail-title').click()
+  await expect(first.getByTestId('mail-body')).toBeVisible()
+  // Scrolled to the end until the first row is no longer drawn, then back to the top.
+  await expect(async () => {
+    await inbox.getByTestId('mail-rows').evaluate(scrollToEnd)
+    await expect(first).toHaveCount(0, { timeout: 500 })
+  }).toPass()
+  await inbox.getByTestId('mail-scroll').evaluate((area) => (area.scrollTop = 0))
+  await expect(first).toBeVisible()
+  await expect(first.getByTestId('mail-body')).toBeVisible()
+})
+
 test('the market at four times its players draws two pages at a time, and its end shows the last one listed', async ({
   page,
   standin,

@@ -72,8 +72,8 @@ async function postbox(answers: Record<string, unknown>, section?: string) {
 }
 
 const inboxIds = (ctrl: { getMails(): UserMailRecord[] }) => ctrl.getMails().map((m) => m.id)
-const rowOf = (slide: { makeRow(m: UserMailRecord): UserMailController }, mail: UserMailRecord) =>
-  reactive(slide.makeRow(mail))
+const rowOf = (slide: { rowFor(m: UserMailRecord): UserMailController }, mail: UserMailRecord) =>
+  reactive(slide.rowFor(mail))
 
 describe('the postbox screen', () => {
   it.each([

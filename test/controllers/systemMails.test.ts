@@ -63,7 +63,7 @@ describe('the news centre', () => {
 
   it('marks an unread mail read on a tap and asks for the unread count again', async () => {
     const { ctrl, fake, services } = await newsCentre(3, { markSystemMailAsRead: undefined })
-    const row = reactive(ctrl.makeRow(ctrl.getMails()[0]))
+    const row = reactive(ctrl.rowFor(ctrl.getMails()[0]))
     await row.show()
     expect(ctrl.getMails()[0].status).toBe('unread')
     fake.answers.markSystemMailAsRead = accepted({ read: true })
@@ -78,7 +78,7 @@ describe('the news centre', () => {
 
   it('deletes a mail after asking and still reaches every other mail once', async () => {
     const { ctrl, fake } = await newsCentre(45)
-    const row = reactive(ctrl.makeRow(ctrl.getMails()[3]))
+    const row = reactive(ctrl.rowFor(ctrl.getMails()[3]))
     row.delete()
     await settle()
     expect(row.hidden).toBe(true)
@@ -94,7 +94,7 @@ describe('the news centre', () => {
 
   it('keeps the row and the total when the delete is refused', async () => {
     const { ctrl } = await newsCentre(3, { deleteSystemMail: undefined })
-    const row = reactive(ctrl.makeRow(ctrl.getMails()[0]))
+    const row = reactive(ctrl.rowFor(ctrl.getMails()[0]))
     row.delete()
     await settle()
     expect([row.hidden, ctrl.getCount(), ctrl.getMails()]).toMatchObject([false, 3, { length: 3 }])
@@ -103,7 +103,7 @@ describe('the news centre', () => {
   it('follows a newer record of its mail, keeping its open state, and ignores another mail', async () => {
     const { ctrl } = await newsCentre(3)
     const [first, second] = ctrl.getMails()
-    const row = reactive(ctrl.makeRow(first))
+    const row = reactive(ctrl.rowFor(first))
     row.expanded = true
     row.follow({ ...first, title: 'Neu', status: 'read' })
     row.follow(second)

@@ -2,6 +2,7 @@ import { ScreenController, type ControllerContext } from '../../core/controller'
 import type { UserMailRecord } from '../../models/UserMail'
 import type { UserMails } from '../../models/UserMails'
 import { UserMailController, type MailRowHost, type Postbox } from '../UserMailController'
+import { RowControllers } from '../common/RowControllers'
 import { BoxPaging } from './BoxPaging'
 
 /** The rows a postbox slide asks for at a time. */
@@ -14,6 +15,10 @@ export const mailsPerPage = 20
 export abstract class BoxSlideController extends ScreenController implements MailRowHost {
   abstract readonly postbox: Postbox
   readonly paging: BoxPaging
+  private readonly rows = new RowControllers(
+    () => this.getMails(),
+    (mail: UserMailRecord) => new UserMailController(this.context(), mail, this),
+  )
 
   constructor(ctx: ControllerContext) {
     super(ctx)
@@ -46,9 +51,9 @@ export abstract class BoxSlideController extends ScreenController implements Mai
     return this.getMails().length === 0 && !this.paging.isLoading()
   }
 
-  /** The controller of one listed mail; the view keeps it as long as the row is shown. */
-  makeRow(mail: UserMailRecord): UserMailController {
-    return new UserMailController(this.context(), mail, this)
+  /** The controller of one listed mail, kept while the mail is listed. */
+  rowFor(mail: UserMailRecord): UserMailController {
+    return this.rows.for(mail)
   }
 
   removed(): void {
