@@ -47,5 +47,6 @@ export async function swipe(page: Page, towards: 'left' | 'right' = 'left', y = 
 /** Swipes one page on and waits until the page `slide` has come to rest at the screen's left edge. */
 export async function swipeOnTo(page: Page, slide: string, y = 600): Promise<void> {
   await swipe(page, 'left', y)
-  await expect.poll(async () => Math.round((await page.getByTestId(slide).boundingBox())?.x ?? -1)).toBe(0)
+  // At rest within half a pixel of the edge, on either side of it.
+  await expect.poll(async () => (await page.getByTestId(slide).boundingBox())?.x ?? -1).toBeCloseTo(0, 0)
 }
