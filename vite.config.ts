@@ -57,38 +57,51 @@ function appFiles(): Plugin {
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
-/**
- * Everything the main script imports statically is built into one chunk beside it. Left to itself the
- * bundler cuts out every module that a later view shares into a chunk of its own, and the first screen
- * then waits for dozens of files, each of which costs the page a task of its own. The views that come
- * later import what they share with it from there.
- */
-function startChunk() {
-  const entry = join(root, 'app/main.ts')
-  let start: Set<string> | undefined
-  return (id: string, graph: ModuleGraph): string | undefined => {
-    if (!start) {
-      if (!graph.getModuleInfo(entry)) throw new Error(`the main script ${entry} is not in the build`)
-      start = new Set()
-      const stack = [entry]
-      while (stack.length > 0) {
-        const next = stack.pop()!
-        if (start.has(next)) continue
-        start.add(next)
-        stack.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
-      }
-    }
-    return start.has(id) ? 'main' : undefined
-  }
-}
-
 // The web implementations of the plugins that the start-up waits for (device facts, storage): the
 // plugin proxy imports them on first use, which would otherwise be a fetch before the first screen.
 const startPluginWeb = /[\\/]@capacitor[\\/](device|preferences)[\\/]dist[\\/]esm[\\/]web\.js$/
 
-function withStartPlugins(chunk: (id: string, graph: ModuleGraph) => string | undefined) {
-  return (id: string, graph: ModuleGraph) =>
-    chunk(id, graph) ?? (startPluginWeb.test(id) ? 'main' : undefined)
+/** The app files a module reaches through its static imports. */
+function reachedFrom(entry: string, graph: ModuleGraph): Set<string> {
+  if (!graph.getModuleInfo(entry)) throw new Error(`the script ${entry} is not in the build`)
+  const reached = new Set<string>()
+  const stack = [entry]
+  while (stack.length > 0) {
+    const next = stack.pop()!
+    if (reached.has(next)) continue
+    reached.add(next)
+    stack.push(...(graph.getModuleInfo(next)?.importedIds ?? []))
+  }
+  return reached
+}
+
+/**
+ * Everything the main script imports statically is built into one chunk beside it, and everything the
+ * frame (the rest of the app, which the start-up fetches beside the first screen) adds to that into one
+ * more. Left to itself the bundler cuts out every module that a later view shares into a chunk of its
+ * own, and the start then waits for dozens of files, each of which costs the page a task of its own.
+ * The views that come later import what they share with them from there.
+ */
+function startChunks() {
+  let main: Set<string> | undefined
+  let frame: Set<string> | undefined
+  // The main chunk wins every module both reach: it is chosen first, and its modules leave the frame's.
+  return [
+    {
+      debugName: 'main',
+      name: (id: string, graph: ModuleGraph) =>
+        (main ??= reachedFrom(join(root, 'app/main.ts'), graph)).has(id) || startPluginWeb.test(id)
+          ? 'main'
+          : null,
+      priority: 2,
+    },
+    {
+      debugName: 'frame',
+      name: (id: string, graph: ModuleGraph) =>
+        (frame ??= reachedFrom(join(root, 'app/start/frame.ts'), graph)).has(id) ? 'frame' : null,
+      priority: 1,
+    },
+  ]
 }
 
 /**
@@ -182,7 +195,7 @@ export default defineConfig({
     emptyOutDir: true,
     rollupOptions: {
       input: { index: join(root, 'index.html'), main: join(root, 'main.html') },
-      output: { manualChunks: withStartPlugins(startChunk()) },
+      output: { codeSplitting: { groups: startChunks() } },
     },
   },
   test: {

@@ -3,6 +3,7 @@ import { instances, type InstanceRecord } from '../editions/instances'
 import type { LoginOutcome } from '../flows/LoginSequence'
 import { hasSetError, portalReply } from '../models/portalReply'
 import { prepareDateFormats } from '../filters/time'
+import { storesPassword } from '../models/storedPassword'
 
 /**
  * The login screen: the landing with the way to a new game and the edition picker, the login form,
@@ -35,6 +36,23 @@ export class LoginController extends ScreenController {
     const { state, services } = this
     state.showLanding = false
     state.showLogin = false
+    if (services.has('loginSequence')) {
+      this.begin()
+      return
+    }
+    // The first screen of a start: the rest of the app is still on its way. A device without a stored
+    // login shows the landing at once; one with a login shows the start-up while it logs in.
+    if (!storesPassword(services.get('shell').storage)) state.showLanding = true
+    void this.whenReady().then(() => this.begin())
+  }
+
+  /** Settles once the login sequence, and with it the router and the frame, are there. */
+  private whenReady(): Promise<void> {
+    return this.services.when('loginSequence')
+  }
+
+  private begin(): void {
+    const { state, services } = this
     const sequence = services.get('loginSequence')
     if (services.get('ownClub').getId() > 0 && sequence.isComplete()) {
       this.navigator.replace(sequence.peekStartPath())
@@ -55,6 +73,8 @@ export class LoginController extends ScreenController {
   /** The log-in sequence with the password held in the form. */
   async login(name: string): Promise<void> {
     const { state, services, navigator } = this
+    // A tap before the rest of the app has come is held until it is there.
+    await this.whenReady()
     const scope = { _: (key: string) => state._(key) }
     const running = services.get('loginSequence').run(name.trim(), this.user.password, scope)
     // The dashboard's dates are formatted as soon as its tiles are drawn; the format is made while the
@@ -86,6 +106,7 @@ export class LoginController extends ScreenController {
 
   async passwordRecovery(name: string): Promise<void> {
     const { state, services } = this
+    await this.whenReady()
     const sent = await services.get('backend').portalLoginRecovery(name.trim())
     const reply = portalReply(sent, () => this.reportFailure())
     if (reply === undefined) return
@@ -99,7 +120,8 @@ export class LoginController extends ScreenController {
   }
 
   /** The picker's choice: a different edition is stored and the app starts again with it. */
-  updateCountry(): void {
+  async updateCountry(): Promise<void> {
+    await this.whenReady()
     const sequence = this.services.get('loginSequence')
     if (sequence.getStoredHost() === this.selectedHost) return
     sequence.switchEdition(this.selectedHost)

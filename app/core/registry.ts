@@ -12,6 +12,8 @@ export class Registry<S> {
 
   private complete: Promise<void>
 
+  private waiting = new Map<keyof S, (() => void)[]>()
+
   /** `later`: factories whose code loads beside the first screen, added once they are there. */
   constructor(
     private factories: Partial<Factories<S>>,
@@ -21,11 +23,7 @@ export class Registry<S> {
     // Controllers hold the registry and are made reactive; a proxied registry would store the raw
     // services it makes and hand them out unwatched, so the registry is never proxied.
     markRaw(this)
-    this.complete = later
-      ? later.then((more) => {
-          this.factories = { ...this.factories, ...more }
-        })
-      : Promise.resolve()
+    this.complete = later ? later.then((more) => this.add(more)) : Promise.resolve()
     // Whoever needs the later services hears of a failed load through whenComplete().
     this.complete.catch(() => undefined)
   }
@@ -33,6 +31,25 @@ export class Registry<S> {
   /** Settles once the later factories are in; rejects when their code could not be loaded. */
   whenComplete(): Promise<void> {
     return this.complete
+  }
+
+  /** Adds factories whose code has arrived; whoever waits for one of them goes on. */
+  add(more: Partial<Factories<S>>): void {
+    this.factories = { ...this.factories, ...more }
+    for (const name of Object.keys(more) as (keyof S)[]) {
+      for (const go of this.waiting.get(name) ?? []) go()
+      this.waiting.delete(name)
+    }
+  }
+
+  /** Settles once a service can be made (at once when it already can). */
+  when(name: keyof S): Promise<void> {
+    if (this.has(name)) return Promise.resolve()
+    return new Promise((resolve) => {
+      const list = this.waiting.get(name) ?? []
+      list.push(resolve)
+      this.waiting.set(name, list)
+    })
   }
 
   get<K extends keyof S>(name: K): S[K] {

@@ -1,10 +1,20 @@
-import { inject, onUnmounted, provide, reactive, type InjectionKey, type Plugin, type Ref } from 'vue'
-import { useRoute } from 'vue-router'
+import {
+  inject,
+  onUnmounted,
+  provide,
+  reactive,
+  type Component,
+  type InjectionKey,
+  type Plugin,
+  type Ref,
+  type ShallowRef,
+} from 'vue'
 import type { Controller, ControllerClass } from './controller'
 import { vAction } from '../directives/action'
 import type { AppEventBus } from './events'
 import type { Navigator } from '../routing/navigator'
-import { normaliseParams, type RouteParams } from '../routing/routes'
+import type { RouteParams } from '../routing/routes'
+import { screenRouteKey, type ShownScreen } from '../routing/screen'
 import type { AppRegistry } from './services'
 import type { AppState, Translate } from './state'
 import { localTexts, type Texts } from './texts'
@@ -16,6 +26,21 @@ export interface AppRuntime {
   navigator: Navigator
   /** Raised by a reload of the current route, so that the screen is built anew. */
   reloadCount: Ref<number>
+  /** The screen the frame shows: the first screen's own until the router has come, then the route's. */
+  screen: ShallowRef<ShownScreen | undefined>
+  /** The frame's parts around the screen, there once the rest of the app has come after the first screen. */
+  frame: ShallowRef<FrameParts | undefined>
+}
+
+/** The bars, overlays and panels of the frame, and whether a manager with a club is in. */
+export interface FrameParts {
+  loggedIn: Readonly<Ref<boolean>>
+  /** Above the content: the header bar. */
+  top: Component
+  /** Over the screen: help, tutorial and chat. */
+  overlays: Component
+  /** After the content: the loading veil, the request-failed panel and the footer bar. */
+  bottom: Component
 }
 
 export const appKey: InjectionKey<AppRuntime> = Symbol('app')
@@ -60,14 +85,8 @@ export function useTexts(): Texts {
 
 /** Makes a view's controller from the current route, reactive, started once and stopped with the view. */
 export function useController<C extends object>(Ctor: ControllerClass<C>): C {
-  const runtime = useApp()
-  const route = useRoute()
-  const query: Record<string, string> = {}
-  for (const [name, value] of Object.entries(route.query)) {
-    const text = Array.isArray(value) ? value[0] : value
-    if (typeof text === 'string') query[name] = text
-  }
-  return mountController(Ctor, runtime, normaliseParams(route.params), query)
+  const route = inject(screenRouteKey, { params: {}, query: {} })
+  return mountController(Ctor, useApp(), route.params, route.query)
 }
 
 /**

@@ -2,6 +2,7 @@ import type { KeyValueStorage } from '../platform/Shell'
 import type { Backend } from '../services/Backend'
 import type { GetReply, PortalResponse } from '../services/types'
 import { hasSetError, portalReply } from './portalReply'
+import { loadPasswordCipher, loadedPasswordCipher, passwordKey, type PasswordCipher } from './storedPassword'
 
 export type UserBackend = Pick<Backend, 'signup' | 'portalLogin' | 'deleteUser' | 'logout'>
 
@@ -24,31 +25,7 @@ export interface UserOptions {
   reportFailure?: () => void
 }
 
-type PasswordCipher = typeof import('./passwordCipher')
-
-let cipher: PasswordCipher | undefined
-let cipherLoad: Promise<PasswordCipher> | undefined
-
-/**
- * Loads the stored password's cipher once; a failed load is tried again on the next call. The start-up
- * waits for it when a password is stored, and loads it after the first paint otherwise, so that the
- * first screen of a device without a login never waits for it.
- */
-export function loadPasswordCipher(): Promise<PasswordCipher> {
-  cipherLoad ??= import('./passwordCipher').then(
-    (module) => (cipher = module),
-    (error: unknown) => {
-      cipherLoad = undefined
-      throw error
-    },
-  )
-  return cipherLoad
-}
-
-/** Whether the device stores a password, which the start-up then reads with the cipher. */
-export function storesPassword(storage: KeyValueStorage): boolean {
-  return storage.get(keys.password) !== null
-}
+export { loadPasswordCipher, storesPassword } from './storedPassword'
 
 export const passwordAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 
@@ -58,7 +35,7 @@ const unbiasedLimit = 256 - (256 % passwordAlphabet.length)
 
 const keys = {
   name: 'userName',
-  password: 'userPassword',
+  password: passwordKey,
   status: 'userStatus',
   portalUserId: 'portalUserId',
 }
@@ -122,11 +99,13 @@ export class User {
     if (this.unwritten) return this.unwritten.password
     const stored = this.storage.get(keys.password)
     if (stored === null) return ''
+    const cipher = loadedPasswordCipher()
     if (!cipher) throw new Error('The stored password is read before its cipher was loaded')
     return cipher.decryptPassword(stored, this.settings.passwordPassphrase) ?? ''
   }
 
   setPassword(password: string): void {
+    const cipher = loadedPasswordCipher()
     if (cipher) {
       this.unwritten = undefined
       this.writePassword(cipher, password)

@@ -12,3 +12,28 @@ export interface Navigator {
   /** Rebuilds the current screen. */
   reload(): void
 }
+
+/**
+ * A navigator for the first screen, made before the router has come: what is asked of it meanwhile is
+ * carried out, in order, once the router's own navigator is bound.
+ */
+export function laterNavigator(): { navigator: Navigator; bind(router: Navigator): void } {
+  let bound: Navigator | undefined
+  const asked: ((router: Navigator) => void)[] = []
+  const through = (step: (router: Navigator) => void) => {
+    if (bound) step(bound)
+    else asked.push(step)
+  }
+  return {
+    navigator: {
+      go: (path, query) => through((router) => router.go(path, query)),
+      replace: (path, query) => through((router) => router.replace(path, query)),
+      replaceInPlace: (path) => through((router) => router.replaceInPlace?.(path)),
+      reload: () => through((router) => router.reload()),
+    },
+    bind(router) {
+      bound = router
+      for (const step of asked.splice(0)) step(router)
+    },
+  }
+}

@@ -5,7 +5,9 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router'
-import { decodesCleanly, fallbackPath, routerPath, routeTable } from './routes'
+import { watchEffect, type Ref } from 'vue'
+import type { ShownScreen } from './screen'
+import { decodesCleanly, fallbackPath, normaliseParams, routerPath, routeTable } from './routes'
 
 export type ViewLoader = (view: string) => RouteComponent | (() => Promise<RouteComponent>)
 
@@ -54,4 +56,28 @@ export function createAppRouter(
     return redirect === undefined ? true : redirectTo(redirect, from)
   })
   return router
+}
+
+/** The frame shows the route's screen, keyed by its full path and the reload counter. */
+export function showRoutes(
+  router: Router,
+  shown: { screen: Ref<ShownScreen | undefined>; reloadCount: Ref<number> },
+): void {
+  watchEffect(() => {
+    const route = router.currentRoute.value
+    const view = route.matched[0]?.components?.default
+    // A lazy view is in place of its loader once the router has resolved the route.
+    if (!view || typeof view === 'function') return
+    const query: Record<string, string> = {}
+    for (const [name, value] of Object.entries(route.query)) {
+      const text = Array.isArray(value) ? value[0] : value
+      if (typeof text === 'string') query[name] = text
+    }
+    shown.screen.value = {
+      view,
+      key: `${route.fullPath}#${shown.reloadCount.value}`,
+      params: normaliseParams(route.params),
+      query,
+    }
+  })
 }

@@ -1,98 +1,39 @@
-import { createApp, reactive, ref, watchEffect } from 'vue'
-import { createWebHashHistory, type Router } from 'vue-router'
-import { loadCatalog, type Catalog } from '../i18n/catalog'
+import { createApp, reactive, shallowRef, ref } from 'vue'
+import type { Router } from 'vue-router'
+import App from '../App.vue'
 import type { AppContext } from '../core/context'
-import { backButtonAction, locksToPortrait } from '../platform/deviceRules'
-import { majorVersion } from '../lib/encoding'
 import { createEventBus } from '../core/events'
-import { chooseInstance, type InstanceRecord } from '../editions/instances'
-import type { Navigator } from '../routing/navigator'
-import { installDragGuard } from '../platform/dragGuard'
-import { animateOnlyInView } from '../platform/motionInView'
-import type { Shell } from '../platform/Shell'
 import { Registry } from '../core/registry'
-import { routeChangeHook } from '../routing/routeHook'
-import { createAppRouter } from '../routing/router'
 import type { AppRegistry, Services } from '../core/services'
 import { createAppState, type AppState } from '../core/state'
-import { createTranslator } from '../i18n/translate'
-import { createDialogs } from '../core/dialogs'
-import { allowPicturesFrom } from '../lib/pictureOrigins'
 import { appPlugin, type AppRuntime } from '../core/useApp'
-import { onceAtATime } from '../lib/onceAtATime'
+import { chooseInstance, type InstanceRecord } from '../editions/instances'
+import { loadCatalog, type Catalog } from '../i18n/catalog'
+import { createTranslator } from '../i18n/translate'
+import { majorVersion } from '../lib/encoding'
+import { allowPicturesFrom } from '../lib/pictureOrigins'
 import { uuidNice } from '../lib/uuidNice'
-import { loadView, prefetchView } from '../routing/views'
-import App from '../App.vue'
-import { loadClubBars } from '../views/frame/clubBars'
-import { loadPasswordCipher, storesPassword } from '../models/User'
-import { serviceFactories } from './serviceFactories'
+import { loadPasswordCipher, storesPassword } from '../models/storedPassword'
+import type { Shell } from '../platform/Shell'
+import { laterNavigator } from '../routing/navigator'
+import type { ShownScreen } from '../routing/screen'
+import LoginView from '../views/login/index.vue'
+import { fetchText } from './appFiles'
+import { firstFactories } from './firstFactories'
 
-async function fetchText(shell: Shell, path: string): Promise<string | null> {
-  const reply = await shell.request({ method: 'GET', url: path, cookies: false })
-  return reply && reply.status >= 200 && reply.status < 300 ? reply.body : null
-}
+/**
+ * The start-up. This file and what it imports are the first screen: the landing and the login form,
+ * the edition table, the catalog and whether a login is stored. The rest of the app (the frame chunk:
+ * router, request layer, frame) is fetched beside the catalog and installed under the first screen.
+ */
 
-/** Loads every view chunk that LIST names, without holding up the first screen. */
-function prefetchTemplates(shell: Shell): void {
-  fetchText(shell, 'LIST')
-    .then((text) => {
-      if (text === null) throw new Error('no reply')
-      const list: unknown = JSON.parse(text)
-      if (!Array.isArray(list)) throw new Error('not a list')
-      for (const path of list) if (typeof path === 'string') void prefetchView(path)
-    })
-    .catch((error: unknown) => console.log('Error fetching cache LIST: ', error))
-}
-
-/** Loads the view code of the route that a path opens; a view already built in costs nothing. */
-function prefetchRoute(router: Router, path: string): Promise<unknown> {
-  const views = router.resolve(path).matched.flatMap((record) => Object.values(record.components ?? {}))
-  return Promise.all(
-    views.map((view) =>
-      typeof view === 'function' ? (view as () => Promise<unknown>)().catch(() => undefined) : undefined,
-    ),
-  )
-}
-
-function installAppFunctions(state: AppState, shell: Shell, services: AppRegistry): void {
-  state.hideChat = () => {
-    state.chatOpen = false
-  }
-  state.hideHelp = () => {
-    if (services.get('tutorial').isFinished()) state.helpActive = false
-    else state.tutorialActive = false
-  }
-  state.toggleChat = () => {
-    state.hideHelp()
-    state.chatOpen = !state.chatOpen
-  }
-  state.back = () => {
-    state.hideChat()
-    shell.historyBack()
-  }
-}
-
-function installDeviceReadyWork(shell: Shell, state: AppState, router: Router): void {
-  shell.onBackButton(() => {
-    const overlayOpen = state.chatOpen || state.helpActive || state.tutorialActive
-    const path = router.currentRoute.value.path
-    const action = backButtonAction(path, state.showLogin, state.showLanding, overlayOpen)
-    if (action === 'exit') shell.exitApp()
-    else if (action === 'historyBack') shell.historyBack()
-    else if (action === 'closeOverlay') {
-      state.chatOpen = false
-      state.helpActive = false
-      state.tutorialActive = false
-    } else {
-      state.showLogin = false
-      state.showLanding = true
-    }
-  })
-  if (shell.canLockOrientation()) {
-    const { width, height } = shell.windowSize()
-    if (locksToPortrait(width, height)) shell.lockPortrait()
-    else shell.unlockOrientation()
-  }
+/**
+ * The screen drawn before the router has come. Nobody is logged in at a start, so every road but the
+ * sign-up's ends on the login, which is drawn at once under the key the router will give it.
+ */
+export function firstScreen(hash: string): ShownScreen | undefined {
+  const path = hash.replace(/^#/, '').split('?')[0]
+  return path.includes('signup') ? undefined : { view: LoginView, key: '/login#0', params: {}, query: {} }
 }
 
 /** The page speaks the edition's language (hyphenation, upper-casing) and wears its accent colour. */
@@ -121,9 +62,10 @@ export function startCatalog(
   return (locale) => (fetched && locale === guess ? fetched : fetchCatalog(locale))
 }
 
-/** Chooses the edition, loads its catalog, boots the app and shows it. */
+/** Chooses the edition, loads its catalog, shows the first screen and installs the rest under it. */
 export async function start(shell: Shell, doc: Document): Promise<Boot> {
-  // The game's services are fetched beside the catalog; only a login needs them.
+  // The rest of the app and the game's services are fetched beside the catalog.
+  const frameCode = import('./frame')
   const gameServices = import('./gameFactories').then((m) => m.gameFactories())
   const catalogOf = startCatalog(shell, (locale) => loadCatalog(locale, (path) => fetchText(shell, path)))
   await shell.ready()
@@ -148,7 +90,7 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
     currentPath: () => state.locationPath,
   }
   const services: AppRegistry = new Registry<Services>(
-    serviceFactories(ctx),
+    firstFactories(ctx),
     (v) => reactive(v) as typeof v,
     gameServices,
   )
@@ -160,92 +102,30 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
   state.appversion = doc.documentElement.dataset.appversion ?? ''
   state.uuidNice = uuidNice(shell.device.identifier)
   state.locale = instance.locale
-
-  const backend = services.get('backend')
-  const ownClub = services.get('ownClub')
-  const tutorial = services.get('tutorial')
-
-  installDragGuard(doc, () => backend.isLoading())
-  installAppFunctions(state, shell, services)
-
-  const reloadCount = ref(0)
-  // A quick run of route changes asks for the unread counts once while they are on their way, rather
-  // than queueing three requests per change in front of the screen's own loads.
-  const loadUnreadCounts = onceAtATime(() =>
-    Promise.all([
-      services.get('systemMails').loadNewCount(),
-      services.get('userMails').loadNewCount(),
-      services.get('news').loadNewCount(),
-    ]),
-  )
-  // Counts the screens entered: a confirmation answered after its screen has gone does not act.
-  let screenCount = 0
-  const hook = (path: string) => {
-    screenCount++
-    return routeChangeHook(path, {
-      state,
-      ownClubId: () => ownClub.getId(),
-      tutorialStep: () => (tutorial.isFinished() ? 0 : tutorial.getStep()),
-      stepScreenPath: (step) => tutorial.getScreenPath(step),
-      loadUnreadCounts,
-    })
-  }
-  const router = createAppRouter(createWebHashHistory(), loadView, hook)
-  const navigator: Navigator = {
-    go: (path, query) => void router.push({ path, query }),
-    replace: (path, query) => void router.replace({ path, query }),
-    // The history writes the entry itself, so the router does not navigate and the screen is kept.
-    replaceInPlace: (path) => router.options.history.replace(path),
-    reload: () => {
-      // A reload runs the route-change hook like any change, then builds the screen anew.
-      const redirect = hook(router.currentRoute.value.path)
-      if (redirect !== undefined) void router.replace(redirect)
-      else reloadCount.value++
-    },
-  }
-
-  // The highlighted tutorial step follows the tutorial's state on every change.
-  watchEffect(() => {
-    state.tutorialStep = tutorial.isFinished() || tutorial.isSolved() ? 0 : tutorial.getStep()
-  })
-  shell.onOrientationChange(() => events.emit('orientationChange'))
-  backend.setOwnClub(ownClub)
-  backend.setTutorial(tutorial)
   state._ = createTranslator(catalog)
-  Object.assign(
-    state,
-    createDialogs({
-      shell,
-      state,
-      balances: {
-        getCredits: () => ownClub.getPremium().getCredits(),
-        getCash: () => ownClub.getAccount().getAmount(),
-      },
-      screen: () => screenCount,
-    }),
-  )
-  services.get('countdownContainer').start()
-  installDeviceReadyWork(shell, state, router)
 
-  const runtime: AppRuntime = { services, state, events, navigator, reloadCount }
+  const screen = firstScreen(doc.location.hash)
+  if (screen) state.locationPath = '/login'
+  const navigation = laterNavigator()
+  const runtime: AppRuntime = {
+    services,
+    state,
+    events,
+    navigator: navigation.navigator,
+    reloadCount: ref(0),
+    screen: shallowRef(screen),
+    frame: shallowRef(),
+  }
   const app = createApp(App)
   app.use(appPlugin(runtime))
-  app.use(router)
-  await router.isReady()
   app.mount('#app')
-  animateOnlyInView(doc.body)
-  doc.body.classList.remove('not-ready')
-  shell.hideSplash()
-  // The other views load once the first screen has been painted, so that they never hold it back.
-  const afterPaint = (run: () => void) => doc.defaultView?.requestAnimationFrame(() => setTimeout(run, 0))
-  afterPaint(() => {
-    // A stored login opens its start screen as soon as its round trips are over: that screen's code
-    // comes first, while they are out, so that nothing is left to fetch after their last reply.
-    if (storesPassword(shell.storage))
-      void prefetchRoute(router, services.get('loginSequence').peekStartPath())
-    prefetchTemplates(shell)
-    loadClubBars().catch((error: unknown) => console.log('Loading the bars failed: ', error))
-    loadPasswordCipher().catch((error: unknown) => console.log('Loading the password cipher failed: ', error))
-  })
+  const shown = () => {
+    doc.body.classList.remove('not-ready')
+    shell.hideSplash()
+  }
+  if (screen) shown()
+  const { installFrame } = await frameCode
+  const router = await installFrame({ app, runtime, ctx, doc, bindNavigator: navigation.bind })
+  if (!screen) shown()
   return { runtime, router }
 }

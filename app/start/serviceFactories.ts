@@ -1,8 +1,8 @@
-import { markRaw } from 'vue'
 import type { Factories } from '../core/registry'
 import type { Services } from '../core/services'
 import type { AppContext } from '../core/context'
 import type { GameServiceName } from './gameFactories'
+import type { FirstServiceName } from './firstFactories'
 import { Backend } from '../services/Backend'
 import { CountdownContainer } from '../models/CountdownContainer'
 import { Account } from '../models/Account'
@@ -15,14 +15,14 @@ import { LoginSequence } from '../flows/LoginSequence'
 import { failedTransportReporter } from '../core/failedTransport'
 
 /**
- * How each app-wide service of the first screen and the login is made: the composition root of the app.
- * The game's services (gameFactories) load beside the first screen.
+ * How each app-wide service of the login and the frame is made: the composition root of the app. The
+ * first screen's own (boot) are there at once; these come with the frame, the game's (gameFactories)
+ * beside it.
  */
-export function serviceFactories(ctx: AppContext): Omit<Factories<Services>, GameServiceName> {
+export function serviceFactories(
+  ctx: AppContext,
+): Omit<Factories<Services>, GameServiceName | FirstServiceName> {
   return {
-    config: () => ctx.config,
-    // The shell is a platform object; it is never proxied.
-    shell: () => markRaw(ctx.shell),
     backend: () => new Backend(ctx),
     countdownContainer: () => new CountdownContainer(),
     ownClub: (r) => ownClub(r.get('backend')),

@@ -1,6 +1,5 @@
-import { createSSRApp, h, reactive, ref } from 'vue'
+import { createSSRApp, h, reactive, ref, shallowRef } from 'vue'
 import { renderToString } from 'vue/server-renderer'
-import { createMemoryHistory, createRouter } from 'vue-router'
 import LoginView from '../../app/views/login/index.vue'
 import { appPlugin, type AppRuntime } from '../../app/core/useApp'
 import { createAppState, type AppState } from '../../app/core/state'
@@ -30,6 +29,7 @@ export async function renderLanding(
     user: { hasUnusableLogin: () => false, getName: () => '', getPassword: () => '' },
   }
   const services = {
+    has: (name: string) => name in firstStart,
     get: (name: string) => {
       if (!(name in firstStart)) throw new Error(`the landing asked for the service ${name}`)
       return firstStart[name]
@@ -41,11 +41,9 @@ export async function renderLanding(
     events: createEventBus(),
     navigator: { go: () => {}, replace: () => {}, replaceInPlace: () => {}, reload: () => {} },
     reloadCount: ref(0),
+    screen: shallowRef(),
+    frame: shallowRef(),
   }
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/', component: LoginView }],
-  })
   // The frame's boxes around the route view, as the frame component draws them before a login.
   const app = createSSRApp({
     render: () =>
@@ -56,9 +54,6 @@ export async function renderLanding(
       ]),
   })
   app.use(appPlugin(runtime))
-  app.use(router)
-  await router.push('/')
-  await router.isReady()
   const body = await renderToString(app)
   return { body, lang: instance.lang, edition: instance.config.edition }
 }

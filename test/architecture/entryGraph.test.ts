@@ -63,17 +63,29 @@ describe('what the main script carries', () => {
   })
 
   // Screens that show markup, the chat and the carousels load them; the first screen never does.
-  it.each(['dompurify', 'socket.io-client', 'embla-carousel', 'entities'])('leaves out %s', (name) => {
-    const carriers = [...reached.files].filter((file) =>
-      staticSpecifiers(readFileSync(file, 'utf8')).some(
-        (spec) => spec === name || spec.startsWith(`${name}/`),
-      ),
-    )
-    expect(carriers.map((f) => relative(root, f))).toEqual([])
-  })
+  it.each(['dompurify', 'socket.io-client', 'embla-carousel', 'entities', 'vue-router'])(
+    'leaves out %s',
+    (name) => {
+      const carriers = [...reached.files].filter((file) =>
+        staticSpecifiers(readFileSync(file, 'utf8')).some(
+          (spec) => spec === name || spec.startsWith(`${name}/`),
+        ),
+      )
+      expect(carriers.map((f) => relative(root, f))).toEqual([])
+    },
+  )
 
-  // The bars, the navigation behind them and the game's services come with a club, after the first screen.
+  // The bars, the navigation behind them and the game's services come with a club, after the first screen;
+  // the router, the request layer, the club and the frame's panels with the frame, beside it.
   it.each([
+    'app/start/frame.ts',
+    'app/routing/router.ts',
+    'app/routing/views.ts',
+    'app/services/Backend.ts',
+    'app/models/Club.ts',
+    'app/models/User.ts',
+    'app/flows/LoginSequence.ts',
+    'app/views/frame/FrameBottom.vue',
     'app/views/frame/HeaderBar.vue',
     'app/views/frame/FooterBar.vue',
     'app/controllers/NavigationController.ts',

@@ -12,8 +12,8 @@ const root = resolve(import.meta.dirname, '../..')
 // the panels the frame opens by path.
 const routed = new Set(routeTable.map((route) => viewPath(route.view)))
 const framePanels = [
-  ...readFileSync(join(root, 'app/App.vue'), 'utf8').matchAll(/'\.\/(views\/[^']+\.vue)'/g),
-].map((m) => `app/${m[1]}`)
+  ...readFileSync(join(root, 'app/views/frame/FrameOverlays.vue'), 'utf8').matchAll(/'\.\.\/([^']+\.vue)'/g),
+].map((m) => `app/views/${m[1]}`)
 const loadedAlone = new Set([...routed, viewPath('placeholder'), ...framePanels])
 
 describe('LIST', () => {

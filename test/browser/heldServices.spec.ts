@@ -37,3 +37,55 @@ test("a login tapped while the game's code is still on its way goes on once it h
   expect(calls.filter((call) => call === 'api/login/index')).toHaveLength(1)
   expect(calls).toContain('user/team/index')
 })
+
+test('the first screen is usable before the rest of the app has come: what is typed stays, the tap goes out once', async ({
+  page,
+  standin,
+}) => {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/frame-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  standin.log.length = 0
+  await page.goto(`${standin.baseUrl}/main.html#/login`)
+  await page.locator('[data-testid="open-login"]').click()
+  await page.locator('input[name="username"]').fill(seededManager.email)
+  await page.locator('input[name="password"]').fill(seededManager.password)
+  await page.locator('[data-testid="login"]').click()
+  // The tap is held: the button says so, and nothing has gone to the servers.
+  await expect(page.locator('[data-testid="login"]')).toHaveAttribute('aria-busy', 'true')
+  expect(standin.log.map((e) => e.call)).toEqual([])
+
+  release()
+  await expect(page).toHaveURL(/#\/navigation\/main$/)
+  await expect(page.getByTestId('dashboard')).toBeVisible()
+  const calls = standin.log.map((e) => e.call)
+  expect(calls.filter((call) => call === 'apiLogin')).toHaveLength(1)
+  expect(calls.filter((call) => call === 'api/login/index')).toHaveLength(1)
+})
+
+test('a name typed before the rest of the app has come stays in the form once it is there', async ({
+  page,
+  standin,
+}) => {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let asked = 0
+  await page.route(/\/assets\/frame-[^/]*\.js$/, async (route) => {
+    asked++
+    await held
+    await route.continue()
+  })
+  await page.goto(`${standin.baseUrl}/main.html#/squad`)
+  await page.locator('[data-testid="open-login"]').click()
+  await page.locator('input[name="username"]').fill('anna@example.org')
+  expect(asked).toBe(1)
+  release()
+  // The router takes over the screen that is already there: it sends the start to the login, which
+  // the first screen already is, and builds nothing anew.
+  await expect(page).toHaveURL(/#\/login$/)
+  await expect(page.locator('[data-testid="chat"]')).toHaveCount(1)
+  await expect(page.locator('input[name="username"]')).toHaveValue('anna@example.org')
+})

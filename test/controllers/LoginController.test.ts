@@ -300,7 +300,7 @@ describe('recovery and the edition picker', () => {
     if (stored) road.shell.storage.set('host', stored)
     const ctrl = await opened(road)
     ctrl.selectedHost = 'http://127.0.0.1:8481'
-    ctrl.updateCountry()
+    await ctrl.updateCountry()
     expect(road.shell.storage.get('host')).toBe(restarts ? 'http://127.0.0.1:8481' : stored)
     expect(road.shell.restarts).toEqual(restarts ? ['main'] : [])
   })

@@ -40,4 +40,17 @@ describe('a registry with factories that load later', () => {
     expect(registry.get('first').name).toBe('first')
     expect(() => registry.get('later')).toThrow(/No service named later/)
   })
+
+  it('lets a caller wait for a service whose factory is added later, and answers at once once it is there', async () => {
+    const registry = new Registry<Both>({ first })
+    const heard: string[] = []
+    void registry.when('later').then(() => heard.push(registry.get('later').name))
+    void registry.when('first').then(() => heard.push('first'))
+    await Promise.resolve()
+    expect(heard).toEqual(['first'])
+    registry.add({ later })
+    await Promise.resolve()
+    expect(heard).toEqual(['first', 'later'])
+    await registry.when('later')
+  })
 })

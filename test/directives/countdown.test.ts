@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
-import { createApp, h, nextTick, reactive, ref, type Ref } from 'vue'
+import { createApp, h, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
 import CountdownWidget from '../../app/views/common/Countdown.vue'
 import type { Countdown } from '../../app/models/Countdown'
 import { CountdownContainer } from '../../app/models/CountdownContainer'
@@ -41,6 +41,8 @@ function mount(widgets: Placed[]) {
     events: createEventBus(),
     navigator: { go: () => undefined, replace: () => undefined, reload: () => undefined },
     reloadCount: ref(0),
+    screen: shallowRef(),
+    frame: shallowRef(),
   }
   const host = document.createElement('div')
   const app = createApp({

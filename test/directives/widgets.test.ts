@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
-import { createApp, h, nextTick, reactive, ref } from 'vue'
+import { createApp, h, nextTick, reactive, ref, shallowRef } from 'vue'
 import ClubLink from '../../app/views/common/ClubLink.vue'
 import { pressFirstButton } from '../../app/directives/linkform'
 import NumberChange from '../../app/views/common/NumberChange.vue'
@@ -36,6 +36,8 @@ function mount(render: () => ReturnType<typeof h> | ReturnType<typeof h>[]) {
     events: createEventBus(),
     navigator: { go: () => undefined, replace: () => undefined, reload: () => undefined },
     reloadCount: ref(0),
+    screen: shallowRef(),
+    frame: shallowRef(),
   }
   const host = document.createElement('div')
   document.body.append(host)

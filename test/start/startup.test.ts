@@ -4,7 +4,8 @@ import { appSettings } from '../../app/editions/config'
 import { uuidNice } from '../../app/lib/uuidNice'
 import { isOutsideLinkAllowed, majorVersion, makeComponentEncoder, wellFormed } from '../../app/lib/encoding'
 import { backButtonAction, locksToPortrait } from '../../app/platform/deviceRules'
-import { startCatalog } from '../../app/start/boot'
+import { firstScreen, startCatalog } from '../../app/start/boot'
+import { laterNavigator } from '../../app/routing/navigator'
 
 const table = buildInstances(appSettings({}, { protocol: 'http:', hostname: '127.0.0.1', port: 8480 }))
 const hostOf = (i: number) => table[i].config.game.host
@@ -185,5 +186,41 @@ describe('the early catalog', () => {
     expect(asked).toEqual([])
     await catalogOf('tr-tr')
     expect(asked).toEqual(['tr-tr'])
+  })
+})
+
+describe('the first screen, drawn before the router has come', () => {
+  // Nobody is logged in at a start: the route-change hook sends every path but the login's and the
+  // sign-up's to the login, so the login is drawn at once, under the key the router will give it.
+  it.each([
+    ['', '/login#0'],
+    ['#/login', '/login#0'],
+    ['#/squad', '/login#0'],
+    ['#/navigation/main?x=1', '/login#0'],
+    ['#/no/such/screen', '/login#0'],
+    ['#/signup/club', undefined],
+    ['#/signup', undefined],
+  ])('at %j is %s', (hash, key) => {
+    expect(firstScreen(hash)?.key).toBe(key)
+  })
+})
+
+describe('the first screen’s navigator', () => {
+  it('carries out what was asked before the router came, in order, and then goes straight through', () => {
+    const done: string[] = []
+    const { navigator, bind } = laterNavigator()
+    navigator.go('/signup/club', { a: '1' })
+    navigator.replace('/login')
+    navigator.reload()
+    expect(done).toEqual([])
+    bind({
+      go: (path, query) => done.push(`go ${path} ${JSON.stringify(query)}`),
+      replace: (path) => done.push(`replace ${path}`),
+      replaceInPlace: (path) => done.push(`in place ${path}`),
+      reload: () => done.push('reload'),
+    })
+    expect(done).toEqual(['go /signup/club {"a":"1"}', 'replace /login', 'reload'])
+    navigator.replaceInPlace?.('/friends/1')
+    expect(done.at(-1)).toBe('in place /friends/1')
   })
 })

@@ -8,6 +8,7 @@ import { appSettings } from '../../app/editions/config'
 import { buildInstances } from '../../app/editions/instances'
 import type { Backend } from '../../app/services/Backend'
 import { gameFactories } from '../../app/start/gameFactories'
+import { firstFactories } from '../../app/start/firstFactories'
 import { serviceFactories } from '../../app/start/serviceFactories'
 import type { FakeShell } from './FakeShell'
 
@@ -39,6 +40,7 @@ export function testRegistry(parts: TestRegistryParts, overrides: Partial<Factor
     currentPath: () => parts.state.locationPath,
   }
   const factories: Factories<Services> = {
+    ...firstFactories(ctx),
     ...serviceFactories(ctx),
     ...gameFactories(),
     backend: () => parts.backend,

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, ref, type Component } from 'vue'
-import { createMemoryHistory, RouterView } from 'vue-router'
+import { createApp, h, ref, shallowRef, type Component } from 'vue'
+import { createMemoryHistory } from 'vue-router'
 import { appPlugin } from '../../app/core/useApp'
 import { carouselDelay } from '../../app/directives/slide'
-import { createAppRouter } from '../../app/routing/router'
+import { createAppRouter, showRoutes } from '../../app/routing/router'
+import { ScreenHost, type ShownScreen } from '../../app/routing/screen'
 import FriendsView from '../../app/views/friends/index.vue'
 import SimusView from '../../app/views/simus/index.vue'
 import { frameContext } from '../support/frameContext'
@@ -59,9 +60,15 @@ async function open(path: string, view: string, component: Component) {
   await router.push(path)
   const host = document.createElement('div')
   document.body.append(host)
-  const app = createApp(RouterView)
+  // The frame's way of showing the route's screen.
+  const shown = { screen: shallowRef<ShownScreen>(), reloadCount: ref(0) }
+  showRoutes(router, shown)
+  const app = createApp({
+    render: () =>
+      shown.screen.value ? h(ScreenHost, { key: shown.screen.value.key, screen: shown.screen.value }) : null,
+  })
   app.use(router)
-  app.use(appPlugin({ services, state, events, navigator, reloadCount: ref(0) }))
+  app.use(appPlugin({ services, state, events, navigator, ...shown, frame: shallowRef() }))
   app.mount(host)
   // Lets the loads answer without running the timer that makes the carousel.
   await vi.advanceTimersByTimeAsync(0)
