@@ -64,9 +64,14 @@ export function startCatalog(
 
 /** Chooses the edition, loads its catalog, shows the first screen and installs the rest under it. */
 export async function start(shell: Shell, doc: Document): Promise<Boot> {
-  // The rest of the app and the game's services are fetched beside the catalog.
-  const frameCode = import('./frame')
-  const gameServices = import('./gameFactories').then((m) => m.gameFactories())
+  // The rest of the app and the game's services are fetched once the first screen is painted, so that
+  // neither their download nor their evaluation holds it back; without a first screen, at once.
+  const screen = firstScreen(doc.location.hash)
+  let fetchRest: () => void = () => {}
+  const rest = new Promise<void>((resolve) => (fetchRest = resolve))
+  if (!screen) fetchRest()
+  const frameCode = rest.then(() => import('./frame'))
+  const gameServices = rest.then(() => import('./gameFactories')).then((m) => m.gameFactories())
   const catalogOf = startCatalog(shell, (locale) => loadCatalog(locale, (path) => fetchText(shell, path)))
   await shell.ready()
   const instance = chooseInstance(shell.storage.get('host'), shell.device.language)
@@ -104,7 +109,6 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
   state.locale = instance.locale
   state._ = createTranslator(catalog)
 
-  const screen = firstScreen(doc.location.hash)
   if (screen) state.locationPath = '/login'
   const navigation = laterNavigator()
   const runtime: AppRuntime = {
@@ -123,7 +127,12 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
     doc.body.classList.remove('not-ready')
     shell.hideSplash()
   }
-  if (screen) shown()
+  if (screen) {
+    shown()
+    const win = doc.defaultView
+    if (win) win.requestAnimationFrame(() => setTimeout(fetchRest, 0))
+    else fetchRest()
+  }
   const { installFrame } = await frameCode
   const router = await installFrame({ app, runtime, ctx, doc, bindNavigator: navigation.bind })
   if (!screen) shown()
