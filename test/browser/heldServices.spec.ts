@@ -1,18 +1,25 @@
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { seededManager } from '../../standin/world/accounts'
+
+/** Holds back one chunk of the app until `release` is called; `asked` lists each fetch of it. */
+async function holdChunk(page: Page, name: string): Promise<{ release: () => void; asked: string[] }> {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  const asked: string[] = []
+  await page.route(new RegExp(`/assets/${name}-[^/]*\\.js$`), async (route) => {
+    asked.push(new URL(route.request().url()).pathname)
+    await held
+    await route.continue()
+  })
+  return { release, asked }
+}
 
 test("a login tapped while the game's code is still on its way goes on once it has come, sent once", async ({
   page,
   standin,
 }) => {
-  let release: () => void = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  const asked: string[] = []
-  await page.route(/\/assets\/gameFactories-[^/]*\.js$/, async (route) => {
-    asked.push(new URL(route.request().url()).pathname)
-    await held
-    await route.continue()
-  })
+  const { release, asked } = await holdChunk(page, 'gameFactories')
   await page.goto(`${standin.baseUrl}/main.html#/login`)
   await expect(page.locator('body')).not.toHaveClass(/not-ready/)
   await page.locator('[data-testid="open-login"]').click()
@@ -42,12 +49,7 @@ test('the first screen is usable before the rest of the app has come: what is ty
   page,
   standin,
 }) => {
-  let release: () => void = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  await page.route(/\/assets\/frame-[^/]*\.js$/, async (route) => {
-    await held
-    await route.continue()
-  })
+  const { release } = await holdChunk(page, 'frame')
   standin.log.length = 0
   await page.goto(`${standin.baseUrl}/main.html#/login`)
   await page.locator('[data-testid="open-login"]').click()
@@ -70,18 +72,11 @@ test('a name typed before the rest of the app has come stays in the form once it
   page,
   standin,
 }) => {
-  let release: () => void = () => {}
-  const held = new Promise<void>((resolve) => (release = resolve))
-  let asked = 0
-  await page.route(/\/assets\/frame-[^/]*\.js$/, async (route) => {
-    asked++
-    await held
-    await route.continue()
-  })
+  const { release, asked } = await holdChunk(page, 'frame')
   await page.goto(`${standin.baseUrl}/main.html#/squad`)
   await page.locator('[data-testid="open-login"]').click()
   await page.locator('input[name="username"]').fill('anna@example.org')
-  expect(asked).toBe(1)
+  expect(asked).toHaveLength(1)
   release()
   // The router takes over the screen that is already there: it sends the start to the login, which
   // the first screen already is, and builds nothing anew.
