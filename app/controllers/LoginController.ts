@@ -15,6 +15,7 @@ export class LoginController extends ScreenController {
   readonly instances: readonly InstanceRecord[]
   selectedHost: string
   readonly flag: string
+  private stopped = false
 
   constructor(ctx: ControllerContext) {
     super(ctx)
@@ -43,7 +44,15 @@ export class LoginController extends ScreenController {
     // The first screen of a start: the rest of the app is still on its way. A device without a stored
     // login shows the landing at once; one with a login shows the start-up while it logs in.
     if (!storesPassword(services.get('shell').storage)) state.showLanding = true
-    void this.whenReady().then(() => this.begin())
+    // A screen that has gone meanwhile (the router built the login anew) leaves the start to its successor.
+    void this.whenReady().then(() => {
+      if (!this.stopped) this.begin()
+    })
+  }
+
+  override stop(): void {
+    this.stopped = true
+    super.stop()
   }
 
   /** Settles once the login sequence, and with it the router and the frame, are there. */

@@ -54,6 +54,74 @@ describe('login screen start', () => {
   })
 })
 
+/**
+ * A login screen drawn before the rest of the app has come: its registry has no login sequence until
+ * `arrive` adds it, as the frame does once it is installed.
+ */
+function beforeTheFrame(road: ReturnType<typeof loginRoad>) {
+  let there = false
+  let came: () => void = () => {}
+  const coming = new Promise<void>((resolve) => (came = resolve))
+  const services = Object.create(road.services) as typeof road.services
+  services.has = (name) => (name === 'loginSequence' && !there ? false : road.services.has(name))
+  services.when = (name) => (name === 'loginSequence' && !there ? coming : Promise.resolve())
+  const ctrl = new LoginController({ ...road.context(), services })
+  return {
+    ctrl,
+    arrive: async () => {
+      there = true
+      came()
+      await settle()
+    },
+  }
+}
+
+describe('the login screen before the rest of the app has come', () => {
+  it('shows the landing at once without a stored login, and asks nobody once the rest is there', async () => {
+    const road = withStoredLogin(undefined, undefined)
+    const { ctrl, arrive } = beforeTheFrame(road)
+    ctrl.start()
+    expect(ctrl.showLanding).toBe(true)
+    ctrl.openLogin()
+    await arrive()
+    expect([ctrl.showLanding, ctrl.showLogin]).toEqual([false, true])
+    expect(road.fake.calls).toEqual([])
+  })
+
+  it('with a stored login shows no landing and logs in once, when the rest has come', async () => {
+    const road = withStoredLogin('anna@example.com', 'geheim123')
+    const { ctrl, arrive } = beforeTheFrame(road)
+    ctrl.start()
+    await settle()
+    expect([ctrl.showLanding, road.fake.calls]).toEqual([false, []])
+    await arrive()
+    expect(road.fake.sent('portalLogin')).toEqual([['anna@example.com', 'geheim123']])
+  })
+
+  it('holds a tapped login until the rest has come and sends it once', async () => {
+    const road = withStoredLogin(undefined, undefined)
+    const { ctrl, arrive } = beforeTheFrame(road)
+    ctrl.start()
+    ctrl.user.password = 'geheim123'
+    let ended = false
+    void ctrl.login(' anna@example.com ').then(() => (ended = true))
+    await settle()
+    expect([ended, road.fake.calls]).toEqual([false, []])
+    await arrive()
+    expect(ended).toBe(true)
+    expect(road.fake.sent('portalLogin')).toEqual([['anna@example.com', 'geheim123']])
+  })
+
+  it('does nothing once its screen has gone before the rest came', async () => {
+    const road = withStoredLogin('anna@example.com', 'geheim123')
+    const { ctrl, arrive } = beforeTheFrame(road)
+    ctrl.start()
+    ctrl.stop()
+    await arrive()
+    expect(road.fake.calls).toEqual([])
+  })
+})
+
 describe('the log-in sequence', () => {
   it('stores the login, hands the chat its credentials and sends the eight loads for the club', async () => {
     const road = withStoredLogin('anna@example.com', 'geheim123')
