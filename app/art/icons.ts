@@ -2,19 +2,8 @@
  * The app's line icons: a 24 × 24 grid, 2 px strokes with round caps and joins, drawn in the text
  * colour, so one icon reads the same in a bar, a tile or a list row and takes its state colour from CSS.
  */
-import { circle, onCircle, polygon, roundRect, star, type Art, type ArtShape } from './art'
-
-const line = (...paths: string[]): ArtShape[] => paths.map((d) => ({ d }))
-const dot = (cx: number, cy: number, r = 1.25): ArtShape => ({
-  d: circle(cx, cy, r),
-  fill: 'currentColor',
-  stroke: 'none',
-})
-const icon = (...shapes: (ArtShape | ArtShape[])[]): Art => ({
-  kind: 'line',
-  viewBox: '0 0 24 24',
-  shapes: shapes.flat(),
-})
+import { circle, onCircle, polygon, roundRect, star, type Art } from './art'
+import { dot, firstIcons, icon, line } from './firstIcons'
 
 /* Parts that several icons share. */
 
@@ -287,13 +276,10 @@ const iconArt = {
   userMail: icon(envelope(2.5, 4, 14, 10), person(19, 11.5, 0.55)),
 
   /* general */
-  close: icon(line('M6 6l12 12', 'M18 6 6 18')),
+  close: firstIcons.close,
   help: shared.help,
   check: icon(line('M4.5 12.5l5 5L19.5 7')),
-  warning: icon(
-    line('M10.3 4.3a2 2 0 0 1 3.4 0l7.7 13.2a2 2 0 0 1-1.7 3H4.3a2 2 0 0 1-1.7-3z', 'M12 9.5v4.5'),
-    dot(12, 17.2),
-  ),
+  warning: firstIcons.warning,
   info: icon(line(circle(12, 12, 9), 'M12 11v6'), dot(12, 7.8)),
   arrowUp: icon(line('M12 20V4.5', 'M5.5 11 12 4.5l6.5 6.5')),
   arrowDown: icon(line('M12 4v15.5', 'M5.5 13l6.5 6.5 6.5-6.5')),

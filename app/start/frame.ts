@@ -15,6 +15,8 @@ import { routeChangeHook } from '../routing/routeHook'
 import { createAppRouter, showRoutes } from '../routing/router'
 import { loadView, prefetchView } from '../routing/views'
 import { storesPassword, loadPasswordCipher } from '../models/storedPassword'
+import * as icons from '../art/icons'
+import { installIcons } from '../views/common/iconSet'
 import { loadClubBars } from '../views/frame/clubBars'
 import FrameBottom from '../views/frame/FrameBottom.vue'
 import FrameOverlays from '../views/frame/FrameOverlays.vue'
@@ -109,6 +111,7 @@ export async function installFrame(first: FirstStage): Promise<Router> {
   // router, the dialogs and the frame in place.
   const { loginSequence, ...frameServices } = serviceFactories(ctx)
   services.add(frameServices)
+  installIcons(icons)
 
   const backend = services.get('backend')
   const ownClub = services.get('ownClub')

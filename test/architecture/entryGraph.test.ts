@@ -97,4 +97,16 @@ describe('what the main script carries', () => {
   ])('leaves out %s', (file) => {
     expect([...reached.files].map((f) => relative(root, f))).not.toContain(file)
   })
+
+  // The whole icon set comes with the frame: an icon the first screen names must be one of its own few.
+  it('names only the first screen’s own icons', async () => {
+    const { firstIcons } = await import('../../app/art/firstIcons')
+    const named = [...reached.files]
+      .filter((file) => file.endsWith('.vue'))
+      .flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/<Icon\b[^>]*\bname="([^"]+)"/g)].map((m) => m[1]),
+      )
+    expect(named.length).toBeGreaterThan(0)
+    expect(named.filter((name) => !Object.hasOwn(firstIcons, name))).toEqual([])
+  })
 })

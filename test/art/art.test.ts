@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { artMarkup, type Art } from '../../app/art/art'
@@ -170,5 +170,25 @@ describe('the app icons in the public folder', () => {
     const png = readFileSync(join(root, 'img-public', name))
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG')
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size])
+  })
+})
+
+describe('the icons before the whole set has come', () => {
+  it('are the first screen’s own, the same as in the set, and blank for any other name until the set is there', async () => {
+    vi.resetModules()
+    const { iconArtFor, installIcons } = await import('../../app/views/common/iconSet')
+    const { firstIcons, blankIcon } = await import('../../app/art/firstIcons')
+    const set = await import('../../app/art/icons')
+    for (const [name, art] of Object.entries(firstIcons)) expect(set.iconFor(name)).toBe(art)
+    expect([iconArtFor('close'), iconArtFor('squad'), iconArtFor('no such icon')]).toEqual([
+      firstIcons.close,
+      blankIcon,
+      blankIcon,
+    ])
+    installIcons(set)
+    expect([iconArtFor('squad'), iconArtFor('no such icon')]).toEqual([
+      set.iconFor('squad'),
+      set.iconFallback,
+    ])
   })
 })
