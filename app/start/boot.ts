@@ -24,7 +24,7 @@ import { firstFactories } from './firstFactories'
 /**
  * The start-up. This file and what it imports are the first screen: the landing and the login form,
  * the edition table, the catalog and whether a login is stored. The rest of the app (the frame chunk:
- * router, request layer, frame) is fetched beside the catalog and installed under the first screen.
+ * router, request layer, frame) is fetched once that screen is painted and installed under it.
  */
 
 /**

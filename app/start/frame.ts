@@ -26,8 +26,8 @@ import { serviceFactories } from './serviceFactories'
 
 /**
  * The rest of the app, which the first screen does not need to be drawn and used: the router, the
- * request layer and the services of the login and the frame, the frame's bars and panels. It is fetched
- * beside the first screen's catalog and installed as soon as it is there.
+ * request layer and the services of the login and the frame, the frame's bars and panels, the icon set.
+ * It is fetched once the first screen is painted and installed under it.
  */
 
 /** Loads every view chunk that LIST names, without holding up the first screen. */
