@@ -15,6 +15,23 @@ async function holdChunk(page: Page, name: string): Promise<{ release: () => voi
   return { release, asked }
 }
 
+/** Opens the login form and types the seeded manager's name and password. */
+async function typeLogin(page: Page): Promise<void> {
+  await page.locator('[data-testid="open-login"]').click()
+  await page.locator('input[name="username"]').fill(seededManager.email)
+  await page.locator('input[name="password"]').fill(seededManager.password)
+}
+
+/** The dashboard is open, reached by one portal login and one game login. */
+async function expectOneLogin(page: Page, log: readonly { call: string }[]): Promise<string[]> {
+  await expect(page).toHaveURL(/#\/navigation\/main$/)
+  await expect(page.getByTestId('dashboard')).toBeVisible()
+  const calls = log.map((e) => e.call)
+  expect(calls.filter((call) => call === 'apiLogin')).toHaveLength(1)
+  expect(calls.filter((call) => call === 'api/login/index')).toHaveLength(1)
+  return calls
+}
+
 test("a login tapped while the game's code is still on its way goes on once it has come, sent once", async ({
   page,
   standin,
@@ -22,9 +39,7 @@ test("a login tapped while the game's code is still on its way goes on once it h
   const { release, asked } = await holdChunk(page, 'gameFactories')
   await page.goto(`${standin.baseUrl}/main.html#/login`)
   await expect(page.locator('body')).not.toHaveClass(/not-ready/)
-  await page.locator('[data-testid="open-login"]').click()
-  await page.locator('input[name="username"]').fill(seededManager.email)
-  await page.locator('input[name="password"]').fill(seededManager.password)
+  await typeLogin(page)
   standin.log.length = 0
   await page.locator('[data-testid="login"]').click()
 
@@ -37,12 +52,7 @@ test("a login tapped while the game's code is still on its way goes on once it h
   expect(standin.log).toHaveLength(2)
 
   release()
-  await expect(page).toHaveURL(/#\/navigation\/main$/)
-  await expect(page.getByTestId('dashboard')).toBeVisible()
-  const calls = standin.log.map((e) => e.call)
-  expect(calls.filter((call) => call === 'apiLogin')).toHaveLength(1)
-  expect(calls.filter((call) => call === 'api/login/index')).toHaveLength(1)
-  expect(calls).toContain('user/team/index')
+  expect(await expectOneLogin(page, standin.log)).toContain('user/team/index')
 })
 
 test('the first screen is usable before the rest of the app has come: what is typed stays, the tap goes out once', async ({
@@ -52,20 +62,14 @@ test('the first screen is usable before the rest of the app has come: what is ty
   const { release } = await holdChunk(page, 'frame')
   standin.log.length = 0
   await page.goto(`${standin.baseUrl}/main.html#/login`)
-  await page.locator('[data-testid="open-login"]').click()
-  await page.locator('input[name="username"]').fill(seededManager.email)
-  await page.locator('input[name="password"]').fill(seededManager.password)
+  await typeLogin(page)
   await page.locator('[data-testid="login"]').click()
   // The tap is held: the button says so, and nothing has gone to the servers.
   await expect(page.locator('[data-testid="login"]')).toHaveAttribute('aria-busy', 'true')
   expect(standin.log.map((e) => e.call)).toEqual([])
 
   release()
-  await expect(page).toHaveURL(/#\/navigation\/main$/)
-  await expect(page.getByTestId('dashboard')).toBeVisible()
-  const calls = standin.log.map((e) => e.call)
-  expect(calls.filter((call) => call === 'apiLogin')).toHaveLength(1)
-  expect(calls.filter((call) => call === 'api/login/index')).toHaveLength(1)
+  await expectOneLogin(page, standin.log)
 })
 
 test('a name typed before the rest of the app has come stays in the form once it is there', async ({
