@@ -17,11 +17,24 @@ const builtIn = import.meta.glob<{ default: Component }>('../views/login/index.v
 /** The view file of a view name ("club/index" or the include path "help/squad"), as LIST names it. */
 export const viewPath = (view: string) => `app/views/${view}.vue`
 
+/**
+ * A view's loader that keeps what it loaded: the browser answers a dynamic import, even of a module
+ * it already holds, in a task of its own, which waits behind every frame still to be drawn; a view
+ * prefetched or shown before is handed over within the same turn.
+ */
+export function keeping(load: () => Promise<{ default: Component }>): Loader {
+  let loaded: Component | undefined
+  return () =>
+    loaded !== undefined
+      ? Promise.resolve(loaded)
+      : load().then((m) => {
+          loaded = m.default
+          return loaded
+        })
+}
+
 const byPath = new Map<string, Loader>([
-  ...Object.entries(modules).map(([key, load]): [string, Loader] => [
-    `app/${key.slice(3)}`,
-    () => load().then((m) => m.default),
-  ]),
+  ...Object.entries(modules).map(([key, load]): [string, Loader] => [`app/${key.slice(3)}`, keeping(load)]),
   ...Object.entries(builtIn).map(([key, m]): [string, Loader] => [
     `app/${key.slice(3)}`,
     () => Promise.resolve(m.default),

@@ -256,6 +256,24 @@ describe('slide', () => {
     vi.useRealTimers()
   })
 
+  it('marks its element once the carousel is made, without drawing its pages again', async () => {
+    vi.useFakeTimers()
+    let drawn = 0
+    const pages = () => {
+      drawn += 1
+      return h('div', [h('section', 'a'), h('section', 'b')])
+    }
+    const { host, unmount } = mount(() => h(Slide, null, pages))
+    await nextTick()
+    const slide = host.querySelector<HTMLElement>('.slide')
+    expect([slide?.dataset.carousel, drawn]).toEqual([undefined, 1])
+    vi.advanceTimersByTime(150)
+    await nextTick()
+    expect([slide?.dataset.carousel, slide?.dataset.page, drawn]).toEqual(['ready', '0', 1])
+    unmount()
+    vi.useRealTimers()
+  })
+
   it('sets up at once on the first page without options', () => {
     const { state, slideHost } = host(2)
     expect(slideWhenReady(false, slideHost)(undefined)).toBe(true)
