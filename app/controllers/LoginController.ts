@@ -2,8 +2,10 @@ import { ScreenController, type ControllerContext } from '../core/controller'
 import { instances, type InstanceRecord } from '../editions/instances'
 import type { LoginOutcome } from '../flows/LoginSequence'
 import { hasSetError, portalReply } from '../models/portalReply'
+import { prepareMoneyFormats } from '../filters/money'
 import { prepareDateFormats } from '../filters/time'
 import { storesPassword } from '../models/storedPassword'
+import { whenIdle } from '../platform/idle'
 
 /**
  * The login screen: the landing with the way to a new game and the edition picker, the login form,
@@ -55,6 +57,19 @@ export class LoginController extends ScreenController {
     super.stop()
   }
 
+  /**
+   * The dashboard formats its dates and amounts as soon as its tiles are drawn, and the first format
+   * of a locale costs the platform more than a whole screen on a slow phone: the formats are made
+   * while the manager types, or while the login's requests are out, in a moment when nothing else waits.
+   */
+  private prepareFormats(): void {
+    const locale = this.state.locale
+    whenIdle(() => {
+      prepareDateFormats(locale, ['shortDate'])
+      prepareMoneyFormats(locale)
+    })
+  }
+
   /** Settles once the login sequence, and with it the router and the frame, are there. */
   private whenReady(): Promise<void> {
     return this.services.when('loginSequence')
@@ -62,6 +77,7 @@ export class LoginController extends ScreenController {
 
   private begin(): void {
     const { state, services } = this
+    this.prepareFormats()
     const sequence = services.get('loginSequence')
     if (services.get('ownClub').getId() > 0 && sequence.isComplete()) {
       this.navigator.replace(sequence.peekStartPath())
@@ -86,9 +102,7 @@ export class LoginController extends ScreenController {
     await this.whenReady()
     const scope = { _: (key: string) => state._(key) }
     const running = services.get('loginSequence').run(name.trim(), this.user.password, scope)
-    // The dashboard's dates are formatted as soon as its tiles are drawn; the format is made while the
-    // login's requests are out instead.
-    setTimeout(() => prepareDateFormats(state.locale, ['shortDate']), 0)
+    this.prepareFormats()
     const outcome: LoginOutcome = await running
     switch (outcome.kind) {
       case 'refused':

@@ -51,3 +51,9 @@ export function figure(value: unknown, locale: string, decimals?: number): strin
 export function credits(amount: unknown, locale: string): string {
   return figure(amount, locale)
 }
+
+/** Makes the formats of amounts and figures ahead of their first use, as `prepareDateFormats` does for dates. */
+export function prepareMoneyFormats(locale: string): void {
+  cash(0, locale)
+  figure(0, locale)
+}

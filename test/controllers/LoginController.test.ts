@@ -1,10 +1,23 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { FeedbackController } from '../../app/controllers/FeedbackController'
 import { LoginController } from '../../app/controllers/LoginController'
 import { SignupController } from '../../app/controllers/SignupController'
 import { encryptPassword } from '../../app/models/passwordCipher'
 import { accepted } from '../support/fakeBackend'
 import { chatCredentials, guestDomain, loginAnswers, loginRoad, now, settle } from '../support/loginRoad'
+
+// The date formats the dashboard needs, as the login screen has them made ahead.
+const prepared = vi.hoisted(() => [] as [string, readonly string[]][])
+vi.mock('../../app/filters/time', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../app/filters/time')>()
+  return {
+    ...original,
+    prepareDateFormats: (locale: string, formats: readonly string[]) => {
+      prepared.push([locale, formats])
+      original.prepareDateFormats(locale, formats)
+    },
+  }
+})
 
 const loadCalls = [
   'getClubData',
@@ -43,6 +56,17 @@ describe('login screen start', () => {
     const ctrl = await opened(road)
     expect(ctrl.showLanding).toBe(true)
     expect(road.fake.calls).toEqual([])
+  })
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a stored login', 'Pässwört€'],
+  ])('with %s, has the dashboard’s date format made before any tap', async (_case, password) => {
+    prepared.length = 0
+    const road = withStoredLogin(password && 'anna@example.com', password)
+    await opened(road)
+    await settle()
+    expect(prepared).toContainEqual([road.state.locale, ['shortDate']])
   })
 
   it('logs in by itself with the stored name and password, showing no panel meanwhile', async () => {
