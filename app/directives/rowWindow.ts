@@ -56,8 +56,18 @@ export function visibleRows(view: WindowView): RowRange {
   return { start, end: Math.min(Math.max(end, start), count) }
 }
 
-/** Lists up to this long are drawn whole; longer ones only where they can be seen. */
+/**
+ * Lists up to this long are drawn whole if they are no higher than `wholeListHeight`; longer or higher
+ * ones only where they can be seen.
+ */
 export const wholeListLimit = 120
+/** A few screens, in pixels: a short list of tall rows (an open card each) is windowed all the same. */
+export const wholeListHeight = 4000
+
+/** Whether a list of `count` rows about `rowHeight` high is drawn whole. */
+export function drawnWhole(count: number, rowHeight: number): boolean {
+  return count <= wholeListLimit && count * rowHeight <= wholeListHeight
+}
 /** Height drawn beyond each edge of what can be seen, in pixels: a few rows of a quick thumb's scroll. */
 const sparePixels = 1000
 
@@ -77,7 +87,7 @@ export function firstRows(
   start = 0,
   end = 0,
 ): RowRange {
-  if (count <= wholeListLimit) return { start: 0, end: count }
+  if (drawnWhole(count, rowHeight)) return { start: 0, end: count }
   const from = Math.min(start, count)
   const screen = Math.ceil(viewHeight / Math.max(rowHeight, 1)) + spareFor(rowHeight)
   return { start: from, end: Math.min(count, Math.max(end, from + screen)) }
@@ -170,7 +180,7 @@ export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefi
     frame = 0
     const el = list.value
     const n = count()
-    if (!el || n <= wholeListLimit) {
+    if (!el || drawnWhole(n, rowHeight.value)) {
       range.value = { start: 0, end: n }
       return
     }

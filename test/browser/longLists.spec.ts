@@ -81,6 +81,8 @@ const windowed: {
   rows: (world: Standin['world']) => number
   /** Whether the list comes a page at a time. */
   paged?: boolean
+  /** Fewer rows than a list drawn whole may have, but too high to draw whole. */
+  tall?: boolean
 }[] = [
   {
     list: 'the squad',
@@ -104,16 +106,25 @@ const windowed: {
     scope: '[data-testid="tournaments-section-0"] .item-list',
     rows: (w) => w.tournaments.ownOf(w.ownClubId).length,
   },
+  {
+    list: 'the own tournaments',
+    factor: 10,
+    hash: '/tournaments/0/0//',
+    scope: '[data-testid="tournaments-section-0"] .item-list',
+    rows: (w) => w.tournaments.ownOf(w.ownClubId).length,
+    tall: true,
+  },
 ]
 
-for (const { list, factor, hash, scope, rows, paged } of windowed) {
+for (const { list, factor, hash, scope, rows, paged, tall } of windowed) {
   test(`${list} at ${factor} times its size draws a bounded window of rows, and its end shows its last row`, async ({
     page,
     standin,
   }) => {
     scaleWorld(standin.world, factor)
     const total = rows(standin.world)
-    expect(total).toBeGreaterThan(wholeListLimit)
+    if (tall) expect(total).toBeLessThanOrEqual(wholeListLimit)
+    else expect(total).toBeGreaterThan(wholeListLimit)
     await loginAs(page, standin)
     await page.evaluate((h) => (location.hash = h), hash)
     const drawn = page.locator(scope).locator('[data-window-row]')
@@ -122,6 +133,7 @@ for (const { list, factor, hash, scope, rows, paged } of windowed) {
       const indices = await drawn.evaluateAll(drawnIndices)
       expect(indices.length).toBeGreaterThan(0)
       expect(indices.length).toBeLessThanOrEqual(wholeListLimit)
+      if (tall) expect(indices.length).toBeLessThan(total)
       // A box that pages draws its first pages whole, until they are more than a whole list.
       if (!paged || (indices.at(-1) ?? 0) >= wholeListLimit)
         expect(await drawn.evaluateAll(screensDrawn)).toBeLessThanOrEqual(screensAtMost)

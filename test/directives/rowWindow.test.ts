@@ -91,14 +91,9 @@ describe('the rows a window draws before any is measured', () => {
       end: 240,
       drawn: [130, 130],
     },
-    {
-      what: 'a list short enough to draw whole',
-      count: 120,
-      rowHeight: 110,
-      start: 30,
-      end: 40,
-      drawn: [0, 120],
-    },
+    { what: 'a short, low list: whole', count: 30, rowHeight: 110, start: 10, end: 20, drawn: [0, 30] },
+    { what: 'a short list of tall rows', count: 30, rowHeight: 220, start: 0, end: 0, drawn: [0, 9] },
+    { what: 'many low rows', count: 121, rowHeight: 20, start: 0, end: 0, drawn: [0, 93] },
   ])('$what: rows $drawn', ({ count, rowHeight, start, end, drawn }) => {
     expect(firstRows(count, 844, rowHeight, start, end)).toEqual({ start: drawn[0], end: drawn[1] })
   })
