@@ -61,8 +61,11 @@ export function visibleRows(view: WindowView): RowRange {
  * ones only where they can be seen.
  */
 export const wholeListLimit = 120
-/** A few screens, in pixels: a short list of tall rows (an open card each) is windowed all the same. */
-export const wholeListHeight = 4000
+/**
+ * About ten screens, in pixels: a short list of tall rows higher than that is windowed all the same. Below
+ * it a list is cheaper drawn whole than redrawn in steps while it is scrolled.
+ */
+export const wholeListHeight = 8000
 
 /** Whether a list of `count` rows about `rowHeight` high is drawn whole. */
 export function drawnWhole(count: number, rowHeight: number): boolean {

@@ -108,7 +108,7 @@ const windowed: {
   },
   {
     list: 'the own tournaments',
-    factor: 10,
+    factor: 15,
     hash: '/tournaments/0/0//',
     scope: '[data-testid="tournaments-section-0"] .item-list',
     rows: (w) => w.tournaments.ownOf(w.ownClubId).length,

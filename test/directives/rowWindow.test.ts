@@ -92,7 +92,8 @@ describe('the rows a window draws before any is measured', () => {
       drawn: [130, 130],
     },
     { what: 'a short, low list: whole', count: 30, rowHeight: 110, start: 10, end: 20, drawn: [0, 30] },
-    { what: 'a short list of tall rows', count: 30, rowHeight: 220, start: 0, end: 0, drawn: [0, 9] },
+    { what: 'a short list of tall rows', count: 40, rowHeight: 220, start: 0, end: 0, drawn: [0, 9] },
+    { what: 'thirty tall rows: whole', count: 30, rowHeight: 220, start: 0, end: 0, drawn: [0, 30] },
     { what: 'many low rows', count: 121, rowHeight: 20, start: 0, end: 0, drawn: [0, 93] },
   ])('$what: rows $drawn', ({ count, rowHeight, start, end, drawn }) => {
     expect(firstRows(count, 844, rowHeight, start, end)).toEqual({ start: drawn[0], end: drawn[1] })
