@@ -56,9 +56,45 @@ export function visibleRows(view: WindowView): RowRange {
   return { start, end: Math.min(Math.max(end, start), count) }
 }
 
-/** Lists up to this long are drawn whole; longer ones only where they can be seen. */
+/**
+ * Lists up to this long are drawn whole if they are no higher than `wholeListHeight`; longer or higher
+ * ones only where they can be seen.
+ */
 export const wholeListLimit = 120
-const spareRows = 40
+/**
+ * About ten screens, in pixels: a short list of tall rows higher than that is windowed all the same. Below
+ * it a list is cheaper drawn whole than redrawn in steps while it is scrolled.
+ */
+export const wholeListHeight = 8000
+
+/** Whether a list of `count` rows about `rowHeight` high is drawn whole. */
+export function drawnWhole(count: number, rowHeight: number): boolean {
+  return count <= wholeListLimit && count * rowHeight <= wholeListHeight
+}
+/** Height drawn beyond each edge of what can be seen, in pixels: a few rows of a quick thumb's scroll. */
+const sparePixels = 1000
+
+/** The spare rows on each side for rows about `rowHeight` high. */
+export function spareFor(rowHeight: number): number {
+  return Math.max(4, Math.ceil(sparePixels / Math.max(rowHeight, 1)))
+}
+
+/**
+ * The rows drawn before any has been measured: from `start`, what a screen of `viewHeight` holds of rows
+ * `rowHeight` high, with the spares, and never fewer than were drawn up to `end`.
+ */
+export function firstRows(
+  count: number,
+  viewHeight: number,
+  rowHeight: number,
+  start = 0,
+  end = 0,
+): RowRange {
+  if (drawnWhole(count, rowHeight)) return { start: 0, end: count }
+  const from = Math.min(start, count)
+  const screen = Math.ceil(viewHeight / Math.max(rowHeight, 1)) + spareFor(rowHeight)
+  return { start: from, end: Math.min(count, Math.max(end, from + screen)) }
+}
 
 function scrollRoot(el: HTMLElement): HTMLElement | Window {
   for (let node = el.parentElement; node; node = node.parentElement) {
@@ -68,33 +104,53 @@ function scrollRoot(el: HTMLElement): HTMLElement | Window {
   return window
 }
 
+interface DrawnRow {
+  index: number
+  top: number
+  pitch: number
+}
+
 /** The place and pitch (its height with the gap to the next row) of each drawn row, by its index. */
-function drawnRows(list: HTMLElement, start: number): { index: number; top: number; pitch: number }[] {
+function drawnRows(list: HTMLElement, start: number): DrawnRow[] {
   const rows = Array.from(list.querySelectorAll<HTMLElement>('[data-window-row]'))
   const boxes = rows.map((row) => row.getBoundingClientRect())
   const gap = boxes.length > 1 ? Math.max(0, boxes[1].top - boxes[0].bottom) : 0
-  return rows.map((row, i) => {
-    const index = row.dataset.windowRow ? Number(row.dataset.windowRow) : start + i
-    return { index, top: boxes[i].top, pitch: boxes[i].height > 0 ? boxes[i].height + gap : 0 }
-  })
+  return rows.map((row, i) => ({
+    index: indexOf(row, start + i),
+    top: boxes[i].top,
+    pitch: boxes[i].height > 0 ? boxes[i].height + gap : 0,
+  }))
+}
+
+const indexOf = (row: HTMLElement, otherwise: number) =>
+  row.dataset.windowRow ? Number(row.dataset.windowRow) : otherwise
+
+/** The first drawn row's place only: what a scroll moves, read without touching the other rows. */
+function firstDrawnRow(list: HTMLElement, start: number): DrawnRow[] {
+  const row = list.querySelector<HTMLElement>('[data-window-row]')
+  return row ? [{ index: indexOf(row, start), top: row.getBoundingClientRect().top, pitch: 0 }] : []
 }
 
 /**
  * A window over a long list of rows: only the rows that can be seen are drawn, with pads above and below
  * that hold the list's full height. `list` is the element whose children are the rows (it holds the pads
- * too); each drawn row carries `data-window-row` with its index in the list. A row's height is taken
- * when it is first drawn and again whenever it is drawn; rows never drawn count as high as the first one
- * measured, or `estimate` before that.
+ * too); each drawn row carries `data-window-row` with its index in the list. Rows are measured when they
+ * are drawn and whenever the list changes size (a row opened, a page more); a scroll alone reads only the
+ * first row's place. Rows never drawn count as high as the first one measured, or `estimate` before that.
  */
 export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefined>, estimate: number) {
   const rowHeight = ref(estimate)
-  const range = ref<RowRange>({ start: 0, end: Math.min(count(), wholeListLimit) })
+  const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight)
+  const range = ref<RowRange>(firstRows(count(), screenHeight(), estimate))
   // Measured heights by index (0: never drawn), and the rows' tops made from them.
   const heights: number[] = []
   const tops = shallowRef<number[]>([0])
   let root: HTMLElement | Window | undefined
   let frame = 0
   let measured = false
+  // Whether the drawn rows may differ from what was measured: set by anything but a scroll.
+  let stale = true
+  let resized: ResizeObserver | undefined
 
   const layOut = () => {
     const n = count()
@@ -105,7 +161,7 @@ export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefi
   }
 
   /** Takes the drawn rows' heights; true when one differs from what the tops held. */
-  const takeHeights = (rows: ReturnType<typeof drawnRows>) => {
+  const takeHeights = (rows: DrawnRow[]) => {
     let changed = false
     for (const { index, pitch } of rows) {
       if (!(pitch > 0) || index < 0 || index >= count()) continue
@@ -127,11 +183,18 @@ export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefi
     frame = 0
     const el = list.value
     const n = count()
-    if (!el || n <= wholeListLimit) {
+    if (!el || drawnWhole(n, rowHeight.value)) {
       range.value = { start: 0, end: n }
       return
     }
-    const rows = drawnRows(el, range.value.start)
+    // Found on the first frame rather than at mount, where reading the styles would work them all out
+    // once more before the screen is drawn.
+    if (!root) {
+      root = scrollRoot(el)
+      root.addEventListener('scroll', schedule, { passive: true })
+    }
+    const rows = stale ? drawnRows(el, range.value.start) : firstDrawnRow(el, range.value.start)
+    stale = false
     if (takeHeights(rows) || tops.value.length !== n + 1) layOut()
     // The list's top is where its first row would be: a drawn row's place less the rows above it.
     const anchor = rows.find((row) => row.index >= 0 && row.index < n)
@@ -143,17 +206,21 @@ export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefi
       viewHeight,
       rowHeight: rowHeight.value,
       count: n,
-      spare: spareRows,
+      spare: spareFor(rowHeight.value),
       tops: tops.value,
     })
     if (next.start !== range.value.start || next.end !== range.value.end) {
       range.value = next
       // The rows just drawn are measured once they are laid out; the range settles within a frame or two.
-      schedule()
+      remeasure()
     }
   }
   const schedule = () => {
     if (frame === 0) frame = requestAnimationFrame(measure)
+  }
+  const remeasure = () => {
+    stale = true
+    schedule()
   }
 
   // The pads stand for the rows before and after the window, so the list keeps its full height.
@@ -165,24 +232,25 @@ export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefi
     const n = count()
     const { start, end } = range.value
     // A longer list (a page more) keeps its place; the next frame moves the window to what is seen.
-    range.value =
-      n <= wholeListLimit
-        ? { start: 0, end: n }
-        : { start: Math.min(start, n), end: Math.min(n, Math.max(end, start + spareRows * 2)) }
+    range.value = firstRows(n, screenHeight(), rowHeight.value, start, end)
     heights.length = Math.min(heights.length, n)
     layOut()
-    schedule()
+    remeasure()
   })
   onMounted(() => {
-    if (list.value) root = scrollRoot(list.value)
-    root?.addEventListener('scroll', schedule, { passive: true })
-    window.addEventListener('resize', schedule, { passive: true })
+    window.addEventListener('resize', remeasure, { passive: true })
+    // A row that opens or closes changes the list's height without a scroll.
+    if (list.value && typeof ResizeObserver !== 'undefined') {
+      resized = new ResizeObserver(remeasure)
+      resized.observe(list.value)
+    }
     layOut()
-    schedule()
+    remeasure()
   })
   onUnmounted(() => {
     root?.removeEventListener('scroll', schedule)
-    window.removeEventListener('resize', schedule)
+    window.removeEventListener('resize', remeasure)
+    resized?.disconnect()
     if (frame !== 0) cancelAnimationFrame(frame)
   })
 

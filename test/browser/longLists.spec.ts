@@ -6,6 +6,17 @@ import { matches } from '../../standin/handlers/market'
 import type { Standin } from '../../standin/server'
 import { wholeListLimit } from '../../app/directives/rowWindow'
 
+/**
+ * How many screens the drawn rows span, top of the first to bottom of the last: a window draws what can be
+ * seen and a little beyond its edges, never most of a long list.
+ */
+const screensDrawn = (rows: HTMLElement[]) =>
+  rows.length === 0
+    ? 0
+    : (rows[rows.length - 1].getBoundingClientRect().bottom - rows[0].getBoundingClientRect().top) /
+      innerHeight
+const screensAtMost = 5
+
 /** The ranks of the rating rows drawn now, as numbers. */
 const drawnRanks = (rows: HTMLElement[]) =>
   rows.map((row) => Number(row.querySelector('[data-testid="rating-rank"]')?.textContent?.replace(/\D/g, '')))
@@ -27,6 +38,7 @@ test('a rating of 3,000 clubs draws only the rows around what can be seen, at ev
     const ranks = await rows.evaluateAll(drawnRanks)
     expect(ranks.length).toBeGreaterThan(0)
     expect(ranks.length).toBeLessThan(200)
+    expect(await rows.evaluateAll(screensDrawn)).toBeLessThanOrEqual(screensAtMost)
     // One unbroken run of ranks, and the rows at the middle of the screen are among them.
     expect(ranks).toEqual(ranks.map((_, i) => ranks[0] + i))
     const seen = await page.evaluate(() => {
@@ -67,6 +79,10 @@ const windowed: {
   hash: string
   scope: string
   rows: (world: Standin['world']) => number
+  /** Whether the list comes a page at a time. */
+  paged?: boolean
+  /** Fewer rows than a list drawn whole may have, but too high to draw whole. */
+  tall?: boolean
 }[] = [
   {
     list: 'the squad',
@@ -81,6 +97,7 @@ const windowed: {
     hash: '/inbox/0',
     scope: '[data-testid="slide-inbox"] [data-testid="mail-rows"]',
     rows: (w) => w.mailboxes.postbox(w.ownClubId).inbox.length,
+    paged: true,
   },
   {
     list: 'the own tournaments',
@@ -89,16 +106,25 @@ const windowed: {
     scope: '[data-testid="tournaments-section-0"] .item-list',
     rows: (w) => w.tournaments.ownOf(w.ownClubId).length,
   },
+  {
+    list: 'the own tournaments',
+    factor: 15,
+    hash: '/tournaments/0/0//',
+    scope: '[data-testid="tournaments-section-0"] .item-list',
+    rows: (w) => w.tournaments.ownOf(w.ownClubId).length,
+    tall: true,
+  },
 ]
 
-for (const { list, factor, hash, scope, rows } of windowed) {
+for (const { list, factor, hash, scope, rows, paged, tall } of windowed) {
   test(`${list} at ${factor} times its size draws a bounded window of rows, and its end shows its last row`, async ({
     page,
     standin,
   }) => {
     scaleWorld(standin.world, factor)
     const total = rows(standin.world)
-    expect(total).toBeGreaterThan(wholeListLimit)
+    if (tall) expect(total).toBeLessThanOrEqual(wholeListLimit)
+    else expect(total).toBeGreaterThan(wholeListLimit)
     await loginAs(page, standin)
     await page.evaluate((h) => (location.hash = h), hash)
     const drawn = page.locator(scope).locator('[data-window-row]')
@@ -107,6 +133,10 @@ for (const { list, factor, hash, scope, rows } of windowed) {
       const indices = await drawn.evaluateAll(drawnIndices)
       expect(indices.length).toBeGreaterThan(0)
       expect(indices.length).toBeLessThanOrEqual(wholeListLimit)
+      if (tall) expect(indices.length).toBeLessThan(total)
+      // A box that pages draws its first pages whole, until they are more than a whole list.
+      if (!paged || (indices.at(-1) ?? 0) >= wholeListLimit)
+        expect(await drawn.evaluateAll(screensDrawn)).toBeLessThanOrEqual(screensAtMost)
       // One unbroken run of rows.
       expect(indices).toEqual(indices.map((_, i) => indices[0] + i))
       return indices
@@ -182,4 +212,32 @@ test('the market at four times its players draws two pages at a time, and its en
   await last.scrollIntoViewIfNeeded()
   await expect(last).toBeInViewport()
   await bounded()
+})
+
+test('an opened player card in a squad at 10 times its size stays open, and the window still covers the screen', async ({
+  page,
+  standin,
+}) => {
+  scaleWorld(standin.world, 10)
+  await loginAs(page, standin)
+  await page.evaluate(() => (location.hash = '/squad'))
+  const squad = page.locator('[data-testid="slide-0"] [data-testid="squad-players"]')
+  const first = squad.locator('[data-window-row="0"]')
+  const id = (await first.getAttribute('data-testid'))?.replace('player-', '')
+  await first.getByTestId('player-name').click()
+  const card = first.getByTestId(`card-${id}`)
+  await expect(card).toBeVisible()
+  // The row at the middle of the screen is a drawn one, wherever the page is, though one row grew.
+  const middleRow = () =>
+    page.evaluate(() => {
+      const row = document.elementFromPoint(195, innerHeight / 2)?.closest<HTMLElement>('[data-window-row]')
+      return row ? Number(row.dataset.windowRow) : -1
+    })
+  for (const share of [0.3, 0.6]) {
+    await page.evaluate((s) => scrollTo(0, s * (document.documentElement.scrollHeight - innerHeight)), share)
+    await expect.poll(middleRow).toBeGreaterThan(20)
+    await expect(first).toHaveCount(0)
+  }
+  await page.evaluate(() => scrollTo(0, 0))
+  await expect(card).toBeVisible()
 })

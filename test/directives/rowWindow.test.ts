@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { visibleRows } from '../../app/directives/rowWindow'
+import { firstRows, spareFor, visibleRows } from '../../app/directives/rowWindow'
 
 // Rows of 50 px in a view of 500 px (ten rows seen at once), with 10 spare rows, so steps of 5 rows.
 const view = { viewHeight: 500, rowHeight: 50, spare: 10 }
@@ -58,6 +58,52 @@ describe('the rows a window draws over rows of differing heights', () => {
       const lastSeen = tops.findIndex((t, i) => tops[i + 1] >= top + 500)
       expect(range.start).toBeLessThanOrEqual(firstSeen)
       expect(range.end).toBeGreaterThan(lastSeen)
+    }
+  })
+})
+
+describe('the rows a window draws before any is measured', () => {
+  // A screen of 844 px: rows of 49 px have 21 spares (1,000 px), rows of 110 px have 10.
+  it.each([
+    { what: 'a long ranking, from its top', count: 10_000, rowHeight: 49, start: 0, end: 0, drawn: [0, 39] },
+    { what: 'a long squad, from its top', count: 250, rowHeight: 110, start: 0, end: 0, drawn: [0, 18] },
+    {
+      what: 'a page more keeps the place and the rows drawn',
+      count: 250,
+      rowHeight: 110,
+      start: 50,
+      end: 90,
+      drawn: [50, 90],
+    },
+    {
+      what: 'a page more with fewer rows drawn than a screen',
+      count: 250,
+      rowHeight: 110,
+      start: 50,
+      end: 52,
+      drawn: [50, 68],
+    },
+    {
+      what: 'a list that shrank below the start',
+      count: 130,
+      rowHeight: 110,
+      start: 200,
+      end: 240,
+      drawn: [130, 130],
+    },
+    { what: 'a short, low list: whole', count: 30, rowHeight: 110, start: 10, end: 20, drawn: [0, 30] },
+    { what: 'a short list of tall rows', count: 40, rowHeight: 220, start: 0, end: 0, drawn: [0, 9] },
+    { what: 'thirty tall rows: whole', count: 30, rowHeight: 220, start: 0, end: 0, drawn: [0, 30] },
+    { what: 'many low rows', count: 121, rowHeight: 20, start: 0, end: 0, drawn: [0, 93] },
+  ])('$what: rows $drawn', ({ count, rowHeight, start, end, drawn }) => {
+    expect(firstRows(count, 844, rowHeight, start, end)).toEqual({ start: drawn[0], end: drawn[1] })
+  })
+
+  it('spares about the same height beyond each edge, whatever the rows are high', () => {
+    for (const rowHeight of [20, 49, 90, 110, 300]) {
+      const spare = spareFor(rowHeight)
+      expect(spare * rowHeight).toBeGreaterThanOrEqual(1000)
+      expect(Math.max(spare - 1, 3) * rowHeight).toBeLessThan(Math.max(1000, 4 * rowHeight))
     }
   })
 })
