@@ -85,3 +85,29 @@ export class Countdown {
     return false
   }
 }
+
+/** How a strip of one unit's values is moved so that the compositor turns the digits, not the page. */
+export interface StripTiming {
+  /** One pass over all the values, in milliseconds. */
+  durationMs: number
+  /** Negative: how far into its passes the strip already is now. */
+  delayMs: number
+  /** Passes until just after the count reached zero, where the strip then stays. */
+  iterations: number
+}
+
+/**
+ * The timing of a strip that shows, one under the other, `values` − 1 down to 0 of a unit of
+ * `unitSeconds` (60 seconds, 60 minutes, 24 hours), stepped a line at each change of the unit's digits
+ * while `remaining` seconds run down, and held at 0 when they have.
+ */
+export function stripTiming(remaining: number, unitSeconds: number, values: number): StripTiming {
+  const cycle = unitSeconds * values
+  const left = Number.isFinite(remaining) ? Math.max(0, Math.trunc(remaining)) : 0
+  // Seconds into the strip's passes: the line shown is the unit's digits, and the next step comes
+  // when the count reaches the unit's next lower multiple.
+  const into = cycle - 1 - (left % cycle)
+  // It ends half a second after the count reached zero, inside the zero's line, so that rounding of the
+  // fractional passes cannot hold it on the line above.
+  return { durationMs: cycle * 1000, delayMs: -into * 1000, iterations: (into + left + 0.5) / cycle }
+}

@@ -13,6 +13,7 @@ export const browserTimer: TickTimer = {
 export class CountdownContainer {
   private countdowns = new Map<string, Countdown>()
   private armed = false
+  private passedAt = Number.NaN
 
   constructor(
     private timer: TickTimer = browserTimer,
@@ -23,7 +24,13 @@ export class CountdownContainer {
   start(): void {
     if (this.armed) return
     this.armed = true
+    this.passedAt = this.clock()
     this.timer.setTimeout(() => this.pass(), 1000)
+  }
+
+  /** Milliseconds since the last pass over the countdowns, the next coming about a second after it. */
+  sinceTick(): number {
+    return this.clock() - this.passedAt
   }
 
   /** Stores a countdown; one stored under the same id before is dropped without its action. */
@@ -71,6 +78,7 @@ export class CountdownContainer {
   }
 
   private pass(): void {
+    this.passedAt = this.clock()
     try {
       for (const [id, countdown] of [...this.countdowns]) {
         // An action earlier in this pass may have removed or replaced this one.

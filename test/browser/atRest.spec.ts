@@ -40,28 +40,50 @@ const watchChanges = () => {
 }
 const changesSoFar = () => (window as unknown as { __changes: { text: number; other: number } }).__changes
 
-interface LayoutEvent {
+/**
+ * In the page: resolves once the route view has gone `frames` frames in a row with no change but a
+ * text's, and every animation then running has started: the screen has drawn what its replies brought.
+ */
+const drawn = (frames: number) =>
+  new Promise<void>((done) => {
+    const view = document.getElementById('view-container') ?? document.body
+    let calm = 0
+    const watcher = new MutationObserver((records) => {
+      if (records.some((record) => record.type !== 'characterData')) calm = 0
+    })
+    watcher.observe(view, { subtree: true, childList: true, characterData: true, attributes: true })
+    const frame = () => {
+      calm += 1
+      if (calm < frames) return void requestAnimationFrame(frame)
+      watcher.disconnect()
+      void Promise.all(document.getAnimations().map((animation) => animation.ready)).then(() => done())
+    }
+    requestAnimationFrame(frame)
+  })
+
+interface TraceEvent {
   name: string
   args?: { beginData?: { partialLayout?: boolean; totalObjects?: number } }
 }
 
-// Screens left alone with nothing loading: a countdown's tick may change the text of its digits and lay
-// out those digits, never the box or page around them, and no screen restyles anything.
+// Screens left alone with nothing loading: a countdown's tick changes the text that is read out of its
+// digits, which is never rendered, while the compositor steps the digits that are seen; so no screen lays
+// out, paints or restyles anything.
 for (const { route, ticks } of [
   { route: '/assistants', ticks: true },
   { route: '/shops', ticks: true },
   { route: '/camps', ticks: false },
   { route: '/finances', ticks: false },
+  { route: '/training', ticks: false },
+  { route: '/squad', ticks: false },
 ]) {
-  test(`${route} at rest lays out no more than a countdown's digits and restyles nothing`, async ({
-    page,
-    standin,
-  }) => {
+  test(`${route} at rest lays out, paints and restyles nothing`, async ({ page, standin }) => {
     await loginAs(page, standin)
     await page.evaluate((hash) => (location.hash = hash), route)
     await expect(page).toHaveURL(new RegExp(`#${route}/?$`))
     await requestsSettled(standin)
     await expect.poll(() => page.evaluate(endlessAnimations)).toEqual([])
+    await page.evaluate(drawn, 30)
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Performance.enable')
     const styleCount = async () => {
@@ -87,14 +109,15 @@ for (const { route, ticks } of [
       )
     const stylesAfter = await styleCount()
     const changes = await page.evaluate(changesSoFar)
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: LayoutEvent[] }
+    // The frames that would draw what the last tick changed are traced too.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
     expect(changes.other).toBe(0)
     expect(stylesAfter - stylesBefore).toBe(0)
-    const layouts = trace.traceEvents.filter((e) => e.name === 'Layout').map((e) => e.args?.beginData)
-    if (ticks) expect(layouts.length).toBeGreaterThan(0)
-    for (const layout of layouts)
-      expect(layout).toMatchObject({ partialLayout: true, totalObjects: expect.any(Number) })
-    // Hours, minutes and seconds are three boxes of two digits each, at most.
-    expect(Math.max(0, ...layouts.map((l) => l?.totalObjects ?? Infinity))).toBeLessThanOrEqual(6)
+    const named = (name: string) => trace.traceEvents.filter((e) => e.name === name)
+    // The ticks were traced: the timer that runs them fired while the trace ran.
+    if (ticks) expect(named('TimerFire').length).toBeGreaterThan(0)
+    expect(named('Layout').map((e) => e.args?.beginData)).toEqual([])
+    expect(named('Paint')).toEqual([])
   })
 }

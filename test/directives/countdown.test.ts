@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, h, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
 import CountdownWidget from '../../app/views/common/Countdown.vue'
-import type { Countdown } from '../../app/models/Countdown'
+import type { Countdown, StripTiming } from '../../app/models/Countdown'
 import { CountdownContainer } from '../../app/models/CountdownContainer'
 import { createEventBus } from '../../app/core/events'
 import { Registry } from '../../app/core/registry'
@@ -12,6 +12,7 @@ import { createAppState } from '../../app/core/state'
 import { appPlugin, type AppRuntime } from '../../app/core/useApp'
 import { ManualClock } from '../support/ManualClock'
 import { ManualTimer } from '../support/ManualTimer'
+import { stripLine } from '../support/stripLine'
 
 const now = 1_700_000_000_000
 
@@ -147,5 +148,68 @@ describe('the countdown widget', () => {
     expect(visit.container.getCountdown('building-countdown')?.getSeconds()).toBe('02')
     await visit.tick(2)
     expect(action).toHaveBeenCalledTimes(1)
+  })
+})
+
+/** Element animations the test moves by hand: what each was given, and its time since it started. */
+function fakeAnimations() {
+  const made: { strip: HTMLElement; timing: StripTiming; currentTime: number; cancelled: boolean }[] = []
+  vi.spyOn(Element.prototype, 'animate').mockImplementation(function (this: Element, _frames, options) {
+    const { duration, delay, iterations } = options as KeyframeAnimationOptions
+    const animation = {
+      strip: this as HTMLElement,
+      timing: { durationMs: Number(duration), delayMs: Number(delay), iterations: Number(iterations) },
+      currentTime: 0,
+      cancelled: false,
+    }
+    made.push(animation)
+    return {
+      get currentTime() {
+        return animation.currentTime
+      },
+      cancel: () => void (animation.cancelled = true),
+      finished: Promise.resolve(),
+    } as unknown as Animation
+  })
+  const live = () => made.filter((animation) => !animation.cancelled)
+  return {
+    made,
+    live,
+    /** What the moving strips show now, hours to seconds, read from their own lines. */
+    shown: () =>
+      live().map(({ strip, timing, currentTime }) => {
+        const lines = (strip.dataset.lines ?? '').split('\n')
+        return lines[stripLine(timing, lines.length, currentTime + 500)]
+      }),
+    advance: (ms: number) => live().forEach((animation) => (animation.currentTime += ms)),
+  }
+}
+
+describe('the strips that show the hours, minutes and seconds', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('show what is read out, move on by themselves and start again when the count jumps', async () => {
+    const strips = fakeAnimations()
+    const { host, cells, tick, unmount } = mount([{ id: 'building-countdown', end: ref(now + 3_600_000) }])
+    // The digits read out are out of view; what is seen is hidden from a screen reader.
+    expect(host.querySelectorAll('[aria-hidden="true"] .countdown-strip')).toHaveLength(3)
+    expect(cells()).toEqual(['0', '01', '00', '00'])
+    expect(strips.shown()).toEqual(cells().slice(1))
+    const started = strips.made.length
+    // On time: the strips, started a frame after the tick that started them, have moved on as the
+    // count did, and are left alone.
+    strips.advance(1000 - 20)
+    await tick()
+    expect(cells()).toEqual(['0', '00', '59', '59'])
+    expect(strips.shown()).toEqual(cells().slice(1))
+    expect(strips.made).toHaveLength(started)
+    // Ten minutes held up while the strips moved a second: they start again from what the count says.
+    strips.advance(1000)
+    await tick(1, 600_000)
+    expect(cells()).toEqual(['0', '00', '49', '59'])
+    expect(strips.made.length).toBeGreaterThan(started)
+    expect(strips.shown()).toEqual(cells().slice(1))
+    unmount()
+    expect(strips.live()).toEqual([])
   })
 })

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Countdown } from '../../app/models/Countdown'
+import { Countdown, stripTiming } from '../../app/models/Countdown'
 import { CountdownContainer } from '../../app/models/CountdownContainer'
 import { ManualClock } from '../support/ManualClock'
 import { ManualTimer } from '../support/ManualTimer'
+import { stripLine } from '../support/stripLine'
 
 const digits = (c: Countdown) => [c.getDays(), c.getHours(), c.getMinutes(), c.getSeconds()]
 
@@ -253,4 +254,39 @@ describe('a countdown for a view', () => {
     expect(action).toHaveBeenCalledTimes(1)
     expect(container.countdownExists('building-countdown')).toBe(false)
   })
+})
+
+describe('the digit strips of a countdown', () => {
+  // Each unit's strip lists its values from the highest down to 0, one per line.
+  const units = [
+    { name: 'hours', unitSeconds: 3600, values: 24, digits: (c: Countdown) => c.getHours() },
+    { name: 'minutes', unitSeconds: 60, values: 60, digits: (c: Countdown) => c.getMinutes() },
+    { name: 'seconds', unitSeconds: 1, values: 60, digits: (c: Countdown) => c.getSeconds() },
+  ]
+  it.each([0, 1, 59, 60, 61, 3599, 3600, 3661, 86399, 86400, 90061, 200_000])(
+    'from %d seconds show what the countdown shows at each tick and hold zero after the end',
+    (seconds) => {
+      const clock = new ManualClock()
+      const countdown = new Countdown(clock.read)
+      countdown.setRemainingTime(seconds)
+      const checked = [...new Set([0, 1, 2, 59, 60, 61, 3599, 3600, 3601, seconds - 1, seconds])]
+        .filter((tick) => tick >= 0 && tick <= seconds)
+        .sort((a, b) => a - b)
+      const shown = (tick: number) =>
+        units.map(({ unitSeconds, values }) => {
+          // Half a second after the tick, away from the moment the line steps.
+          const line = stripLine(stripTiming(seconds, unitSeconds, values), values, tick * 1000 + 500)
+          return String(values - 1 - line).padStart(2, '0')
+        })
+      let ticked = 0
+      for (const tick of checked) {
+        for (; ticked < tick; ticked++) {
+          clock.advance(1000)
+          countdown.update()
+        }
+        expect({ tick, shown: shown(tick) }).toEqual({ tick, shown: units.map((u) => u.digits(countdown)) })
+      }
+      expect(shown(seconds + 3600)).toEqual(['00', '00', '00'])
+    },
+  )
 })
