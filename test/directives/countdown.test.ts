@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, h, nextTick, reactive, ref, shallowRef, type Ref } from 'vue'
+import { createApp, h, nextTick, reactive, ref, type Ref } from 'vue'
 import CountdownWidget from '../../app/views/common/Countdown.vue'
 import type { Countdown, StripTiming } from '../../app/models/Countdown'
 import { CountdownContainer } from '../../app/models/CountdownContainer'
-import { createEventBus } from '../../app/core/events'
 import { Registry } from '../../app/core/registry'
 import type { Backend } from '../../app/services/Backend'
 import type { Services } from '../../app/core/services'
 import { createAppState } from '../../app/core/state'
-import { appPlugin, type AppRuntime } from '../../app/core/useApp'
+import { appPlugin } from '../../app/core/useApp'
 import { ManualClock } from '../support/ManualClock'
 import { ManualTimer } from '../support/ManualTimer'
 import { stripLine } from '../support/stripLine'
+import { viewRuntime } from '../support/viewRuntime'
 
 const now = 1_700_000_000_000
 
@@ -36,15 +36,7 @@ function mount(widgets: Placed[]) {
   const state = reactive(createAppState())
   state._ = ((key: string) => key.replace('COUNTDOWN_', '').replace('_LABEL', '')) as typeof state._
   const published: Countdown[] = []
-  const runtime: AppRuntime = {
-    services,
-    state,
-    events: createEventBus(),
-    navigator: { go: () => undefined, replace: () => undefined, reload: () => undefined },
-    reloadCount: ref(0),
-    screen: shallowRef(),
-    frame: shallowRef(),
-  }
+  const runtime = viewRuntime(services, state)
   const host = document.createElement('div')
   const app = createApp({
     render: () =>

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
-import { createApp, h, nextTick, reactive, ref, shallowRef } from 'vue'
+import { createApp, h, nextTick, reactive, ref } from 'vue'
 import ClubLink from '../../app/views/common/ClubLink.vue'
 import { pressFirstButton } from '../../app/directives/linkform'
 import NumberChange from '../../app/views/common/NumberChange.vue'
@@ -10,13 +10,12 @@ import TmName from '../../app/views/common/TmName.vue'
 import Indicator from '../../app/views/common/Indicator.vue'
 import { escapeName } from '../../app/lib/names'
 import { Club } from '../../app/models/Club'
-import { createEventBus } from '../../app/core/events'
 import { Registry } from '../../app/core/registry'
 import type { Services } from '../../app/core/services'
 import type { Backend } from '../../app/services/Backend'
-import { createAppState } from '../../app/core/state'
-import { appPlugin, type AppRuntime } from '../../app/core/useApp'
+import { appPlugin } from '../../app/core/useApp'
 import { installOutsideLinks } from '../../app/views/frame/outsideLinks'
+import { viewRuntime } from '../support/viewRuntime'
 
 /** Mounts a view with the app's runtime; the own club has id 7. */
 function mount(render: () => ReturnType<typeof h> | ReturnType<typeof h>[]) {
@@ -30,15 +29,7 @@ function mount(render: () => ReturnType<typeof h> | ReturnType<typeof h>[]) {
     },
     (v) => reactive(v) as typeof v,
   )
-  const runtime: AppRuntime = {
-    services,
-    state: reactive(createAppState()),
-    events: createEventBus(),
-    navigator: { go: () => undefined, replace: () => undefined, reload: () => undefined },
-    reloadCount: ref(0),
-    screen: shallowRef(),
-    frame: shallowRef(),
-  }
+  const runtime = viewRuntime(services)
   const host = document.createElement('div')
   document.body.append(host)
   const app = createApp({ render })

@@ -1,28 +1,15 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { createApp, h, reactive, ref, shallowRef } from 'vue'
+import { createApp, h } from 'vue'
 import type { SkillLine } from '../../../app/controllers/PlayerController'
-import { createEventBus } from '../../../app/core/events'
-import { Registry } from '../../../app/core/registry'
-import type { Services } from '../../../app/core/services'
-import { createAppState } from '../../../app/core/state'
 import { appPlugin } from '../../../app/core/useApp'
 import NextTraining from '../../../app/views/training/NextTraining.vue'
+import { viewRuntime } from '../../support/viewRuntime'
 
 function drawn(line: SkillLine | undefined): HTMLElement {
   const host = document.createElement('div')
   const app = createApp({ render: () => h(NextTraining, { line }) })
-  app.use(
-    appPlugin({
-      services: new Registry<Services>({}, (v) => v),
-      state: reactive(createAppState()),
-      events: createEventBus(),
-      navigator: { go: () => undefined, replace: () => undefined, reload: () => undefined },
-      reloadCount: ref(0),
-      screen: shallowRef(),
-      frame: shallowRef(),
-    }),
-  )
+  app.use(appPlugin(viewRuntime()))
   app.mount(host)
   return host
 }
