@@ -37,10 +37,11 @@ describe('makeCertificate', () => {
     const cert = new X509Certificate(made.cert)
     expect(cert.subjectAltName).toBe('IP Address:127.0.0.1')
     expect(cert.checkPrivateKey(createPrivateKey(made.key))).toBe(true)
-    // openssl keeps the system's time, which a test run may have moved: the span is what is set.
-    expect(new Date(cert.validTo).getTime() - new Date(cert.validFrom).getTime()).toBeLessThanOrEqual(
-      86_400_000,
-    )
+    // openssl keeps the system's time, which a test run may have moved: the span is what is set, a
+    // day, give or take the second that can tick between its reading the clock for either end.
+    const span = new Date(cert.validTo).getTime() - new Date(cert.validFrom).getTime()
+    expect(span).toBeGreaterThanOrEqual(86_400_000)
+    expect(span).toBeLessThanOrEqual(86_401_000)
     expect(relative(root, dirname(keyFileGiven()))).toMatch(/^bench-tls-[^/]+$/)
     expect(readdirSync(root)).toEqual([])
   })
