@@ -18,10 +18,13 @@ export interface ColdStartResult {
   bare: ColdRun[]
   /** The static landing: the landing's own markup and styles, no script. */
   floor: ColdRun[]
+  /** The static landing reached through the app's forwarding page, as the app's main page is. */
+  forwardedFloor: ColdRun[]
   appMedian: number
   appUsableMedian: number
   bareMedian: number
   floorMedian: number
+  forwardedFloorMedian: number
   /** The app's first screen painted, and usable, against the static landing's first paint. */
   ratio: number
   usableRatio: number
@@ -83,17 +86,19 @@ const usable = (runs: ColdRun[]) =>
 /**
  * Takes the pages in turn run by run, each run in another order, so that drift on the machine touches
  * all alike; `otherUrl` is another build's app measured beside them. The app pages are tapped on their
- * first screen; the bare page and the static landing (`floorUrl`) only painted.
+ * first screen; the bare page and the static landing (`floorUrl`, and `forwardedFloorUrl` in front of
+ * it the app's forwarding page) only painted.
  */
 export async function measureColdStart(
   browser: Browser,
-  pages: { appUrl: string; bareUrl: string; floorUrl: string; otherUrl?: string },
+  pages: { appUrl: string; bareUrl: string; floorUrl: string; forwardedFloorUrl: string; otherUrl?: string },
   runs: number,
 ): Promise<ColdStartResult> {
   const sides = [
     { url: pages.appUrl, tapped: true, runs: [] as ColdRun[] },
     { url: pages.bareUrl, tapped: false, runs: [] as ColdRun[] },
     { url: pages.floorUrl, tapped: false, runs: [] as ColdRun[] },
+    { url: pages.forwardedFloorUrl, tapped: false, runs: [] as ColdRun[] },
     ...(pages.otherUrl ? [{ url: pages.otherUrl, tapped: true, runs: [] as ColdRun[] }] : []),
   ]
   // One unmeasured load of each warms the browser process itself, not the pages' caches.
@@ -102,18 +107,20 @@ export async function measureColdStart(
     const order = i % 2 === 0 ? sides : [...sides].reverse()
     for (const side of order) side.runs.push(await coldStart(browser, side.url, side.tapped))
   }
-  const [app, bare, floor] = [sides[0].runs, sides[1].runs, sides[2].runs]
-  const other = sides[3]?.runs ?? []
+  const [app, bare, floor, forwardedFloor] = sides.map((side) => side.runs)
+  const other = sides[4]?.runs ?? []
   const appMedian = median(app.map((r) => r.firstScreenMs))
   const floorMedian = median(floor.map((r) => r.firstScreenMs))
   return {
     app,
     bare,
     floor,
+    forwardedFloor,
     appMedian,
     appUsableMedian: usable(app),
     bareMedian: median(bare.map((r) => r.firstScreenMs)),
     floorMedian,
+    forwardedFloorMedian: median(forwardedFloor.map((r) => r.firstScreenMs)),
     ratio: appMedian / floorMedian,
     usableRatio: usable(app) / floorMedian,
     typicalApp: nearestTo(app, appMedian),

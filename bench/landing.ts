@@ -3,12 +3,17 @@ import { basename, join, resolve } from 'node:path'
 import { createServer } from 'vite'
 import type { renderLanding } from './landing/render'
 
-/** The folder beside the bare page that the static landing is written to, and its page. */
-export const landingPage = 'landing/index.html'
+/**
+ * The folder beside the bare page that the static landing is written to: its page, and the app's own
+ * forwarding page beside it, which sends the browser on to it as a real start goes to the main page.
+ */
+export const landingPage = 'landing/main.html'
+export const forwardedLandingPage = 'landing/index.html'
 
 /**
  * Writes the static landing into `benchDir`: the built main page with its scripts taken out, the
- * landing that the login view draws put in its place and the app's built style sheet beside it. Made
+ * landing that the login view draws put in its place and the app's built style sheet beside it, and
+ * the app's built forwarding page in front of it. Made
  * anew from the sources at each run, so that it cannot drift from the app.
  */
 export async function writeStaticLanding(
@@ -52,7 +57,10 @@ export async function writeStaticLanding(
       )
     if (!page.includes(landing.body))
       throw new Error('the main page has no empty app box to put the landing in')
-    writeFileSync(join(outDir, 'index.html'), page)
+    writeFileSync(join(outDir, 'main.html'), page)
+    // The forwarding page and the icons both pages link, as the app has them.
+    for (const file of ['index.html', 'favicon.svg', 'icon-192.png'])
+      copyFileSync(join(distDir, file), join(outDir, file))
   } finally {
     await server.close()
   }

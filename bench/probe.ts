@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test'
  * Marks that the page reports as they happen, in milliseconds since its navigation started:
  * `firstScreen` — the body has lost "not-ready" and the route view holds its first element;
  * `tiles` — the same, with the dashboard's tiles in the DOM; `loginPressed` — a press on the login button;
- * `usable` — the answer to a tap that the probe gives the first screen as soon as it is there.
+ * `usable` — the answer to a tap that the probe gives the first screen as soon as it is painted (a finger
+ * cannot tap before that; a tap in the same task as the screen's drawing would add its work to "painted").
  * Screen marks are taken on the first animation frame after the condition holds, once the frame's work
  * has run, so they stand for "painted".
  */
@@ -23,17 +24,24 @@ function probeScript(selectors: ProbeSelectors): string {
   return `(() => {
     const sel = ${JSON.stringify(selectors)};
     const seen = {};
-    const mark = (name) => {
+    const mark = (name, then) => {
       if (seen[name]) return;
       seen[name] = true;
-      requestAnimationFrame(() => setTimeout(() => window.__benchMark(name, performance.now())));
+      requestAnimationFrame(() => setTimeout(() => {
+        window.__benchMark(name, performance.now());
+        if (then) then();
+      }));
+    };
+    const painted = () => {
+      seen.painted = true;
+      check();
     };
     const check = () => {
       const body = document.body;
       if (!body || body.classList.contains('not-ready')) return;
-      if (!seen.firstScreen && document.querySelector(sel.firstScreen)) mark('firstScreen');
+      if (!seen.firstScreen && document.querySelector(sel.firstScreen)) mark('firstScreen', painted);
       const tap = sel.tapOnFirstScreen;
-      if (tap && seen.firstScreen && !seen.tapped) {
+      if (tap && seen.painted && !seen.tapped) {
         const target = document.querySelector(tap.target);
         if (target) {
           seen.tapped = true;

@@ -13,7 +13,7 @@ import { join } from 'node:path'
 import { startStandin, type Standin } from '../standin/server'
 import { missingLoginRoadViews } from './appScreens'
 import { inFreshContext, launchBrowser } from './browser'
-import { landingPage, writeStaticLanding } from './landing'
+import { forwardedLandingPage, landingPage, writeStaticLanding } from './landing'
 import { ensureChromium } from '../scripts/chromium.mjs'
 import { buildPages, type SourceShare } from './build'
 import { measureBundle } from './bundle'
@@ -255,6 +255,7 @@ async function bench(
   appUrl: string,
   bareUrl: string,
   landingUrl: string,
+  forwardedLandingUrl: string,
   browser: Browser,
   road: () => Promise<RoadSetup>,
   shares: SourceShare[],
@@ -300,6 +301,7 @@ async function bench(
           appUrl: forwarding(appUrl),
           bareUrl,
           floorUrl: landingUrl,
+          forwardedFloorUrl: forwardedLandingUrl,
           otherUrl: againstUrl && forwarding(againstUrl),
         },
         runs,
@@ -312,6 +314,14 @@ async function bench(
       )
       console.log(
         `  bare Vue page median ${ms(cold.bareMedian)}, for comparison: app painted ${ratio(cold.appMedian / cold.bareMedian)} × it`,
+      )
+      // The forwarding page's own navigation is in the app's figure but not in the static landing's: the
+      // same landing behind it shows what of the app's time is the forward, and what the app's own.
+      console.log(
+        `  static landing behind the forwarding page median ${ms(cold.forwardedFloorMedian)}` +
+          ` (${ratio(cold.forwardedFloorMedian / cold.floorMedian)} × the static landing)` +
+          ` | app painted ${ratio(cold.appMedian / cold.forwardedFloorMedian)} × it,` +
+          ` usable ${ratio(cold.appUsableMedian / cold.forwardedFloorMedian)} × it`,
       )
       if (againstUrl) {
         console.log(
@@ -505,6 +515,7 @@ async function main(): Promise<void> {
       `${standin.baseUrl}/main.html`,
       `${bareStandin.baseUrl}/index.html`,
       `${bareStandin.baseUrl}/${landingPage}`,
+      `${bareStandin.baseUrl}/${forwardedLandingPage}`,
       browser,
       () => (road ??= roadSetup()),
       shares,

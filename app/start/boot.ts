@@ -13,6 +13,7 @@ import { createTranslator } from '../i18n/translate'
 import { majorVersion } from '../lib/encoding'
 import { allowPicturesFrom } from '../lib/pictureOrigins'
 import { uuidNice } from '../lib/uuidNice'
+import { whenIdle } from '../platform/idle'
 import { loadPasswordCipher, storesPassword } from '../models/storedPassword'
 import type { Shell } from '../platform/Shell'
 import { laterNavigator } from '../routing/navigator'
@@ -41,6 +42,9 @@ export function markEdition(root: HTMLElement, instance: InstanceRecord): void {
   root.lang = instance.lang
   root.dataset.edition = instance.config.edition
 }
+
+/** The rest of the app is fetched this long after the first paint at the latest, however busy the page. */
+const restLimitMs = 300
 
 export interface Boot {
   runtime: AppRuntime
@@ -130,7 +134,8 @@ export async function start(shell: Shell, doc: Document): Promise<Boot> {
   if (screen) {
     shown()
     const win = doc.defaultView
-    if (win) win.requestAnimationFrame(() => setTimeout(fetchRest, 0))
+    // After the paint, in the first moment the page is free: a tap on the painted screen goes first.
+    if (win) win.requestAnimationFrame(() => whenIdle(fetchRest, restLimitMs, win))
     else fetchRest()
   }
   const { installFrame } = await frameCode
