@@ -289,12 +289,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (path === '/index.php')
         return void callApi(req, res, 'game', edition).catch((e) => send(res, 500, String(e)))
       if (path === '/live.php') return void ticker(req, res, edition).catch((e) => send(res, 500, String(e)))
-      // Club logos and manager pictures that the account box uploaded.
-      // Jersey layers are drawn here; any other picture is a logo or manager picture.
-      const picture = pictureAt(state.world, path) ?? jerseyLayerAt(path)
+      // Club logos and manager pictures, which an upload replaces under the same address: never kept.
+      const picture = pictureAt(state.world, path)
       if (picture) {
         res.writeHead(200, { 'Content-Type': picture.type, 'Cache-Control': 'no-store' })
         return void res.end(picture.data)
+      }
+      // A jersey layer's address names its model and colour: it always shows the same picture.
+      const layer = jerseyLayerAt(path)
+      if (layer) {
+        res.writeHead(200, { 'Content-Type': layer.type, 'Cache-Control': 'max-age=86400' })
+        return void res.end(layer.data)
       }
       send(res, 404, 'not found', 'text/plain')
     }

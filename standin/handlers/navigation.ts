@@ -5,6 +5,7 @@
 import type { CallRequest, CallResult, CallTable, HandlerArea } from '../types'
 import type { World, WorldClub } from '../world'
 import type { DashboardState, Picture } from '../world/navigation'
+import { circle, drawPng, type Layer } from '../raster'
 import { nowSeconds } from './common'
 import { param } from './input'
 import { withSession } from './session'
@@ -24,17 +25,24 @@ export function pictureAt(world: World, path: string): Picture | undefined {
   if (uploaded) return uploaded
   for (const club of world.clubs.values()) {
     if (wanted !== '' && (club.clubAvatar === wanted || club.userAvatar === wanted)) {
-      return { type: 'image/svg+xml', data: Buffer.from(seededPicture(club.clubAvatar === wanted)) }
+      return { type: 'image/png', data: seededPicture(club.clubAvatar === wanted) }
     }
   }
   return undefined
 }
 
-function seededPicture(logo: boolean): string {
-  const shape = logo
-    ? '<path d="M48 6l36 12v26c0 22-15 37-36 46C27 81 12 66 12 44V18z" fill="#1f4fa3"/><path d="M48 30l12 9-5 14H41l-5-14z" fill="#fff"/>'
-    : '<circle cx="48" cy="36" r="18" fill="#1f7a4a"/><path d="M16 90c0-18 14-30 32-30s32 12 32 30z" fill="#1f7a4a"/>'
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" fill="#e3f1e8"/>${shape}</svg>`
+/** The seeded club logo or manager picture, as the game host keeps them: PNG files. */
+function seededPicture(logo: boolean): Buffer {
+  const shapes: Layer[] = logo
+    ? [
+        { d: 'M48 6l36 12v26c0 22-15 37-36 46C27 81 12 66 12 44V18z', fill: '#1f4fa3' },
+        { d: 'M48 30l12 9-5 14H41l-5-14z', fill: '#fff' },
+      ]
+    : [
+        { shapes: [circle(48, 36, 18)], fill: '#1f7a4a' },
+        { d: 'M16 90c0-18 14-30 32-30s32 12 32 30z', fill: '#1f7a4a' },
+      ]
+  return drawPng([{ d: 'M0 0h96v96H0z', fill: '#e3f1e8' }, ...shapes], 96, 96)
 }
 
 function presetCounts(world: World, club: WorldClub): Record<string, unknown> {

@@ -5,6 +5,7 @@
 import type { CallRequest, CallResult, CallTable, HandlerArea } from '../types'
 import type { World, WorldClub } from '../world'
 import { jerseyCollar, jerseyShirt, jerseyShorts } from '../../app/art/jersey'
+import { drawPng, type Layer } from '../raster'
 import { charge } from './common'
 import { intParam, textParam } from './input'
 import { withSession } from './session'
@@ -99,7 +100,21 @@ const patterns: Record<string, string> = {
   galaxy: 'M32 24l3 7h7l-6 4 2 7-6-4-6 4 2-7-6-4h7z',
 }
 
-const svg = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${body}</svg>`
+/** Pixels per side of a layer picture: sharp on a phone's screen at the size the jersey is shown. */
+const pictureSize = 128
+const viewBox = 64
+const drawn = new Map<string, Buffer>()
+
+/** A layer picture once drawn is kept: the same address always shows the same picture. */
+function picture(path: string, layers: () => Layer[]): { type: string; data: Buffer } {
+  let data = drawn.get(path)
+  if (!data) {
+    if (drawn.size > 500) drawn.clear()
+    data = drawPng(layers(), viewBox, pictureSize)
+    drawn.set(path, data)
+  }
+  return { type: 'image/png', data }
+}
 
 /**
  * The picture of a jersey layer under the game host's jersey paths, or undefined for any other path.
@@ -110,23 +125,22 @@ export function jerseyLayerAt(path: string): { type: string; data: Buffer } | un
   if (layer) {
     const [, model, colour, part] = layer
     if (!Object.hasOwn(patterns, model) || !hex.test(colour)) return undefined
-    const fill = `#${colour}`
     const d = part === 'shorts' ? jerseyShorts : part === 'tricot' ? jerseyShirt : patterns[model]
-    return { type: 'image/svg+xml', data: Buffer.from(svg(`<path d="${d}" fill="${fill}"/>`)) }
+    return picture(path, () => [{ d, fill: `#${colour}` }])
   }
   const details = /^\/designs\/redesign\/images\/tricots\/([^/]+)\/(details|huge)\.png$/.exec(path)
   if (!details || !Object.hasOwn(patterns, details[1])) return undefined
   if (details[2] === 'details') {
-    const line = `fill="none" stroke="#1b2a3a" stroke-width="1.5"`
-    return {
-      type: 'image/svg+xml',
-      data: Buffer.from(
-        svg(
-          `<path d="${jerseyShirt}" ${line}/><path d="${jerseyCollar}" ${line}/><path d="${jerseyShorts}" ${line}/>`,
-        ),
-      ),
-    }
+    const line = { stroke: '#1b2a3a', strokeWidth: 1.5 }
+    return picture(path, () => [
+      { d: jerseyShirt, ...line },
+      { d: jerseyCollar, ...line },
+      { d: jerseyShorts, ...line },
+    ])
   }
-  const body = `<path d="${jerseyShorts}" fill="#1b2a3a"/><path d="${jerseyShirt}" fill="#f4f6f8" stroke="#1b2a3a"/><path d="${patterns[details[1]]}" fill="#c8102e"/>`
-  return { type: 'image/svg+xml', data: Buffer.from(svg(body)) }
+  return picture(path, () => [
+    { d: jerseyShorts, fill: '#1b2a3a' },
+    { d: jerseyShirt, fill: '#f4f6f8', stroke: '#1b2a3a', strokeWidth: 1 },
+    { d: patterns[details[1]], fill: '#c8102e' },
+  ])
 }

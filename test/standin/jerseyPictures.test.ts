@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { jerseyLayerAt } from '../../standin/handlers/tricots'
 import { seedWorld } from '../../standin/world'
 import { callStandin } from '../support/inProcessStandin'
+import { readPng } from '../support/png'
 
 // Every jersey the world hands out, in the club profiles, the matches and the jersey shop, has its
 // four layer pictures; a layer of a model no one has, or a colour that is no colour, has none.
@@ -55,14 +56,20 @@ describe('the jersey pictures', () => {
     const jerseys = handedOut()
     expect(jerseys.length).toBeGreaterThan(10)
     const missing = jerseys.flatMap(({ where, paths }) =>
-      paths.filter((p) => jerseyLayerAt(p)?.type !== 'image/svg+xml').map((p) => `${where}: ${p}`),
+      paths.filter((p) => jerseyLayerAt(p)?.type !== 'image/png').map((p) => `${where}: ${p}`),
     )
     expect(missing).toEqual([])
   })
 
-  it('draw the piece in the colour asked for', () => {
+  it('are PNG files that draw the piece in the colour asked for, clear around it', () => {
     const picture = jerseyLayerAt('/tricots/2/c8102e/design.png')
-    expect(picture?.data.toString()).toMatch(/^<svg [^>]*>.*fill="#c8102e".*<\/svg>$/)
+    if (!picture) throw new Error('no design layer')
+    const png = readPng(picture.data)
+    const [width] = png.size
+    // Model 2's design is a band down the middle of the shirt: its centre, and a corner of the picture.
+    const at = (x: number, y: number) => png.pixel(Math.floor((x / 64) * width), Math.floor((y / 64) * width))
+    expect(at(38, 32)).toEqual([0xc8, 0x10, 0x2e, 255])
+    expect(at(2, 2)[3]).toBe(0)
   })
 
   it.each([
