@@ -59,7 +59,7 @@ export async function writeStaticLanding(
       throw new Error('the main page has no empty app box to put the landing in')
     writeFileSync(join(outDir, 'main.html'), page)
     // The forwarding page and the icons both pages link, as the app has them.
-    for (const file of ['index.html', 'favicon.svg', 'icon-192.png'])
+    for (const file of ['index.html', 'favicon.png', 'icon-192.png'])
       copyFileSync(join(distDir, file), join(outDir, file))
   } finally {
     await server.close()

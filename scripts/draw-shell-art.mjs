@@ -1,5 +1,6 @@
 // Renders the shell's launcher icons and splash screens from shell/art/shield.svg into the Android and
-// iOS projects, in Chromium (the one the browser tests use). Run after changing the picture:
+// iOS projects, and the page's icon from shell/art/favicon.svg into img-public/favicon.png, in Chromium
+// (the one the browser tests use). Run after changing a picture:
 // node scripts/draw-shell-art.mjs
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -55,15 +56,32 @@ jobs.push([join(iosAssets, 'AppIcon.appiconset/AppIcon-512@2x.png'), 1024, 1024,
 for (const suffix of ['', '-1', '-2'])
   jobs.push([join(iosAssets, `Splash.imageset/splash-2732x2732${suffix}.png`), 2732, 2732, 0.2, 'square'])
 
+// The page's icon, for desktop browsers (a web view shows none), at twice its 32 px. A PNG, since
+// Chromium reads an SVG icon again as a document of its own, on the page's thread, at every change of
+// the address, that is at every screen.
+const favicon = readFileSync(join(root, 'shell/art/favicon.svg'), 'utf8').replace(
+  '<svg ',
+  '<svg style="display:block" ',
+)
+const faviconPage = `<!doctype html><html><body style="margin:0;background:transparent">${favicon}</body></html>`
+const pictures = jobs.map(([path, width, height, scale, shape]) => [
+  path,
+  width,
+  height,
+  1,
+  page(width, height, scale, shape),
+])
+pictures.push([join(root, 'img-public/favicon.png'), 32, 32, 2, faviconPage])
+
 const browser = await chromium.launch({ executablePath: ensureChromium() })
 try {
-  const context = await browser.newContext({ deviceScaleFactor: 1 })
-  const tab = await context.newPage()
-  for (const [path, width, height, scale, shape] of jobs) {
-    await tab.setViewportSize({ width, height })
-    await tab.setContent(page(width, height, scale, shape))
+  for (const [path, width, height, density, markup] of pictures) {
+    const context = await browser.newContext({ deviceScaleFactor: density, viewport: { width, height } })
+    const tab = await context.newPage()
+    await tab.setContent(markup)
     await tab.screenshot({ path, omitBackground: true })
-    console.log(`${width}×${height} ${path.slice(root.length + 1)}`)
+    await context.close()
+    console.log(`${width * density}×${height * density} ${path.slice(root.length + 1)}`)
   }
 } finally {
   await browser.close()

@@ -156,9 +156,9 @@ describe('the markup check', () => {
   })
 })
 
-describe('the app icons in the public folder', () => {
-  it.each(['favicon.svg', 'icon.svg'])('%s is a plain SVG document', (name) => {
-    const markup = readFileSync(join(root, 'img-public', name), 'utf8')
+describe('the app icons', () => {
+  it.each(['img-public/icon.svg', 'shell/art/favicon.svg'])('%s is a plain SVG document', (name) => {
+    const markup = readFileSync(join(root, name), 'utf8')
     expect(checkMarkup(markup)).toEqual([])
     expect(markup).toMatch(/viewBox="0 0 (\d+) \1"/)
   })
@@ -166,6 +166,7 @@ describe('the app icons in the public folder', () => {
   it.each([
     ['icon-192.png', 192],
     ['icon-512.png', 512],
+    ['favicon.png', 64],
   ])('%s is a PNG of %i px', (name, size) => {
     const png = readFileSync(join(root, 'img-public', name))
     expect(png.subarray(1, 4).toString('latin1')).toBe('PNG')
