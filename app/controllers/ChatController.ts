@@ -69,8 +69,9 @@ export class ChatController extends ScreenController {
   private channelListSeen = false
   private nextKey = 1
   /**
-   * New lines wait for the next frame and go into the pane together: a busy channel sends lines
-   * faster than the screen draws, and one render of the pane per line would fall ever further behind.
+   * A line after a quiet frame goes into the pane at once; the lines that follow it before the next
+   * frame wait for it and go in together, and so on while each frame brings some: a busy channel sends
+   * lines faster than the screen draws, and a render of the pane per line would fall ever further behind.
    */
   private readonly waiting = waitingLines<ChatLine>(paneLineLimit)
   private frameRequested = false
@@ -276,8 +277,15 @@ export class ChatController extends ScreenController {
   }
 
   private append(line: ChatLine): void {
-    this.waiting.add({ ...line, key: this.nextKey++ })
-    this.messageScrollDown()
+    const keyed = { ...line, key: this.nextKey++ }
+    if (this.frameRequested) {
+      this.waiting.add(keyed)
+      this.messageScrollDown()
+      return
+    }
+    this.lines = [...this.lines, keyed].slice(-paneLineLimit)
+    this.scrollRequests++
+    this.requestFrame()
   }
 
   private requestFrame(): void {
@@ -286,11 +294,15 @@ export class ChatController extends ScreenController {
     this.frames.request(() => this.onFrame())
   }
 
-  /** The lines that came since the last frame go in at once, and the pane scrolls to its end once. */
+  /** The lines that came since the last frame go in together, and the pane scrolls to its end once. */
   private onFrame(): void {
     this.frameRequested = false
     const batch = this.waiting.take()
-    if (batch.length > 0) this.lines = [...this.lines, ...batch].slice(-paneLineLimit)
+    if (batch.length > 0) {
+      this.lines = [...this.lines, ...batch].slice(-paneLineLimit)
+      // The channel is busy: the next frame's lines wait for it too.
+      this.requestFrame()
+    }
     if (!this.scrollWanted) return
     this.scrollWanted = false
     this.scrollRequests++

@@ -73,21 +73,17 @@ describe('the chat pane in a busy channel', () => {
     const { chat, receive, frames, pane } = panel()
     receive('join successful', { id: 2, type: 1, name: 'Lobby' })
     frames.step()
-    const [rendersBefore, scrollsBefore, requestsBefore] = [
-      pane.renders,
-      chat.scrollRequests,
-      frames.requests,
-    ]
+    const [renders, scrolls, requests] = [pane.renders, chat.scrollRequests, frames.requests]
 
     const sent = 2 * paneLineLimit + 7
     for (let id = 1; id <= sent; id++) receive('chat message', message(id))
     receive('channel list', [{ id: 2, name: 'Lobby' }])
-    // Nothing drawn yet: the lines wait for the frame, which was asked for once.
-    expect(idsOf(chat.lines)).toEqual(['welcome'])
+    // The first line after a quiet frame shows at once; the others wait for the frame, asked for once.
+    expect(idsOf(chat.lines)).toEqual(['welcome', 1])
     expect([pane.renders, chat.scrollRequests, frames.requests]).toEqual([
-      rendersBefore,
-      scrollsBefore,
-      requestsBefore + 1,
+      renders + 1,
+      scrolls + 1,
+      requests + 1,
     ])
 
     frames.step()
@@ -96,19 +92,23 @@ describe('the chat pane in a busy channel', () => {
       Array.from({ length: paneLineLimit }, (_, i) => sent - paneLineLimit + 1 + i),
     )
     expect(new Set(chat.lines.map((line) => line.key)).size).toBe(paneLineLimit)
-    expect([pane.renders, chat.scrollRequests]).toEqual([rendersBefore + 1, scrollsBefore + 1])
+    expect([pane.renders, chat.scrollRequests]).toEqual([renders + 2, scrolls + 2])
 
-    // The next frame's lines go after them, again together.
+    // While frames bring lines, every line waits for the next frame.
     for (let id = sent + 1; id <= sent + 3; id++) receive('chat message', message(id))
     receive('privatemessage', { userid: '3', from: 'Åsa', message: 'psst' })
+    expect(idsOf(chat.lines).at(-1)).toBe(sent)
     frames.step()
     expect(idsOf(chat.lines.slice(-5))).toEqual([sent, sent + 1, sent + 2, sent + 3, 'private'])
     expect(chat.lines).toHaveLength(paneLineLimit)
-    expect([pane.renders, chat.scrollRequests]).toEqual([rendersBefore + 2, scrollsBefore + 2])
+    expect([pane.renders, chat.scrollRequests]).toEqual([renders + 3, scrolls + 3])
 
-    // A frame with nothing asked of it changes nothing.
+    // A frame that brings nothing changes nothing and ends the busy stretch: a lone line shows at once.
     frames.step()
-    expect([pane.renders, chat.scrollRequests]).toEqual([rendersBefore + 2, scrollsBefore + 2])
+    expect([pane.renders, chat.scrollRequests]).toEqual([renders + 3, scrolls + 3])
+    receive('chat message', message(sent + 4))
+    expect(idsOf(chat.lines).at(-1)).toBe(sent + 4)
+    expect([pane.renders, chat.scrollRequests]).toEqual([renders + 4, scrolls + 4])
   })
 
   it('empties the pane at a join within a burst: the lines before it are gone, those after it follow', () => {
