@@ -59,7 +59,7 @@ export class ChatController extends ScreenController {
   smileyListOpen = false
   currentChannelId: unknown = 0
   currentChannelType = -1
-  /** Raised at most once a frame for the scrolls of the pane to its end asked since; the view animates it. */
+  /** Raised for each scroll of the pane to its end, once a frame while lines come faster; the view animates it. */
   scrollRequests = 0
   /** Raised when the pane jumps to its top at once (a join). */
   scrollTopRequests = 0

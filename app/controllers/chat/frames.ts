@@ -3,10 +3,7 @@ export interface FrameClock {
   request(run: () => void): void
 }
 
-/**
- * The web view's frames. Without a screen (node) there is no frame to wait for, so the work runs at
- * once.
- */
+/** The web view's frames; without a screen there is no frame to wait for, and the work runs at once. */
 export const screenFrames: FrameClock = {
   request(run) {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run())

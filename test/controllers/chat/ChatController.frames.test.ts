@@ -2,7 +2,7 @@ import { effect } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { ChatController, paneLineLimit } from '../../../app/controllers/ChatController'
 import type { ChatSocket } from '../../../app/controllers/chat/connection'
-import type { FrameClock } from '../../../app/controllers/chat/frames'
+import { waitingLines, type FrameClock } from '../../../app/controllers/chat/frames'
 import { lineText, type ChatLine } from '../../../app/controllers/chat/lines'
 import { frameContext } from '../../support/frameContext'
 import { SteppedTimer } from '../../support/chatPeer'
@@ -145,5 +145,13 @@ describe('the chat pane in a busy channel', () => {
     expect(chat.lines[1].kind).toBe('deleted')
     frames.step()
     expect(chat.lines.map((line) => line.kind)).toEqual(['welcome', 'deleted', 'message', 'deleted'])
+  })
+
+  it('keeps no more lines waiting than the pane holds, the newest in order, while no frame comes', () => {
+    const waiting = waitingLines<number>(3)
+    for (let n = 1; n <= 5; n++) waiting.add(n)
+    waiting.map((n) => n * 10)
+    expect(waiting.take()).toEqual([30, 40, 50])
+    expect(waiting.take()).toEqual([])
   })
 })
