@@ -10,6 +10,7 @@ import {
   type ChatHandlers,
   type ChatTimer,
 } from './chat/connection'
+import { screenFrames, waitingLines, type FrameClock } from './chat/frames'
 import { insertSmileys, lineColour, type ChatLine } from './chat/lines'
 import { smileys, type Smiley } from './chat/smileys'
 import { Loadable } from './common/Loadable'
@@ -58,7 +59,7 @@ export class ChatController extends ScreenController {
   smileyListOpen = false
   currentChannelId: unknown = 0
   currentChannelType = -1
-  /** Raised for each scroll of the pane to its end; the view animates it. */
+  /** Raised for each scroll of the pane to its end, once a frame while lines come faster; the view animates it. */
   scrollRequests = 0
   /** Raised when the pane jumps to its top at once (a join). */
   scrollTopRequests = 0
@@ -67,11 +68,20 @@ export class ChatController extends ScreenController {
   private disconnectTimer: unknown = undefined
   private channelListSeen = false
   private nextKey = 1
+  /**
+   * A line after a quiet frame goes into the pane at once; the lines that follow it before the next
+   * frame wait for it and go in together, and so on while each frame brings some: a busy channel sends
+   * lines faster than the screen draws, and a render of the pane per line would fall ever further behind.
+   */
+  private readonly waiting = waitingLines<ChatLine>(paneLineLimit)
+  private frameRequested = false
+  private scrollWanted = false
 
   constructor(
     ctx: ControllerContext,
     connector: ChatConnector = socketIoConnector,
     private readonly timer: ChatTimer = realTimer,
+    private readonly frames: FrameClock = screenFrames,
   ) {
     super(ctx)
     this.connection = chatConnection(connector)
@@ -139,7 +149,8 @@ export class ChatController extends ScreenController {
   }
 
   messageScrollDown(): void {
-    this.scrollRequests++
+    this.scrollWanted = true
+    this.requestFrame()
   }
 
   private cancelDisconnect(): void {
@@ -205,9 +216,11 @@ export class ChatController extends ScreenController {
     this.currentChannelId = record.id
     this.currentChannelType = int(record.type, -1)
     this.scrollTopRequests++
-    this.lines = []
+    // Lines still waiting came before the join, from the channel left.
+    this.waiting.clear()
     for (const channel of this.channels) channel.active = sameId(channel.id, record.id)
-    this.append({ kind: 'welcome', key: 0, text: `-- ${text(record.name)} --` })
+    this.lines = [{ kind: 'welcome', key: this.nextKey++, text: `-- ${text(record.name)} --` }]
+    this.messageScrollDown()
   }
 
   private onMessage(payload: unknown): void {
@@ -239,11 +252,12 @@ export class ChatController extends ScreenController {
   }
 
   private onHide(messageId: unknown): void {
-    this.lines = this.lines.map((line) =>
+    const hide = (line: ChatLine): ChatLine =>
       (line.kind === 'message' || line.kind === 'deleted') && sameId(line.messageId, messageId)
         ? { ...this.deleted(line.messageId), key: line.key }
-        : line,
-    )
+        : line
+    this.lines = this.lines.map(hide)
+    this.waiting.map(hide)
     this.messageScrollDown()
   }
 
@@ -263,8 +277,34 @@ export class ChatController extends ScreenController {
   }
 
   private append(line: ChatLine): void {
-    this.lines.push({ ...line, key: this.nextKey++ })
-    if (this.lines.length > paneLineLimit) this.lines.splice(0, this.lines.length - paneLineLimit)
-    this.messageScrollDown()
+    const keyed = { ...line, key: this.nextKey++ }
+    if (this.frameRequested) {
+      this.waiting.add(keyed)
+      this.messageScrollDown()
+      return
+    }
+    this.lines = [...this.lines, keyed].slice(-paneLineLimit)
+    this.scrollRequests++
+    this.requestFrame()
+  }
+
+  private requestFrame(): void {
+    if (this.frameRequested) return
+    this.frameRequested = true
+    this.frames.request(() => this.onFrame())
+  }
+
+  /** The lines that came since the last frame go in together, and the pane scrolls to its end once. */
+  private onFrame(): void {
+    this.frameRequested = false
+    const batch = this.waiting.take()
+    if (batch.length > 0) {
+      this.lines = [...this.lines, ...batch].slice(-paneLineLimit)
+      // The channel is busy: the next frame's lines wait for it too.
+      this.requestFrame()
+    }
+    if (!this.scrollWanted) return
+    this.scrollWanted = false
+    this.scrollRequests++
   }
 }
