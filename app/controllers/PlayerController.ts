@@ -49,12 +49,16 @@ export class PlayerController extends Localised {
   readonly group = new TrainingGroupForm(this)
   readonly bargain: Bargain = new Bargain(this)
 
+  /** The row's record; a reload that leaves the player as he was hands the row the new, equal one. */
+  player: Player
+
   constructor(
     readonly ctx: CardContext,
-    readonly player: Player,
+    player: Player,
     readonly transfermarket?: MarketPort,
   ) {
     super()
+    this.player = player
     this.ownClub = ctx.services.get('ownClub')
     this.training = ctx.services.get('training')
     this.negotiation = new Negotiation({

@@ -83,8 +83,26 @@ export class SquadController extends ScreenController {
     void this.players
       .run(() => this.club.loadOwnPlayers())
       .then((done) => {
-        if (done) this.rebuild()
+        if (done) this.rebuildLoaded()
       })
+  }
+
+  /**
+   * The rebuild once the players have come: where the reply holds the players the rows show, in their
+   * order and with the same values, and no card is open, the rows stay and take the new records (they
+   * are what new rows would be); otherwise the list is made anew.
+   */
+  private rebuildLoaded(): void {
+    const players = sortPlayers(this.club.getPlayers(this.segment), this.sortField, this.sortDirection)
+    const rows = this.rows
+    const unchanged =
+      players.length === rows.length &&
+      rows.every((row, i) => !row.focus && row.player.sameValues(players[i]))
+    if (!unchanged) {
+      this.rows = players.map((player) => this.card(player))
+      return
+    }
+    rows.forEach((row, i) => (row.player = players[i]))
   }
 
   /** New rows from the club's players of the active segment, in the current order; cards start closed. */

@@ -139,6 +139,24 @@ export class Player {
     }
   }
 
+  /**
+   * Whether another record holds the same values as this one: a reload that changed nothing about the
+   * player. Fields are compared one by one, the structured ones by their contents.
+   */
+  sameValues(other: Player): boolean {
+    const mine = this as unknown as Record<string, unknown>
+    const theirs = other as unknown as Record<string, unknown>
+    const keys = Object.keys(mine)
+    if (keys.length !== Object.keys(theirs).length) return false
+    return keys.every((key) => {
+      if (key === 'backend') return true
+      const a = mine[key]
+      const b = theirs[key]
+      if (a === b) return true
+      return typeof a === 'object' && typeof b === 'object' && JSON.stringify(a) === JSON.stringify(b)
+    })
+  }
+
   /** Fills the record from a server player record; absent keys give the defaults again. */
   setData(data: unknown): void {
     const record = row(data)

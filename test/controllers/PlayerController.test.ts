@@ -367,6 +367,18 @@ describe('training groups', () => {
     expect(card.group.currentTrainingGroup).toBe('Profis')
     expect(training.getTrainingGroups()[2].trainingGroupName).toBe('TRAINING_DEFAULT_GROUPNAME 2')
   })
+
+  it.each([
+    ['a named group', 1, 'Profis'],
+    ['an unnamed group, by its default name', 2, 'TRAINING_DEFAULT_GROUPNAME 2'],
+    ['a group the plan lacks, as nothing', 3, ''],
+  ])('shows the player’s group: %s', async (_, group, shown) => {
+    const setup = await squadContext(squad(1, [record(2, { training_group: String(group) })]))
+    setup.services.get('training').prepareTrainingGroups({
+      trainingGroups: { 1: { trainingGroupName: 'Profis' }, 2: { trainingGroupName: '' } },
+    })
+    expect(cardOf(setup, 2).group.currentTrainingGroup).toBe(shown)
+  })
 })
 
 describe('a refused bid for a listed player', () => {

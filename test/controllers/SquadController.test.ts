@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { SquadController, TrainingSquadController } from '../../app/controllers/SquadController'
 import { sortByKey, sortOrderKey, sortPlayers } from '../../app/controllers/squad/sorting'
 import { Player } from '../../app/models/Player'
@@ -139,6 +139,49 @@ describe('the squad screen', () => {
     expect(shown(ctrl)).toEqual([2])
     await settle()
     expect(fake.sent('getPlayers').length).toBe(before + 1)
+  })
+
+  it.each([
+    ['a reply as the club held it keeps the rows, with its records', [], 2, true],
+    ['a changed age makes the rows anew', [record(2, { age: '21' })], 4, false],
+    ['a player more makes the rows anew', [record(4)], 5, false],
+  ])('%s', async (_, changes, builds, kept) => {
+    const setup = await squadContext(list, {
+      getClubData: accepted({ clubInfo: { club_id: '1', squad_id: '10' } }),
+      getClubDashboard: accepted({}),
+    })
+    const byId = new Map(list.map((r) => [r.id, r]))
+    for (const change of changes) byId.set(change.id, change)
+    setup.fake.answers.getPlayers = accepted({
+      squadPlayers: [...byId.values()],
+      tmTime: { currentSeason: '4' },
+    })
+    const made = vi.spyOn(SquadController.prototype, 'card')
+    try {
+      const ctrl = startScreen(SquadController, setup.ctx)
+      const first = [...ctrl.rows]
+      await settle()
+      expect(made).toHaveBeenCalledTimes(builds)
+      expect(ctrl.rows.every((row, i) => row === first[i])).toBe(kept)
+      // Whether kept or made anew, every row shows the record the club now holds.
+      const held = setup.club.getPlayers('all')
+      expect(ctrl.rows.every((row) => held.includes(row.player))).toBe(true)
+    } finally {
+      made.mockRestore()
+    }
+  })
+
+  it('makes the rows anew after the reply while a card is open, which then starts closed', async () => {
+    const setup = await squadContext(list, {
+      getClubData: accepted({ clubInfo: { club_id: '1', squad_id: '10' } }),
+      getClubDashboard: accepted({}),
+    })
+    const ctrl = startScreen(SquadController, setup.ctx)
+    const opened = ctrl.rows[0]
+    opened.show()
+    await settle()
+    expect(ctrl.rows[0]).not.toBe(opened)
+    expect(ctrl.rows.map((row) => row.focus)).toEqual([false, false])
   })
 
   it('offers the training list only position and strength', async () => {

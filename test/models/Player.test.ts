@@ -302,3 +302,25 @@ describe('player loads', () => {
     expect(p.getStations()).toEqual([])
   })
 })
+
+describe('two records of a player', () => {
+  const base = { age: '25', onFieldFor: ['league'], skill_aggressive: '40', points: '60' }
+  it.each([
+    ['the same values, from another backend', {}, true],
+    ['another age', { age: '26' }, false],
+    ['another match type to play in', { onFieldFor: ['league', 'friendly'] }, false],
+    ['another skill', { skill_aggressive: '41' }, false],
+    ['no strength', { points: undefined }, false],
+  ])('%s: same values %s', (_, change, same) => {
+    expect(player(base).sameValues(player({ ...base, ...change }, new FakeBackend()))).toBe(same)
+  })
+
+  it('differ once one of them has its career stations loaded', async () => {
+    const fake = new FakeBackend({
+      getPlayerStations: accepted({ player_stations: [{ club_name: 'A', endtime: '1' }] }),
+    })
+    const loaded = player(base, fake)
+    await loaded.loadPlayerStations()
+    expect(loaded.sameValues(player(base))).toBe(false)
+  })
+})

@@ -1,4 +1,5 @@
 import { text } from '../../lib/read'
+import type { TrainingGroup } from '../../models/Training'
 import { CardPart, isId } from './CardPart'
 
 export interface TrainingGroupChoice {
@@ -14,17 +15,23 @@ export class TrainingGroupForm extends CardPart {
   /** The training groups in key order, each unnamed one given the default name on the service. */
   getTrainingGroups(): TrainingGroupChoice[] {
     const groups = this.card.training.getTrainingGroups()
-    return Object.entries(groups).map(([key, group]) => {
-      const id = Number(key)
-      if (text(group.trainingGroupName) === '') {
-        group.trainingGroupName = this.fill('TRAINING_DEFAULT_GROUPNAME %ID%', { ID: key })
-      }
-      return { id, name: text(group.trainingGroupName) }
-    })
+    return Object.entries(groups).map(([key, group]) => ({ id: Number(key), name: this.named(key, group) }))
   }
-  /** The name of the player's group, read from the plan each time so that it follows the plan and the player. */
+  /**
+   * The name of the player's group, read from the plan each time so that it follows the plan and the
+   * player; only his group is looked at, not all of them made into choices.
+   */
   get currentTrainingGroup(): string {
-    return this.getTrainingGroups().find((group) => group.id === this.player.getTrainingGroup())?.name ?? ''
+    const id = this.player.getTrainingGroup()
+    const groups = this.card.training.getTrainingGroups()
+    const key = Object.keys(groups).find((k) => Number(k) === id)
+    return key === undefined ? '' : this.named(key, groups[key])
+  }
+  private named(key: string, group: TrainingGroup): string {
+    if (text(group.trainingGroupName) === '') {
+      group.trainingGroupName = this.fill('TRAINING_DEFAULT_GROUPNAME %ID%', { ID: key })
+    }
+    return text(group.trainingGroupName)
   }
   openTrainingGroupForm(): void {
     this.trainingGroupEntry = this.player.getTrainingGroup()
