@@ -62,17 +62,11 @@ export function outlines(d: string): Point[][] {
         at = [at[0], relative ? at[1] + number() : number()]
         control = undefined
         break
-      case 'C': {
-        const c1 = point()
-        const c2 = point()
-        const to = point()
-        curve(at, c1, c2, to)
-        control = c2
-        at = to
-        continue
-      }
+      case 'C':
       case 'S': {
-        const c1: Point = control ? [2 * at[0] - control[0], 2 * at[1] - control[1]] : at
+        // A smooth curve's first control point mirrors the last curve's second one.
+        const mirrored: Point = control ? [2 * at[0] - control[0], 2 * at[1] - control[1]] : at
+        const c1 = command.toUpperCase() === 'C' ? point() : mirrored
         const c2 = point()
         const to = point()
         curve(at, c1, c2, to)

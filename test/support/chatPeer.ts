@@ -75,3 +75,17 @@ export class SteppedTimer implements ChatTimer {
     }
   }
 }
+
+/** A socket the test drives by calling the handlers the panel registered on it. */
+export function drivenSocket() {
+  const handlers = new Map<string, (payload?: unknown) => void>()
+  const socket = {
+    on: (event: string, handle: (payload?: unknown) => void) => void handlers.set(event, handle),
+    emit: () => undefined,
+    disconnect: () => undefined,
+    removeAllListeners: () => undefined,
+    connected: true,
+    active: true,
+  }
+  return { socket, handlers }
+}

@@ -5,7 +5,7 @@ import type { ChatSocket } from '../../../app/controllers/chat/connection'
 import { waitingLines, type FrameClock } from '../../../app/controllers/chat/frames'
 import { lineText, type ChatLine } from '../../../app/controllers/chat/lines'
 import { frameContext } from '../../support/frameContext'
-import { SteppedTimer } from '../../support/chatPeer'
+import { SteppedTimer, drivenSocket } from '../../support/chatPeer'
 import { startScreen } from '../../support/startScreen'
 
 /** Frames the test runs by hand; counts how often one was asked for. */
@@ -29,15 +29,7 @@ class ManualFrames implements FrameClock {
 function panel() {
   const { ctx, services } = frameContext()
   services.get('chat').setCredentials({ chatUsername: 'Jörg' })
-  const handlers = new Map<string, (payload?: unknown) => void>()
-  const socket = {
-    on: (event: string, handle: (payload?: unknown) => void) => void handlers.set(event, handle),
-    emit: () => undefined,
-    disconnect: () => undefined,
-    removeAllListeners: () => undefined,
-    connected: true,
-    active: true,
-  }
+  const { socket, handlers } = drivenSocket()
   const frames = new ManualFrames()
   const chat = startScreen(ChatController, ctx, {
     extra: [() => socket as unknown as ChatSocket, new SteppedTimer(), frames],

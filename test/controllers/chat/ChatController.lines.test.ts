@@ -4,22 +4,14 @@ import type { ChatSocket } from '../../../app/controllers/chat/connection'
 import { insertSmileys, lineColour, lineText } from '../../../app/controllers/chat/lines'
 import { smileyPicturePath, smileys } from '../../../app/controllers/chat/smileys'
 import { frameContext } from '../../support/frameContext'
-import { SteppedTimer } from '../../support/chatPeer'
+import { SteppedTimer, drivenSocket } from '../../support/chatPeer'
 import { startScreen } from '../../support/startScreen'
 
 /** A panel whose connection is a socket the test drives by calling the registered handlers. */
 function panel() {
   const { ctx, services } = frameContext()
   services.get('chat').setCredentials({ chatUsername: 'Jörg' })
-  const handlers = new Map<string, (payload?: unknown) => void>()
-  const socket = {
-    on: (event: string, handle: (payload?: unknown) => void) => void handlers.set(event, handle),
-    emit: () => undefined,
-    disconnect: () => undefined,
-    removeAllListeners: () => undefined,
-    connected: true,
-    active: true,
-  }
+  const { socket, handlers } = drivenSocket()
   const chat = startScreen(ChatController, ctx, {
     extra: [() => socket as unknown as ChatSocket, new SteppedTimer()],
   })
