@@ -11,10 +11,19 @@ const currencies: Record<string, string> = {
   'tr-tr': 'TRY',
 }
 
+// Reading the symbol out of a formatted amount costs several times the amount's own format, and every
+// list shows amounts on each drawing: it is read once per locale.
+const symbols = new Map<string, string>()
+
 function currencySymbol(locale: string): string {
-  const currency = currencies[locale.toLowerCase()] ?? 'EUR'
-  const parts = numberFormat(locale, { style: 'currency', currency }).formatToParts(0)
-  return parts.find((part) => part.type === 'currency')?.value ?? currency
+  let symbol = symbols.get(locale)
+  if (symbol === undefined) {
+    const currency = currencies[locale.toLowerCase()] ?? 'EUR'
+    const parts = numberFormat(locale, { style: 'currency', currency }).formatToParts(0)
+    symbol = parts.find((part) => part.type === 'currency')?.value ?? currency
+    symbols.set(locale, symbol)
+  }
+  return symbol
 }
 
 // An amount that is a number but none a double keeps exactly (a 20-digit text, 1e308, NaN) is broken
@@ -26,13 +35,25 @@ function amountOf(amount: unknown): number | undefined {
   return Number.isNaN(read) ? undefined : read
 }
 
+const fixedFormats = new Map<string, Intl.NumberFormat>()
+
+// The format with exactly `digits` decimals, found without spelling out its options on every call.
+function fixedFormat(locale: string, digits: number): Intl.NumberFormat {
+  const key = `${locale}\n${digits}`
+  let format = fixedFormats.get(key)
+  if (format === undefined) {
+    format = numberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits })
+    fixedFormats.set(key, format)
+  }
+  return format
+}
+
 /** An amount in the locale's number format, rounded to `decimals`, then a blank and the currency symbol. */
 export function cash(amount: unknown, locale: string, decimals = 0): string {
   const value = amountOf(amount)
   if (value === undefined) return ''
   const digits = Math.min(20, Math.max(0, Math.trunc(decimals) || 0))
-  const format = numberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits })
-  return `${format.format(value)} ${currencySymbol(locale)}`
+  return `${fixedFormat(locale, digits).format(value)} ${currencySymbol(locale)}`
 }
 
 /**
@@ -44,7 +65,7 @@ export function figure(value: unknown, locale: string, decimals?: number): strin
   if (read === undefined) return ''
   if (decimals === undefined) return numberFormat(locale).format(read)
   const digits = Math.min(20, Math.max(0, Math.trunc(decimals) || 0))
-  return numberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(read)
+  return fixedFormat(locale, digits).format(read)
 }
 
 /** A credits amount in the locale's number format (up to three decimals, none for whole numbers). */

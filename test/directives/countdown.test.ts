@@ -187,6 +187,8 @@ describe('the strips that show the hours, minutes and seconds', () => {
     expect(host.querySelectorAll('[aria-hidden="true"] .countdown-strip')).toHaveLength(3)
     expect(cells()).toEqual(['0', '01', '00', '00'])
     expect(strips.shown()).toEqual(cells().slice(1))
+    // One animation per strip, started once they are all drawn.
+    expect(strips.made).toHaveLength(3)
     const started = strips.made.length
     // On time: the strips, started a frame after the tick that started them, have moved on as the
     // count did, and are left alone.
