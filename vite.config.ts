@@ -105,19 +105,26 @@ function startChunks() {
 }
 
 /**
- * Most functions of the main script run before the first screen shows. Its first line tells Chromium's
- * engine to compile them all (the web view on Android is Chromium): it does so while the file streams in,
- * beside the page's main thread, instead of one by one on it at their first call. Other engines read a
- * comment.
+ * Most functions of the main script run before the first screen shows, and those of the frame and of the
+ * dashboard's view when the login lands there. The first line of those chunks tells Chromium's engine
+ * to compile all their functions (the web view on Android is Chromium): it does so while each file
+ * streams in, beside the page's main thread, instead of one by one on it at their first call, which would
+ * be in the middle of drawing the first screen or the dashboard. Other engines read a comment. The
+ * screens' chunks, which only run when their screen opens, are compiled as their functions run.
  */
-function compileMainOnLoad(): Plugin {
+function compileStartOnLoad(): Plugin {
+  const dashboard = join(root, 'app/views/navigation/index.vue')
   return {
-    name: 'compile-main-on-load',
+    name: 'compile-start-on-load',
     apply: 'build',
     generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.name === 'main')
-          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
+      const view = chunks.find((chunk) => chunk.moduleIds.includes(dashboard))
+      if (!view) throw new Error(`the dashboard's view ${dashboard} is in no chunk`)
+      const early = new Set(['main', 'frame'])
+      for (const chunk of chunks) {
+        const dashboards = chunk === view || view.imports.includes(chunk.fileName)
+        if (early.has(chunk.name) || dashboards) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
       }
     },
   }
@@ -179,7 +186,7 @@ export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     appFiles(),
-    compileMainOnLoad(),
+    compileStartOnLoad(),
     shellBuild(),
     standinBuild(),
     bareForwardingPage(),

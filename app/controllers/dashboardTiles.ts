@@ -1,5 +1,5 @@
 import { niceDuration, safeDate } from '../filters'
-import { numberFormat } from '../filters/intl'
+import { share } from '../filters/money'
 import { keyedRows, num, row, text, type Row } from '../lib/read'
 
 /** One line of a dashboard tile: a label and its value; warnings stand out. */
@@ -22,11 +22,6 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 
 /** A label with something to read: some catalogs hold a blank one, which would leave the line unnamed. */
 const filled = (label: string) => (label.trim() === '' ? undefined : label)
-
-/** A share in percent, the sign where the locale sets it ("62 %", "%62"). */
-function percent(value: unknown, locale: string): string {
-  return numberFormat(locale, { style: 'percent', maximumFractionDigits: 2 }).format(num(value) / 100)
-}
 
 /** Unix seconds as the locale's short date, through the checked formatter. */
 function shortDate(seconds: unknown, locale: string): string {
@@ -100,7 +95,7 @@ export function dashboardTiles(info: Row, _: Lookup, locale: string): DashboardT
     {
       name: 'prestige',
       header: _('NAVIGATION_DASHBOARD_PRESTIGE_HEADER'),
-      lines: [{ value: given(info.prestige) ? percent(info.prestige, locale) : '' }],
+      lines: [{ value: given(info.prestige) ? share(num(info.prestige), locale) : '' }],
     },
     {
       name: 'training',

@@ -73,8 +73,17 @@ export function credits(amount: unknown, locale: string): string {
   return figure(amount, locale)
 }
 
-/** Makes the formats of amounts and figures ahead of their first use, as `prepareDateFormats` does for dates. */
+/** A share given in percent, with the sign where the locale sets it ("62 %", "%62"), up to two decimals. */
+export function share(percent: number, locale: string): string {
+  return numberFormat(locale, { style: 'percent', maximumFractionDigits: 2 }).format(percent / 100)
+}
+
+/**
+ * Makes the formats of amounts, figures and shares ahead of their first use, as `prepareDateFormats`
+ * does for dates.
+ */
 export function prepareMoneyFormats(locale: string): void {
   cash(0, locale)
   figure(0, locale)
+  share(0, locale)
 }
