@@ -124,7 +124,15 @@ function compileStartOnLoad(): Plugin {
       const early = new Set(['main', 'frame'])
       for (const chunk of chunks) {
         const dashboards = chunk === view || view.imports.includes(chunk.fileName)
-        if (early.has(chunk.name) || dashboards) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        if (!early.has(chunk.name) && !dashboards) continue
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        // The source map follows the code one line down.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        const map = bundle[`${chunk.fileName}.map`]
+        if (map?.type === 'asset' && typeof map.source === 'string') {
+          const read = JSON.parse(map.source) as { mappings: string }
+          map.source = JSON.stringify({ ...read, mappings: `;${read.mappings}` })
+        }
       }
     },
   }
