@@ -57,9 +57,10 @@ function appFiles(): Plugin {
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
 
-// The web implementations of the plugins that the start-up waits for (device facts, storage): the
-// plugin proxy imports them on first use, which would otherwise be a fetch before the first screen.
-const startPluginWeb = /[\\/]@capacitor[\\/](device|preferences)[\\/]dist[\\/]esm[\\/]web\.js$/
+// The web implementations of the plugins that the start-up calls before its first screen is painted
+// (device facts, storage, the splash screen's hide): the plugin proxy imports them on first use, which
+// would otherwise be a fetch and a module of its own in front of the first paint.
+const startPluginWeb = /[\\/]@capacitor[\\/](device|preferences|splash-screen)[\\/]dist[\\/]esm[\\/]web\.js$/
 
 /** The app files a module reaches through its static imports. */
 function reachedFrom(entry: string, graph: ModuleGraph): Set<string> {
