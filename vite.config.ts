@@ -106,26 +106,20 @@ function startChunks() {
 }
 
 /**
- * Most functions of the main script run before the first screen shows, and those of the frame and of the
- * dashboard's view when the login lands there. The first line of those chunks tells Chromium's engine
- * to compile all their functions (the web view on Android is Chromium): it does so while each file
- * streams in, beside the page's main thread, instead of one by one on it at their first call, which would
- * be in the middle of drawing the first screen or the dashboard. Other engines read a comment. The
- * screens' chunks, which only run when their screen opens, are compiled as their functions run.
+ * The first line of every chunk tells Chromium's engine to compile all its functions when it loads the
+ * file (the web view on Android is Chromium), instead of one by one at their first call. The main
+ * script's run before the first screen shows; the frame's, and those of every view, which the start-up
+ * loads once the first screen is painted, would otherwise be compiled in the middle of drawing the
+ * dashboard or a screen opened for the first time (some 80 ms there with the CPU slowed four times). A
+ * large file is compiled beside the page's main thread while it streams in. Other engines read a comment.
  */
-function compileStartOnLoad(): Plugin {
-  const dashboard = join(root, 'app/views/navigation/index.vue')
+function compileOnLoad(): Plugin {
   return {
-    name: 'compile-start-on-load',
+    name: 'compile-on-load',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter((file) => file.type === 'chunk')
-      const view = chunks.find((chunk) => chunk.moduleIds.includes(dashboard))
-      if (!view) throw new Error(`the dashboard's view ${dashboard} is in no chunk`)
-      const early = new Set(['main', 'frame'])
-      for (const chunk of chunks) {
-        const dashboards = chunk === view || view.imports.includes(chunk.fileName)
-        if (!early.has(chunk.name) && !dashboards) continue
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
         chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         // The source map follows the code one line down.
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
@@ -195,7 +189,7 @@ export default defineConfig({
   plugins: [
     vue({ features: { optionsAPI: false } }),
     appFiles(),
-    compileStartOnLoad(),
+    compileOnLoad(),
     shellBuild(),
     standinBuild(),
     bareForwardingPage(),
