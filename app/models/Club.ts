@@ -169,10 +169,12 @@ export class Club implements OwnClubPort {
   private nextTransferTime = 0
   private friendlyCalendar: number[] = []
   // Free friendly days by requested month; only the latest pair of months is kept.
-  private friendlyMonths = new Map<string, number[]>()
+  private friendlyMonths: Map<string, number[]> | undefined
   private dashboardInfo: Row = {}
-  private account = new Account()
-  private premium = new Premium(noServer)
+  // The balances and the friendly months are made on first use: a rating makes a club for each of
+  // thousands of rows, which show neither.
+  private account: Account | undefined
+  private premium: Premium | undefined
 
   constructor(private backend: ClubBackend) {}
 
@@ -330,12 +332,13 @@ export class Club implements OwnClubPort {
       }
     }
     const key = `${year}-${month}`
-    this.friendlyMonths.delete(key)
-    this.friendlyMonths.set(key, days)
-    while (this.friendlyMonths.size > 2) {
-      this.friendlyMonths.delete(this.friendlyMonths.keys().next().value as string)
+    const months = (this.friendlyMonths ??= new Map())
+    months.delete(key)
+    months.set(key, days)
+    while (months.size > 2) {
+      months.delete(months.keys().next().value as string)
     }
-    const all = new Set([...this.friendlyMonths.values()].flat())
+    const all = new Set([...months.values()].flat())
     this.friendlyCalendar = [...all].sort((a, b) => a - b)
     return true
   }
@@ -520,13 +523,13 @@ export class Club implements OwnClubPort {
     return this.dashboardInfo
   }
   getAccount(): Account {
-    return this.account
+    return (this.account ??= new Account())
   }
   setAccount(account: Account): void {
     this.account = account
   }
   getPremium(): Premium {
-    return this.premium
+    return (this.premium ??= new Premium(noServer))
   }
   setPremium(premium: Premium): void {
     this.premium = premium
