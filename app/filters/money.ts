@@ -11,10 +11,24 @@ const currencies: Record<string, string> = {
   'tr-tr': 'TRY',
 }
 
+// Every amount shown ends in its locale's symbol: it is read off a format once per locale.
+const symbols = new Map<string, string>()
 function currencySymbol(locale: string): string {
-  const currency = currencies[locale.toLowerCase()] ?? 'EUR'
-  const parts = numberFormat(locale, { style: 'currency', currency }).formatToParts(0)
-  return parts.find((part) => part.type === 'currency')?.value ?? currency
+  let symbol = symbols.get(locale)
+  if (symbol === undefined) {
+    const currency = currencies[locale.toLowerCase()] ?? 'EUR'
+    const parts = numberFormat(locale, { style: 'currency', currency }).formatToParts(0)
+    symbol = parts.find((part) => part.type === 'currency')?.value ?? currency
+    symbols.set(locale, symbol)
+  }
+  return symbol
+}
+
+// One options object for each count of decimals, by which the shared formats find theirs.
+const fractions: Intl.NumberFormatOptions[] = []
+function fixedDecimals(decimals: unknown): Intl.NumberFormatOptions {
+  const digits = Math.min(20, Math.max(0, Math.trunc(decimals as number) || 0))
+  return (fractions[digits] ??= { minimumFractionDigits: digits, maximumFractionDigits: digits })
 }
 
 // An amount that is a number but none a double keeps exactly (a 20-digit text, 1e308, NaN) is broken
@@ -30,9 +44,7 @@ function amountOf(amount: unknown): number | undefined {
 export function cash(amount: unknown, locale: string, decimals = 0): string {
   const value = amountOf(amount)
   if (value === undefined) return ''
-  const digits = Math.min(20, Math.max(0, Math.trunc(decimals) || 0))
-  const format = numberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits })
-  return `${format.format(value)} ${currencySymbol(locale)}`
+  return `${numberFormat(locale, fixedDecimals(decimals)).format(value)} ${currencySymbol(locale)}`
 }
 
 /**
@@ -43,8 +55,7 @@ export function figure(value: unknown, locale: string, decimals?: number): strin
   const read = amountOf(value)
   if (read === undefined) return ''
   if (decimals === undefined) return numberFormat(locale).format(read)
-  const digits = Math.min(20, Math.max(0, Math.trunc(decimals) || 0))
-  return numberFormat(locale, { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(read)
+  return numberFormat(locale, fixedDecimals(decimals)).format(read)
 }
 
 /** A credits amount in the locale's number format (up to three decimals, none for whole numbers). */
