@@ -206,4 +206,18 @@ describe('the strips that show the hours, minutes and seconds', () => {
     unmount()
     expect(strips.live()).toEqual([])
   })
+
+  it('are started once each when the widget is drawn, and once each for a countdown shown later', async () => {
+    const strips = fakeAnimations()
+    const end = ref<unknown>(0)
+    mount([
+      { id: 'building-countdown', end: ref(now + 3_600_000) },
+      { id: 'contract-countdown', end },
+    ])
+    expect(strips.made.map(({ strip }) => strip.dataset.lines?.split('\n').length)).toEqual([24, 60, 60])
+    end.value = now + 60_000
+    await nextTick()
+    expect(strips.made).toHaveLength(6)
+    expect(strips.live()).toHaveLength(6)
+  })
 })

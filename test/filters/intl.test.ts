@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dateTimeFormat, numberFormat } from '../../app/filters/intl'
+import { cash } from '../../app/filters/money'
 import { prepareDateFormats, safeDate } from '../../app/filters/time'
 
 const zone = process.env.TZ
@@ -18,6 +19,17 @@ describe('the shared formats', () => {
       whole.format(1234.5),
       numberFormat('de-de', { maximumFractionDigits: 2 }).format(1234.5),
     ]).toEqual(['1.235', '1.234,5'])
+  })
+
+  it('writes amounts in a locale without reading its currency symbol off a format again', () => {
+    cash(0, 'de-de')
+    const parts = vi.spyOn(Intl.NumberFormat.prototype, 'formatToParts')
+    try {
+      expect([cash(1234, 'de-de'), cash(5, 'de-de', 2)]).toEqual(['1.234 €', '5,00 €'])
+      expect(parts).not.toHaveBeenCalled()
+    } finally {
+      parts.mockRestore()
+    }
   })
 
   it('reads a malformed locale as the platform default instead of throwing', () => {

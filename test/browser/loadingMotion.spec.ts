@@ -1,0 +1,54 @@
+import { test, expect } from './fixtures'
+import { loginAs } from './login'
+
+interface TraceEvent {
+  name: string
+  ts?: number
+  args?: { data?: { frame?: string }; beginData?: { frame?: string } }
+}
+
+/** In the page: resolves after `frames` frames have been drawn. */
+const frames = (count: number) =>
+  new Promise<void>((done) => {
+    let left = count
+    const next = () => (--left <= 0 ? done() : void requestAnimationFrame(next))
+    requestAnimationFrame(next)
+  })
+
+// While a screen waits for its replies, its skeleton shines and the veil's spinner turns: both are moved
+// by the compositor, so the page itself paints nothing until the replies come.
+test('a screen waiting for its replies moves its loading shapes without painting', async ({
+  page,
+  standin,
+  setFaults,
+}) => {
+  await loginAs(page, standin)
+  setFaults({ latencyMs: 10_000 })
+  await page.evaluate(() => (location.hash = '/newspaper/0'))
+  await expect(page.getByTestId('veil')).toBeVisible()
+  await expect(page.locator('#view-container .skeleton[data-in-view]:visible').first()).toBeVisible()
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.ready)))
+  const shining = await page.evaluate(() =>
+    document.getAnimations().some((a) => (a as CSSAnimation).animationName === 'shimmer'),
+  )
+  expect(shining).toBe(true)
+  await page.evaluate(frames, 2)
+  const browser = page.context().browser()
+  if (!browser) throw new Error('no browser to trace')
+  await browser.startTracing(page, { categories: ['devtools.timeline'] })
+  await page.evaluate(frames, 20)
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
+  // The page's own frame is the one whose animation frames ran the count above. Starting the trace
+  // draws that frame once; from its third animation frame on, nothing is painted.
+  const counted = trace.traceEvents
+    .filter((e) => e.name === 'FireAnimationFrame')
+    .sort((a, b) => (a.ts ?? 0) - (b.ts ?? 0))
+  const ownFrame = new Set(counted.map((e) => e.args?.data?.frame))
+  expect(ownFrame.size).toBe(1)
+  const settled = counted[2]?.ts ?? Number.POSITIVE_INFINITY
+  const paints = trace.traceEvents.filter(
+    (e) => e.name === 'Paint' && ownFrame.has(e.args?.data?.frame) && (e.ts ?? 0) > settled,
+  )
+  expect(paints).toEqual([])
+  setFaults({ latencyMs: 0 })
+})
