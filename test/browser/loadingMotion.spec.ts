@@ -52,3 +52,22 @@ test('a screen waiting for its replies moves its loading shapes without painting
   expect(paints).toEqual([])
   setFaults({ latencyMs: 0 })
 })
+
+// Every loading shape is drawn with a size: a row's line takes the row's width beside its picture or figure.
+for (const path of ['/ignore', '/systemMails', '/newspaper/0', '/finances', '/friends/0', '/shops']) {
+  test(`the loading shapes of ${path} are all drawn with a width`, async ({ page, standin, setFaults }) => {
+    await loginAs(page, standin)
+    setFaults({ latencyMs: 10_000 })
+    await page.evaluate((hash) => (location.hash = hash), path)
+    const shapes = page.locator('#view-container .skeleton')
+    await expect(shapes.first()).toBeAttached()
+    // Of the shapes laid out at all, none is left without a width.
+    const widths = await shapes.evaluateAll((all) =>
+      all
+        .filter((shape) => shape.getClientRects().length > 0)
+        .map((shape) => shape.getBoundingClientRect().width),
+    )
+    expect(widths.length).toBeGreaterThan(0)
+    expect(widths.filter((width) => width < 8)).toEqual([])
+  })
+}
