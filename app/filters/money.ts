@@ -11,10 +11,18 @@ const currencies: Record<string, string> = {
   'tr-tr': 'TRY',
 }
 
+// Every amount of a list writes the symbol: it is worked out once per locale.
+const symbols = new Map<string, string>()
+
 function currencySymbol(locale: string): string {
-  const currency = currencies[locale.toLowerCase()] ?? 'EUR'
-  const parts = numberFormat(locale, { style: 'currency', currency }).formatToParts(0)
-  return parts.find((part) => part.type === 'currency')?.value ?? currency
+  let symbol = symbols.get(locale)
+  if (symbol === undefined) {
+    const currency = currencies[locale.toLowerCase()] ?? 'EUR'
+    const parts = numberFormat(locale, { style: 'currency', currency }).formatToParts(0)
+    symbol = parts.find((part) => part.type === 'currency')?.value ?? currency
+    symbols.set(locale, symbol)
+  }
+  return symbol
 }
 
 // An amount that is a number but none a double keeps exactly (a 20-digit text, 1e308, NaN) is broken
