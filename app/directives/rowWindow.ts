@@ -68,8 +68,8 @@ export const wholeListLimit = 120
 export const wholeListHeight = 8000
 
 /** Whether a list of `count` rows about `rowHeight` high is drawn whole. */
-export function drawnWhole(count: number, rowHeight: number, wholeHeight = wholeListHeight): boolean {
-  return count <= wholeListLimit && count * rowHeight <= wholeHeight
+export function drawnWhole(count: number, rowHeight: number): boolean {
+  return count <= wholeListLimit && count * rowHeight <= wholeListHeight
 }
 /** Height drawn beyond each edge of what can be seen, in pixels: a few rows of a quick thumb's scroll. */
 const sparePixels = 1000
@@ -89,9 +89,8 @@ export function firstRows(
   rowHeight: number,
   start = 0,
   end = 0,
-  wholeHeight = wholeListHeight,
 ): RowRange {
-  if (drawnWhole(count, rowHeight, wholeHeight)) return { start: 0, end: count }
+  if (drawnWhole(count, rowHeight)) return { start: 0, end: count }
   const from = Math.min(start, count)
   const screen = Math.ceil(viewHeight / Math.max(rowHeight, 1)) + spareFor(rowHeight)
   return { start: from, end: Math.min(count, Math.max(end, from + screen)) }
@@ -138,18 +137,12 @@ function firstDrawnRow(list: HTMLElement, start: number): DrawnRow[] {
  * too); each drawn row carries `data-window-row` with its index in the list. Rows are measured when they
  * are drawn and whenever the list changes size (a row opened, a page more); a scroll alone reads only the
  * first row's place. Rows never drawn count as high as the first one measured, or `estimate` before that.
- * `list` may be the scroll area itself. A list of rows that are dear to draw is drawn whole only up to
- * a `wholeHeight` of its own.
+ * `list` may be the scroll area itself.
  */
-export function useRowWindow(
-  count: () => number,
-  list: Ref<HTMLElement | undefined>,
-  estimate: number,
-  wholeHeight = wholeListHeight,
-) {
+export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefined>, estimate: number) {
   const rowHeight = ref(estimate)
   const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight)
-  const range = ref<RowRange>(firstRows(count(), screenHeight(), estimate, 0, 0, wholeHeight))
+  const range = ref<RowRange>(firstRows(count(), screenHeight(), estimate))
   // Measured heights by index (0: never drawn), and the rows' tops made from them.
   const heights: number[] = []
   const tops = shallowRef<number[]>([0])
@@ -191,7 +184,7 @@ export function useRowWindow(
     frame = 0
     const el = list.value
     const n = count()
-    if (!el || drawnWhole(n, rowHeight.value, wholeHeight)) {
+    if (!el || drawnWhole(n, rowHeight.value)) {
       range.value = { start: 0, end: n }
       return
     }
@@ -240,7 +233,7 @@ export function useRowWindow(
     const n = count()
     const { start, end } = range.value
     // A longer list (a page more) keeps its place; the next frame moves the window to what is seen.
-    range.value = firstRows(n, screenHeight(), rowHeight.value, start, end, wholeHeight)
+    range.value = firstRows(n, screenHeight(), rowHeight.value, start, end)
     heights.length = Math.min(heights.length, n)
     layOut()
     remeasure()

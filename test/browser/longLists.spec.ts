@@ -113,14 +113,6 @@ const windowed: {
     scope: '[data-testid="tournaments-section-0"] .item-list',
     rows: (w) => w.tournaments.ownOf(w.ownClubId).length,
     tall: true,
-  }, // A few screens of these rows are already dearer to draw at once than to draw as they come.
-  {
-    list: 'the own tournaments',
-    factor: 10,
-    hash: '/tournaments/0/0//',
-    scope: '[data-testid="tournaments-section-0"] .item-list',
-    rows: (w) => w.tournaments.ownOf(w.ownClubId).length,
-    tall: true,
   },
 ]
 

@@ -95,17 +95,8 @@ describe('the rows a window draws before any is measured', () => {
     { what: 'a short list of tall rows', count: 40, rowHeight: 220, start: 0, end: 0, drawn: [0, 9] },
     { what: 'thirty tall rows: whole', count: 30, rowHeight: 220, start: 0, end: 0, drawn: [0, 30] },
     { what: 'many low rows', count: 121, rowHeight: 20, start: 0, end: 0, drawn: [0, 93] },
-    {
-      what: 'thirty tall rows, dear to draw, drawn whole up to 2,000 px',
-      count: 30,
-      rowHeight: 220,
-      start: 0,
-      end: 0,
-      whole: 2000,
-      drawn: [0, 9],
-    },
-  ])('$what: rows $drawn', ({ count, rowHeight, start, end, whole, drawn }) => {
-    expect(firstRows(count, 844, rowHeight, start, end, whole)).toEqual({ start: drawn[0], end: drawn[1] })
+  ])('$what: rows $drawn', ({ count, rowHeight, start, end, drawn }) => {
+    expect(firstRows(count, 844, rowHeight, start, end)).toEqual({ start: drawn[0], end: drawn[1] })
   })
 
   it('spares about the same height beyond each edge, whatever the rows are high', () => {
