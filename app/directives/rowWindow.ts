@@ -97,7 +97,7 @@ export function firstRows(
 }
 
 function scrollRoot(el: HTMLElement): HTMLElement | Window {
-  for (let node = el.parentElement; node; node = node.parentElement) {
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY
     if (overflow === 'auto' || overflow === 'scroll') return node
   }
@@ -137,6 +137,7 @@ function firstDrawnRow(list: HTMLElement, start: number): DrawnRow[] {
  * too); each drawn row carries `data-window-row` with its index in the list. Rows are measured when they
  * are drawn and whenever the list changes size (a row opened, a page more); a scroll alone reads only the
  * first row's place. Rows never drawn count as high as the first one measured, or `estimate` before that.
+ * `list` may be the scroll area itself.
  */
 export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefined>, estimate: number) {
   const rowHeight = ref(estimate)
@@ -254,5 +255,5 @@ export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefi
     if (frame !== 0) cancelAnimationFrame(frame)
   })
 
-  return { range, topPad, bottomPad }
+  return { range, topPad, bottomPad, topOf, remeasure }
 }

@@ -241,3 +241,43 @@ test('an opened player card in a squad at 10 times its size stays open, and the 
   await page.evaluate(() => scrollTo(0, 0))
   await expect(card).toBeVisible()
 })
+
+test('the market as seeded draws of its two pages only the cards around what can be seen, and they follow the scroll', async ({
+  page,
+  standin,
+}) => {
+  const world = standin.world
+  const search = world.market.savedSearch(world.ownClubId)
+  const listed = [...world.players.values()].filter(
+    (p) => p.transferFree && p.clubId !== world.ownClubId && matches(world, p, search),
+  )
+  // Two whole pages of 25.
+  expect(listed.length).toBeGreaterThanOrEqual(50)
+  await loginAs(page, standin)
+  await page.evaluate(() => (location.hash = '/transfermarket'))
+  const results = page.getByTestId('market-slide-search').getByTestId('paged-list')
+  const cards = results.locator('article[data-testid^="market-"]')
+  await expect(cards.first()).toBeVisible()
+  const checkWindow = async () => {
+    const indices = await cards.evaluateAll(drawnIndices)
+    expect(indices.length).toBeGreaterThan(0)
+    expect(indices.length).toBeLessThan(25)
+    expect(indices).toEqual(indices.map((_, i) => indices[0] + i))
+    return indices
+  }
+  expect((await checkWindow())[0]).toBe(0)
+  // The area keeps the height of both pages, though few cards are drawn.
+  const cardHeight = (await cards.first().boundingBox())?.height ?? 0
+  expect(await results.evaluate((area) => area.scrollHeight)).toBeGreaterThan(40 * cardHeight)
+  await results.evaluate((area) => (area.scrollTop = area.scrollHeight / 2 - area.clientHeight / 2))
+  await expect.poll(async () => (await checkWindow())[0]).toBeGreaterThan(10)
+  // The card in the middle of the area is a drawn one.
+  const middle = await results.evaluate((area) => {
+    const box = area.getBoundingClientRect()
+    const card = document
+      .elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+      ?.closest<HTMLElement>('[data-window-row]')
+    return card ? Number(card.dataset.windowRow) : -1
+  })
+  expect(await checkWindow()).toContain(middle)
+})

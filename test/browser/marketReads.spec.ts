@@ -10,7 +10,7 @@ test.describe('what the market shows after a read', () => {
   test('a bid that the server turned down is not listed among the own bids', async ({ page, standin }) => {
     await loginAs(page, standin)
     await openFromMenu(page, standin, 'team', 'transfermarket')
-    await expect(page.locator('article.player-market')).toHaveCount(50)
+    await expect(page.getByTestId('paged-list')).toHaveAttribute('data-rows', '50')
     const card = page.locator('article.player-market').first()
     const playerId = Number((await card.getAttribute('data-testid'))?.replace('market-', ''))
     const listed = standin.world.players.get(playerId)!
@@ -37,7 +37,7 @@ test.describe('what the market shows after a read', () => {
   }) => {
     await loginAs(page, standin)
     await openFromMenu(page, standin, 'team', 'transfermarket')
-    await expect(page.locator('article.player-market')).toHaveCount(50)
+    await expect(page.getByTestId('paged-list')).toHaveAttribute('data-rows', '50')
     // The first page of the next search goes through; its second page meets a refusal.
     let seen = 0
     await page.route(/\/index\.php\?.*module=transfermarket.*action=index/, async (route) => {

@@ -45,7 +45,7 @@ test.describe('the transfer market', () => {
       [false, '', '25'],
     ])
     await expect(page.getByTestId('market-max-points')).toHaveValue('99')
-    await expect(page.locator('article.player-market')).toHaveCount(50)
+    await expect(page.getByTestId('paged-list')).toHaveAttribute('data-rows', '50')
     await phoneShot(page, testInfo, 'transfermarket')
 
     // The third page comes with one scroll step; 64 players listed, so that is the last.
@@ -54,21 +54,24 @@ test.describe('the transfer market', () => {
     await expect.poll(() => sentSince(standin, mark, market).length).toBe(1)
     expect(sentSince(standin, mark, market)[0].query).toContain('pos=50')
     await requestsSettled(standin)
-    await expect(page.locator('article.player-market')).toHaveCount(25 + 14)
+    await expect(page.getByTestId('paged-list')).toHaveAttribute('data-rows', String(25 + 14))
     mark = standin.log.length
     await scrollToEnd(page)
     await requestsSettled(standin)
     expect(sentSince(standin, mark, market)).toEqual([])
     // Back up to the first pair: the pages are held, nothing is asked.
     await scrollToTop(page)
-    await expect(page.locator('article.player-market')).toHaveCount(50)
+    await expect(page.getByTestId('paged-list')).toHaveAttribute('data-rows', '50')
     await scrollToTop(page)
     await requestsSettled(standin)
     expect(sentSince(standin, mark, market)).toEqual([])
 
     // Bid on a listed player; the first bid is refused by the server, and the card stays usable.
-    const card = page.locator('article.player-market').first()
-    const playerId = Number((await card.getAttribute('data-testid'))?.replace('market-', ''))
+    // Held by its id: of a long list only the cards around what is seen are drawn, and which is drawn
+    // first changes as the list scrolls.
+    const cardId = (await page.locator('article.player-market').first().getAttribute('data-testid')) ?? ''
+    const card = page.getByTestId(cardId)
+    const playerId = Number(cardId.replace('market-', ''))
     const listed = standin.world.players.get(playerId)!
     // The list may still settle from the scroll steps: open the negotiation until its form shows.
     await expect(async () => {
