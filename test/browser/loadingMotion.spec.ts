@@ -33,21 +33,23 @@ test('a screen waiting for its replies moves its loading shapes without painting
   )
   expect(shining).toBe(true)
   await page.evaluate(frames, 2)
+  // The page's own frame, by its id: the trace is the whole browser's, and other pages may draw in it.
+  const cdp = await page.context().newCDPSession(page)
+  const { frameTree } = (await cdp.send('Page.getFrameTree')) as { frameTree: { frame: { id: string } } }
+  const own = frameTree.frame.id
   const browser = page.context().browser()
   if (!browser) throw new Error('no browser to trace')
   await browser.startTracing(page, { categories: ['devtools.timeline'] })
   await page.evaluate(frames, 20)
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
-  // The page's own frame is the one whose animation frames ran the count above. Starting the trace
-  // draws that frame once; from its third animation frame on, nothing is painted.
+  // Starting the trace draws the page once; from its third animation frame on, nothing is painted.
   const counted = trace.traceEvents
-    .filter((e) => e.name === 'FireAnimationFrame')
+    .filter((e) => e.name === 'FireAnimationFrame' && e.args?.data?.frame === own)
     .sort((a, b) => (a.ts ?? 0) - (b.ts ?? 0))
-  const ownFrame = new Set(counted.map((e) => e.args?.data?.frame))
-  expect(ownFrame.size).toBe(1)
-  const settled = counted[2]?.ts ?? Number.POSITIVE_INFINITY
+  expect(counted.length).toBeGreaterThanOrEqual(20)
+  const settled = counted[2].ts ?? Number.POSITIVE_INFINITY
   const paints = trace.traceEvents.filter(
-    (e) => e.name === 'Paint' && ownFrame.has(e.args?.data?.frame) && (e.ts ?? 0) > settled,
+    (e) => e.name === 'Paint' && e.args?.data?.frame === own && (e.ts ?? 0) > settled,
   )
   expect(paints).toEqual([])
   setFaults({ latencyMs: 0 })
