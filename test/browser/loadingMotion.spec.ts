@@ -7,14 +7,6 @@ interface TraceEvent {
   args?: { data?: { frame?: string }; beginData?: { frame?: string } }
 }
 
-/** In the page: resolves after `frames` frames have been drawn. */
-const frames = (count: number) =>
-  new Promise<void>((done) => {
-    let left = count
-    const next = () => (--left <= 0 ? done() : void requestAnimationFrame(next))
-    requestAnimationFrame(next)
-  })
-
 // While a screen waits for its replies, its skeleton shines and the veil's spinner turns: both are moved
 // by the compositor, so the page itself paints nothing until the replies come.
 test('a screen waiting for its replies moves its loading shapes without painting', async ({
@@ -32,7 +24,8 @@ test('a screen waiting for its replies moves its loading shapes without painting
     document.getAnimations().some((a) => (a as CSSAnimation).animationName === 'shimmer'),
   )
   expect(shining).toBe(true)
-  await page.evaluate(frames, 2)
+  // Real time on this side: the page's own clock and frames may be a test clock's.
+  await new Promise((done) => setTimeout(done, 100))
   // The page's own frame, by its id: the trace is the whole browser's, and other pages may draw in it.
   const cdp = await page.context().newCDPSession(page)
   const { frameTree } = (await cdp.send('Page.getFrameTree')) as { frameTree: { frame: { id: string } } }
@@ -40,19 +33,12 @@ test('a screen waiting for its replies moves its loading shapes without painting
   const browser = page.context().browser()
   if (!browser) throw new Error('no browser to trace')
   await browser.startTracing(page, { categories: ['devtools.timeline'] })
-  await page.evaluate(frames, 20)
+  await new Promise((done) => setTimeout(done, 800))
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }
-  // Starting the trace draws the page once; from its third animation frame on, nothing is painted.
-  const counted = trace.traceEvents
-    .filter((e) => e.name === 'FireAnimationFrame' && e.args?.data?.frame === own)
-    .sort((a, b) => (a.ts ?? 0) - (b.ts ?? 0))
-  // A busy machine may start the trace a few frames late; enough of them are in it all the same.
-  expect(counted.length).toBeGreaterThanOrEqual(6)
-  const settled = counted[2].ts ?? Number.POSITIVE_INFINITY
-  const paints = trace.traceEvents.filter(
-    (e) => e.name === 'Paint' && e.args?.data?.frame === own && (e.ts ?? 0) > settled,
-  )
-  expect(paints).toEqual([])
+  // Starting the trace may draw the page once or twice; a shine that the page painted would draw it
+  // about fifty times in this stretch.
+  const paints = trace.traceEvents.filter((e) => e.name === 'Paint' && e.args?.data?.frame === own)
+  expect(paints.length).toBeLessThanOrEqual(3)
   setFaults({ latencyMs: 0 })
 })
 
