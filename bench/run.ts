@@ -139,8 +139,17 @@ function printList(side: string, what: string, scale: number, list: ListFigure):
   console.log(
     `  ${side}, ${what} ${size}: rendered ${ms(list.renderMs)} (${verdict(list.renderMs, targets.listRenderMs)} ms),` +
       ` ${list.elements} elements; scrolling: longest frame ${ms(list.longestScrollFrameMs)},` +
-      ` ${list.framesOver50} frames over 50 ms`,
+      ` ${list.framesOver50} frames over ${ms(targets.scrollFrameMs)}` +
+      ` (${verdict(list.longestScrollFrameMs, targets.scrollFrameMs)} ms)`,
   )
+  if (side !== 'this build') return
+  const missed = [
+    list.renderMs > targets.listRenderMs ? `rendered in ${ms(list.renderMs)}` : '',
+    list.longestScrollFrameMs > targets.scrollFrameMs
+      ? `${list.framesOver50} scroll frames over ${ms(targets.scrollFrameMs)}, the longest ${ms(list.longestScrollFrameMs)}`
+      : '',
+  ].filter(Boolean)
+  if (missed.length) misses.push(`${what} ${size}: ${missed.join('; ')}`)
 }
 
 function printRoutes(side: string, figures: RouteFigure[], delayMs: number): void {
