@@ -1,10 +1,40 @@
 import { describe, expect, it } from 'vitest'
 import { firstRows, spareFor, visibleRows } from '../../app/directives/rowWindow'
 
-// Rows of 50 px in a view of 500 px (ten rows seen at once), with 10 spare rows, so steps of 5 rows.
-const view = { viewHeight: 500, rowHeight: 50, spare: 10 }
+// Rows of 50 px in a view of 500 px (ten rows seen at once), with 10 spare rows, in steps of 5 rows.
+const view = { viewHeight: 500, rowHeight: 50, spare: 10, step: 5 }
 
-describe('the rows a window draws', () => {
+describe('the rows a window draws row by row', () => {
+  const rowByRow = { viewHeight: 500, rowHeight: 50, spare: 10 }
+
+  it.each([
+    { what: 'the list at the top of the view', listTop: 0, start: 0, end: 20 },
+    { what: 'scrolled 100 rows on', listTop: -5000, start: 90, end: 120 },
+    { what: 'scrolled 102 rows on', listTop: -5100, start: 92, end: 122 },
+    { what: 'scrolled half a row more', listTop: -5125, start: 92, end: 123 },
+    { what: 'at the end of the list', listTop: -49_500, start: 980, end: 1000 },
+  ])('$what: rows $start to $end', ({ listTop, start, end }) => {
+    expect(visibleRows({ ...rowByRow, listTop, count: 1000 })).toEqual({ start, end })
+  })
+
+  it('covers every row that can be seen, and a scroll of less than a row moves each end one row at most', () => {
+    let last = visibleRows({ ...rowByRow, listTop: 0, count: 1000 })
+    for (let top = 37; top <= 50_000; top += 37) {
+      const range = visibleRows({ ...rowByRow, listTop: -top, count: 1000 })
+      expect(range.start).toBeLessThanOrEqual(Math.floor(top / 50))
+      expect(range.end).toBeGreaterThan(Math.min(999, Math.floor((top + 499) / 50)))
+      expect(range.start - last.start).toBeGreaterThanOrEqual(0)
+      expect(range.start - last.start).toBeLessThanOrEqual(1)
+      expect(range.end - last.end).toBeGreaterThanOrEqual(0)
+      expect(range.end - last.end).toBeLessThanOrEqual(1)
+      // The rows seen (11 at most) and the spares on both sides, nothing more.
+      expect(range.end - range.start).toBeLessThanOrEqual(11 + 2 * 10)
+      last = range
+    }
+  })
+})
+
+describe('the rows a window draws in steps', () => {
   it.each([
     { what: 'the list below the view: its spares', listTop: 800, count: 1000, start: 0, end: 5 },
     { what: 'the list at the top of the view', listTop: 0, count: 1000, start: 0, end: 20 },
