@@ -74,28 +74,34 @@ export const wholeListHeight = 8000
 export function drawnWhole(count: number, rowHeight: number): boolean {
   return count <= wholeListLimit && count * rowHeight <= wholeListHeight
 }
-/** Height drawn beyond each edge of what can be seen, in pixels: a few rows of a quick thumb's scroll. */
-const sparePixels = 1000
+/**
+ * Height drawn beyond each edge of what can be seen, in pixels: what a quick thumb scrolls in the frame
+ * or two a window that follows row by row may lag behind. Every row drawn adds to each redraw's layout,
+ * paint and layers, so no more than that.
+ */
+const sparePixels = 500
+/** The spares of a window that moves in steps of half of them: a few rows of a quick thumb's scroll. */
+const steppedSparePixels = 1000
 
 /** The spare rows on each side for rows about `rowHeight` high. */
-export function spareFor(rowHeight: number): number {
-  return Math.max(4, Math.ceil(sparePixels / Math.max(rowHeight, 1)))
+export function spareFor(rowHeight: number, stepped = false): number {
+  const pixels = stepped ? steppedSparePixels : sparePixels
+  return Math.max(4, Math.ceil(pixels / Math.max(rowHeight, 1)))
 }
 
 /**
  * The rows drawn before any has been measured: from `start`, what a screen of `viewHeight` holds of rows
- * `rowHeight` high, with the spares, and never fewer than were drawn up to `end`.
+ * `rowHeight` high, with the spares (of a `stepped` window's), and never fewer than were drawn up to `end`.
  */
 export function firstRows(
   count: number,
   viewHeight: number,
   rowHeight: number,
-  start = 0,
-  end = 0,
+  { start = 0, end = 0, stepped = false } = {},
 ): RowRange {
   if (drawnWhole(count, rowHeight)) return { start: 0, end: count }
   const from = Math.min(start, count)
-  const screen = Math.ceil(viewHeight / Math.max(rowHeight, 1)) + spareFor(rowHeight)
+  const screen = Math.ceil(viewHeight / Math.max(rowHeight, 1)) + spareFor(rowHeight, stepped)
   return { start: from, end: Math.min(count, Math.max(end, from + screen)) }
 }
 
@@ -176,7 +182,7 @@ export function useRowWindow(
 ) {
   const rowHeight = ref(estimate)
   const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight)
-  const range = ref<RowRange>(firstRows(count(), screenHeight(), estimate))
+  const range = ref<RowRange>(firstRows(count(), screenHeight(), estimate, { stepped }))
   // Measured heights by index (0: never drawn), and the rows' tops made from them.
   const heights: number[] = []
   const tops = shallowRef<number[]>([0])
@@ -246,8 +252,8 @@ export function useRowWindow(
       viewHeight,
       rowHeight: rowHeight.value,
       count: n,
-      spare: spareFor(rowHeight.value),
-      step: stepped ? spareFor(rowHeight.value) / 2 : 1,
+      spare: spareFor(rowHeight.value, stepped),
+      step: stepped ? spareFor(rowHeight.value, true) / 2 : 1,
       tops: tops.value,
     })
     if (next.start !== range.value.start || next.end !== range.value.end) {
@@ -290,7 +296,7 @@ export function useRowWindow(
     const n = count()
     const { start, end } = range.value
     // A longer list (a page more) keeps its place; the next frame moves the window to what is seen.
-    range.value = firstRows(n, screenHeight(), rowHeight.value, start, end)
+    range.value = firstRows(n, screenHeight(), rowHeight.value, { start, end, stepped })
     heights.length = Math.min(heights.length, n)
     layOut()
     remeasure()
