@@ -141,7 +141,7 @@ function drawnRows(
     // The rows are drawn in their order from `start`: those that came lie before and after the known.
     const before = Math.min(all.length, Math.max(0, known.start - start))
     const after = Math.max(before, Math.min(all.length, known.end - start))
-    if (before === 0 && all.length > 0) take(0, false)
+    if (before === 0 && after > 0) take(0, false)
     for (let i = 0; i < before; i++) take(i, true)
     for (let i = after; i < all.length; i++) take(i, true)
   }
