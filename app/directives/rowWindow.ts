@@ -1,4 +1,4 @@
-import { computed, onMounted, onUnmounted, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, nextTick, onMounted, onUnmounted, ref, shallowRef, watch, type Ref } from 'vue'
 
 /** The rows a window shows: `start` up to, not including, `end`. */
 export interface RowRange {
@@ -15,6 +15,8 @@ export interface WindowView {
   count: number
   /** Rows drawn beyond each edge of what can be seen, so that a quick scroll never shows a gap. */
   spare: number
+  /** The rows by which the window's ends move: 1 unless said. */
+  step?: number
   /**
    * Where rows differ in height: the top of each row within the list, and the list's end last (count + 1
    * entries). Without it every row is `rowHeight` high.
@@ -41,14 +43,15 @@ function rowAt(view: WindowView, y: number): number {
 }
 
 /**
- * The rows of a list of equal rows that lie within what can be seen, with spares on both sides. The
- * window's start moves in steps of half the spares, so that a scroll redraws the rows only now and then
- * rather than on every frame.
+ * The rows of a list that lie within what can be seen, with spares on both sides. By default both ends
+ * follow the scroll row by row: a step of many rows mounts them all in one frame, which a slow phone
+ * shows as a stutter, while a row or two a frame costs little more than the scroll itself. A larger
+ * `step` redraws less often, in larger frames.
  */
 export function visibleRows(view: WindowView): RowRange {
   const { listTop, viewHeight, rowHeight, count, spare } = view
   if (count <= 0 || !(rowHeight > 0)) return { start: 0, end: Math.min(count, spare) }
-  const step = Math.max(1, Math.floor(spare / 2))
+  const step = Math.max(1, Math.floor(view.step ?? 1))
   const firstSeen = Math.floor(rowAt(view, -listTop))
   const lastSeen = Math.ceil(rowAt(view, viewHeight - listTop))
   const start = Math.min(Math.max(Math.floor((firstSeen - spare) / step) * step, 0), count)
@@ -71,28 +74,34 @@ export const wholeListHeight = 8000
 export function drawnWhole(count: number, rowHeight: number): boolean {
   return count <= wholeListLimit && count * rowHeight <= wholeListHeight
 }
-/** Height drawn beyond each edge of what can be seen, in pixels: a few rows of a quick thumb's scroll. */
-const sparePixels = 1000
+/**
+ * Height drawn beyond each edge of what can be seen, in pixels: what a quick thumb scrolls in the frame
+ * or two a window that follows row by row may lag behind. Every row drawn adds to each redraw's layout,
+ * paint and layers, so no more than that.
+ */
+const sparePixels = 500
+/** The spares of a window that moves in steps of half of them: a few rows of a quick thumb's scroll. */
+const steppedSparePixels = 1000
 
 /** The spare rows on each side for rows about `rowHeight` high. */
-export function spareFor(rowHeight: number): number {
-  return Math.max(4, Math.ceil(sparePixels / Math.max(rowHeight, 1)))
+export function spareFor(rowHeight: number, stepped = false): number {
+  const pixels = stepped ? steppedSparePixels : sparePixels
+  return Math.max(4, Math.ceil(pixels / Math.max(rowHeight, 1)))
 }
 
 /**
  * The rows drawn before any has been measured: from `start`, what a screen of `viewHeight` holds of rows
- * `rowHeight` high, with the spares, and never fewer than were drawn up to `end`.
+ * `rowHeight` high, with the spares (of a `stepped` window's), and never fewer than were drawn up to `end`.
  */
 export function firstRows(
   count: number,
   viewHeight: number,
   rowHeight: number,
-  start = 0,
-  end = 0,
+  { start = 0, end = 0, stepped = false } = {},
 ): RowRange {
   if (drawnWhole(count, rowHeight)) return { start: 0, end: count }
   const from = Math.min(start, count)
-  const screen = Math.ceil(viewHeight / Math.max(rowHeight, 1)) + spareFor(rowHeight)
+  const screen = Math.ceil(viewHeight / Math.max(rowHeight, 1)) + spareFor(rowHeight, stepped)
   return { start: from, end: Math.min(count, Math.max(end, from + screen)) }
 }
 
@@ -110,16 +119,41 @@ interface DrawnRow {
   pitch: number
 }
 
-/** The place and pitch (its height with the gap to the next row) of each drawn row, by its index. */
-function drawnRows(list: HTMLElement, start: number): DrawnRow[] {
-  const rows = Array.from(list.querySelectorAll<HTMLElement>('[data-window-row]'))
-  const boxes = rows.map((row) => row.getBoundingClientRect())
-  const gap = boxes.length > 1 ? Math.max(0, boxes[1].top - boxes[0].bottom) : 0
-  return rows.map((row, i) => ({
-    index: indexOf(row, start + i),
-    top: boxes[i].top,
-    pitch: boxes[i].height > 0 ? boxes[i].height + gap : 0,
+/**
+ * The place and pitch (its height with the gap to the next row) of the drawn rows, by their index: of
+ * every row, or only of those outside `known` (rows measured before, which a scroll leaves as they were)
+ * and of the first row, whose place anchors the list. `gap` is the gap between rows last read: it stands
+ * in when fewer than two rows are read.
+ */
+function drawnRows(
+  list: HTMLElement,
+  start: number,
+  gap: number,
+  known?: RowRange,
+): { rows: DrawnRow[]; gap: number } {
+  const all = list.querySelectorAll<HTMLElement>('[data-window-row]')
+  const read: { index: number; box: DOMRect; fresh: boolean }[] = []
+  const take = (i: number, fresh: boolean) =>
+    read.push({ index: indexOf(all[i], start + i), box: all[i].getBoundingClientRect(), fresh })
+  if (!known) {
+    for (let i = 0; i < all.length; i++) take(i, true)
+  } else {
+    // The rows are drawn in their order from `start`: those that came lie before and after the known.
+    const before = Math.min(all.length, Math.max(0, known.start - start))
+    const after = Math.max(before, Math.min(all.length, known.end - start))
+    if (before === 0 && after > 0) take(0, false)
+    for (let i = 0; i < before; i++) take(i, true)
+    for (let i = after; i < all.length; i++) take(i, true)
+  }
+  const [first, second] = read
+  const between = second && second.index === first.index + 1 ? second.box.top - first.box.bottom : gap
+  const nextGap = Math.max(0, between)
+  const rows = read.map(({ index, box, fresh }) => ({
+    index,
+    top: box.top,
+    pitch: fresh && box.height > 0 ? box.height + nextGap : 0,
   }))
+  return { rows, gap: nextGap }
 }
 
 const indexOf = (row: HTMLElement, otherwise: number) =>
@@ -137,12 +171,18 @@ function firstDrawnRow(list: HTMLElement, start: number): DrawnRow[] {
  * too); each drawn row carries `data-window-row` with its index in the list. Rows are measured when they
  * are drawn and whenever the list changes size (a row opened, a page more); a scroll alone reads only the
  * first row's place. Rows never drawn count as high as the first one measured, or `estimate` before that.
- * `list` may be the scroll area itself.
+ * `list` may be the scroll area itself. `stepped` moves the window in steps of half the spares rather than
+ * row by row: for rows whose every redraw repaints the whole list, where fewer redraws cost less.
  */
-export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefined>, estimate: number) {
+export function useRowWindow(
+  count: () => number,
+  list: Ref<HTMLElement | undefined>,
+  estimate: number,
+  { stepped = false } = {},
+) {
   const rowHeight = ref(estimate)
   const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight)
-  const range = ref<RowRange>(firstRows(count(), screenHeight(), estimate))
+  const range = ref<RowRange>(firstRows(count(), screenHeight(), estimate, { stepped }))
   // Measured heights by index (0: never drawn), and the rows' tops made from them.
   const heights: number[] = []
   const tops = shallowRef<number[]>([0])
@@ -151,6 +191,10 @@ export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefi
   let measured = false
   // Whether the drawn rows may differ from what was measured: set by anything but a scroll.
   let stale = true
+  // The rows drawn when they were last read, while a scroll moves the window: only those that came into
+  // it since are read again.
+  let known: RowRange | undefined
+  let gap = 0
   let resized: ResizeObserver | undefined
 
   const layOut = () => {
@@ -194,8 +238,9 @@ export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefi
       root = scrollRoot(el)
       root.addEventListener('scroll', schedule, { passive: true })
     }
-    const rows = stale ? drawnRows(el, range.value.start) : firstDrawnRow(el, range.value.start)
+    const rows = stale || known ? readRows(el) : firstDrawnRow(el, range.value.start)
     stale = false
+    known = undefined
     if (takeHeights(rows) || tops.value.length !== n + 1) layOut()
     // The list's top is where its first row would be: a drawn row's place less the rows above it.
     const anchor = rows.find((row) => row.index >= 0 && row.index < n)
@@ -207,14 +252,32 @@ export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefi
       viewHeight,
       rowHeight: rowHeight.value,
       count: n,
-      spare: spareFor(rowHeight.value),
+      spare: spareFor(rowHeight.value, stepped),
+      step: stepped ? spareFor(rowHeight.value, true) / 2 : 1,
       tops: tops.value,
     })
     if (next.start !== range.value.start || next.end !== range.value.end) {
+      known = range.value
       range.value = next
-      // The rows just drawn are measured once they are laid out; the range settles within a frame or two.
-      remeasure()
+      // The rows that came are measured as soon as they are drawn, before the frame is painted: a height
+      // other than the estimate moves the pads in this frame rather than in a second one.
+      void nextTick(settle)
     }
+  }
+  const settle = () => {
+    const el = list.value
+    if (!el || !known || stale) return
+    const rows = readRows(el)
+    known = undefined
+    if (takeHeights(rows)) {
+      layOut()
+      schedule()
+    }
+  }
+  const readRows = (el: HTMLElement) => {
+    const read = drawnRows(el, range.value.start, gap, stale ? undefined : known)
+    gap = read.gap
+    return read.rows
   }
   const schedule = () => {
     if (frame === 0) frame = requestAnimationFrame(measure)
@@ -233,7 +296,7 @@ export function useRowWindow(count: () => number, list: Ref<HTMLElement | undefi
     const n = count()
     const { start, end } = range.value
     // A longer list (a page more) keeps its place; the next frame moves the window to what is seen.
-    range.value = firstRows(n, screenHeight(), rowHeight.value, start, end)
+    range.value = firstRows(n, screenHeight(), rowHeight.value, { start, end, stepped })
     heights.length = Math.min(heights.length, n)
     layOut()
     remeasure()
