@@ -281,3 +281,48 @@ test('the market as seeded draws of its two pages only the cards around what can
   })
   expect(await checkWindow()).toContain(middle)
 })
+
+test('the market scrolled on as a quick thumb does builds at most one card a frame, and the middle of the area is never blank', async ({
+  page,
+  standin,
+}) => {
+  await loginAs(page, standin)
+  await page.evaluate(() => (location.hash = '/transfermarket'))
+  const results = page.getByTestId('market-slide-search').getByTestId('paged-list')
+  await expect(results.locator('article[data-testid^="market-"]').first()).toBeVisible()
+  await expect(results).toHaveAttribute('data-state', 'done')
+  // Each frame: the cards put into the area since the frame before, and whether a card is drawn at the
+  // middle of the area; 60 px a frame.
+  const frames = await results.evaluate(
+    (area) =>
+      new Promise<{ built: number; middle: boolean }[]>((done) => {
+        let built = 0
+        const added = new MutationObserver((records) => {
+          for (const record of records)
+            for (const node of record.addedNodes)
+              if (node instanceof HTMLElement && node.matches('article[data-window-row]')) built++
+        })
+        added.observe(area, { childList: true, subtree: true })
+        const seen: { built: number; middle: boolean }[] = []
+        const tick = () => {
+          const box = area.getBoundingClientRect()
+          const middle = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+          seen.push({ built, middle: !!middle?.closest('[data-window-row]') })
+          built = 0
+          const end = area.scrollHeight - area.clientHeight
+          if (seen.length >= 120 || area.scrollTop >= end) {
+            added.disconnect()
+            return done(seen)
+          }
+          area.scrollTop = Math.min(end, area.scrollTop + 60)
+          requestAnimationFrame(tick)
+        }
+        requestAnimationFrame(tick)
+      }),
+  )
+  // Far enough for the window to have moved on several times.
+  expect(frames.length).toBeGreaterThan(60)
+  expect(frames.reduce((n, frame) => n + frame.built, 0)).toBeGreaterThan(4)
+  expect(Math.max(...frames.map((frame) => frame.built))).toBeLessThanOrEqual(1)
+  expect(frames.filter((frame) => !frame.middle)).toEqual([])
+})
