@@ -34,7 +34,10 @@ test.describe('the rating table of 10,000 clubs', () => {
           rows: rows.map((row) => {
             const cells = [...row.querySelectorAll('td')].map(box)
             const rowBox = box(row)
+            const rankCell = row.querySelector('td')
             return {
+              // A rank of five digits is shown whole, not cut to an ellipsis.
+              rankWhole: !!rankCell && rankCell.scrollWidth <= rankCell.clientWidth,
               rank: cells[0]?.left,
               club: cells[3]?.left,
               clubRight: cells[3]?.right,
@@ -55,6 +58,7 @@ test.describe('the rating table of 10,000 clubs', () => {
         expect(row.clubRight).toBeCloseTo(club[1] ?? NaN, 0)
         expect(row.points).toBeCloseTo(points[1] ?? NaN, 0)
         expect(row.inside).toBe(true)
+        expect(row.rankWhole).toBe(true)
       }
     })
   }
