@@ -22,8 +22,8 @@ export class TrainingController extends ScreenController {
   activeSlide = 1
   activeGroupSlide = 0
   /**
-   * Whether the pages beside the one turned to draw their skill rows and priorities: not until the
-   * carousel is touched or turned, so that opening the screen draws the squad alone.
+   * Whether the pages beside the one turned to draw their skill rows, plan grid and priorities: not
+   * until the carousel is touched or turned, so that opening the screen draws the squad alone.
    */
   besideDrawn = false
   /** Group ids whose name form is open. */
@@ -78,7 +78,7 @@ export class TrainingController extends ScreenController {
     }
   }
 
-  /** Whether the page at `page` draws its skill row (and the priorities their grid) yet. */
+  /** Whether the page at `page` draws its skill row, its plan grid or the priorities yet. */
   drawsPage(page: number): boolean {
     return this.besideDrawn || page === this.activeSlide
   }
