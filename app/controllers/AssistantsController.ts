@@ -30,6 +30,12 @@ export class AssistantsController extends ScreenController {
   /** Done once the first load has come; a later search keeps the lists on screen. */
   readonly lists = new Loadable()
   private carousel: Carousel | undefined
+  /**
+   * Whether the trainees' page draws its rows: not until the carousel is touched or turned, as nothing on
+   * the first page leads there. The search page is drawn from the start, since a vacant row's Search
+   * button jumps to it at once.
+   */
+  traineesDrawn = false
   /** One row controller per function and role, kept across loads so that an open form stays open. */
   private rows: Record<string, AssistantController> = {}
   private entries: AssistantController[] = []
@@ -80,10 +86,21 @@ export class AssistantsController extends ScreenController {
     init: (carousel: Carousel) => {
       this.carousel = carousel
     },
+    callback: () => this.drawTrainees(),
   }
 
   getTypes(role: 'master' | 'trainee'): AssistantType[] {
     return this.assistants.getTypes(role)
+  }
+
+  /** The trainees' rows as drawn: none until the carousel has been touched. */
+  shownTrainees(): AssistantType[] {
+    return this.traineesDrawn ? this.getTypes('trainee') : []
+  }
+
+  /** A touch on the carousel: the trainees' page may come into view. */
+  drawTrainees(): void {
+    if (!this.traineesDrawn) this.traineesDrawn = true
   }
 
   /** The choice of the search: every function, shown by title, valued by key. */

@@ -24,6 +24,11 @@ export class InboxController extends BoxSlideController implements ArchiveHost {
   readonly active: number
   readonly outbox: OutboxController
   readonly archive: ArchiveController
+  /**
+   * Whether the slides beside the one turned to draw their rows: not until the carousel is touched or
+   * turned, so that opening the postbox draws the rows of one box, not of three.
+   */
+  besideDrawn = false
 
   constructor(ctx: ControllerContext) {
     super(ctx)
@@ -42,7 +47,18 @@ export class InboxController extends BoxSlideController implements ArchiveHost {
     return { startSlide: this.active, callback: (carousel) => this.slideChanged(carousel) }
   }
 
+  /** Whether the slide at `index` draws its rows yet. */
+  drawsRows(index: number): boolean {
+    return this.besideDrawn || index === this.active
+  }
+
+  /** A touch on the carousel: the slides beside come into view, so their rows are drawn. */
+  drawBeside(): void {
+    if (!this.besideDrawn) this.besideDrawn = true
+  }
+
   slideChanged(carousel: Pick<Carousel, 'getPos'>): void {
+    this.drawBeside()
     const index = carousel.getPos()
     if (index !== this.active) this.navigator.replace(`/inbox/${index}`)
   }

@@ -1,6 +1,7 @@
 import { ScreenController, type ControllerContext } from '../core/controller'
 import { replace } from '../filters/replace'
 import { safeDate } from '../filters/time'
+import { allowedPictureOrigins } from '../lib/pictureOrigins'
 import { sanitizeHtml } from '../lib/sanitize'
 import type { Premium } from '../models/Premium'
 import { PremiumHistory, type PremiumHistoryRow } from '../models/PremiumHistory'
@@ -14,6 +15,22 @@ export const bookableKeys: readonly string[] = [
   'tournament_participation_16',
   'tournament_participation_32',
 ]
+
+// Every reply moves the server time and with it the items' facts, so each item is drawn again: its
+// description's sanitised form is kept, for the picture hosts it was made with.
+const sanitised = new Map<string, string>()
+const sanitisedLimit = 64
+
+function sanitisedDescription(markup: string): string {
+  const key = `${allowedPictureOrigins().join(' ')}\n${markup}`
+  let html = sanitised.get(key)
+  if (html === undefined) {
+    if (sanitised.size >= sanitisedLimit) sanitised.clear()
+    html = sanitizeHtml(markup)
+    sanitised.set(key, html)
+  }
+  return html
+}
 
 /**
  * The premium items with their bookings, and the credits history as a window of two pages that moves
@@ -65,7 +82,7 @@ export class PremiumController extends ScreenController {
 
   /** The item's description is markup the game server writes, so it goes through the sanitiser. */
   descriptionHtml(item: PremiumItem): string {
-    return sanitizeHtml(item.getDescription())
+    return sanitisedDescription(item.getDescription())
   }
 
   /** The facts under an item: its end or uses while booked, and its price where it is offered. */

@@ -21,6 +21,11 @@ export class TrainingController extends ScreenController {
   readonly openedAt: number
   activeSlide = 1
   activeGroupSlide = 0
+  /**
+   * Whether the pages beside the one turned to draw their skill rows, plan grid and priorities: not
+   * until the carousel is touched or turned, so that opening the screen draws the squad alone.
+   */
+  besideDrawn = false
   /** Group ids whose name form is open. */
   nameForms: Record<string, boolean> = {}
   /** The parts: the plan grid, the painting with its bookings, and the priorities page. */
@@ -73,7 +78,18 @@ export class TrainingController extends ScreenController {
     }
   }
 
+  /** Whether the page at `page` draws its skill row, its plan grid or the priorities yet. */
+  drawsPage(page: number): boolean {
+    return this.besideDrawn || page === this.activeSlide
+  }
+
+  /** A touch on the carousel: the pages beside come into view, so they are drawn. */
+  drawBeside(): void {
+    if (!this.besideDrawn) this.besideDrawn = true
+  }
+
   slideTo(page: number): void {
+    this.drawBeside()
     this.activeSlide = page
     this.activeGroupSlide = page - 2
   }

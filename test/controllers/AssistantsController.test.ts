@@ -78,6 +78,24 @@ describe('the staff screen', () => {
     expect(ctrl.entryNegotiable(entry(ctrl, 33))).toBe(true)
   })
 
+  it.each([
+    ['a touch', (ctrl: AssistantsController) => ctrl.drawTrainees()],
+    ['a turn', (ctrl: AssistantsController) => ctrl.slideOptions.callback()],
+  ])('draws the trainees’ rows only after %s on the carousel', async (_, wake) => {
+    const vacant = { title: 'Scout', target_building_title: 'Büro', target_building_level: 2 }
+    const { ctrl } = await screen({
+      loadAssistants: accepted({
+        allAssistants: { all_assist: { scout: vacant }, all_trainee_assist: { trainee_scout: vacant } },
+        result: [],
+      }),
+    })
+    const trainees = ctrl.getTypes('trainee').map((type) => type.function)
+    expect(trainees.length).toBeGreaterThan(0)
+    expect(ctrl.shownTrainees()).toEqual([])
+    wake(ctrl)
+    expect(ctrl.shownTrainees().map((type) => type.function)).toEqual(trainees)
+  })
+
   it('a refused first load shows the failure; a refused later search keeps the lists on screen', async () => {
     const refused = await screen({ loadAssistants: undefined })
     expect(refused.ctrl.lists.state).toBe('failed')

@@ -77,6 +77,17 @@ describe('opening', () => {
   })
 
   it.each([
+    ['a touch', (ctrl: TrainingController) => ctrl.drawBeside()],
+    ['a turn', (ctrl: TrainingController) => ctrl.slideTo(2)],
+  ])('draws the squad page alone, and the pages beside after %s', async (_, wake) => {
+    const { ctrl } = await screen()
+    const pages = [0, 1, 2, 3]
+    expect(pages.map((page) => ctrl.drawsPage(page))).toEqual([false, true, false, false])
+    wake(ctrl)
+    expect(pages.map((page) => ctrl.drawsPage(page))).toEqual([true, true, true, true])
+  })
+
+  it.each([
     ['the same local day', 0, opening - 3600_000],
     ['the same day of another month', 1, Date.UTC(2026, 1, 10, 10, 30)],
     ['the day before', 1, opening - 86400_000],

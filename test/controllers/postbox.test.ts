@@ -99,6 +99,16 @@ describe('the postbox screen', () => {
     expect(moves.went).toEqual(['/inbox/0'])
   })
 
+  it.each([
+    ['a touch', (ctrl: InboxController) => ctrl.drawBeside()],
+    ['a turn', (ctrl: InboxController) => ctrl.slideChanged({ getPos: () => 0 })],
+  ])('draws the rows of the slide turned to only, and of the slides beside after %s', async (_, wake) => {
+    const { ctrl } = await postbox(server(ids(1, 3), [7], [9]).answers, '1')
+    expect([0, 1, 2].map((slide) => ctrl.drawsRows(slide))).toEqual([false, true, false])
+    wake(ctrl)
+    expect([0, 1, 2].map((slide) => ctrl.drawsRows(slide))).toEqual([true, true, true])
+  })
+
   it('pages 25 mails as 20 and 5, then asks for nothing, one request at a time', async () => {
     const { ctrl, fake } = await postbox(server(ids(1, 25)).answers)
     expect(inboxIds(ctrl)).toEqual(ids(1, 20))

@@ -64,4 +64,15 @@ describe('the controllers of a list’s rows', () => {
     list.mails = undefined as unknown as Mail[]
     expect(rows.for(mail(1))).not.toBe(first)
   })
+
+  it('reads a list changed in place again: a row taken out or a page added', () => {
+    const listed = [mail(1), mail(2), mail(3)]
+    const { rows } = rowsOver(listed)
+    const [one, two] = [rows.for(mail(1)), rows.for(mail(2))]
+    expect(rows.for(mail(1))).toBe(one)
+    listed.splice(0, 1)
+    expect(rows.for(mail(2))).toBe(two)
+    listed.push(mail(1))
+    expect(rows.for(mail(1))).not.toBe(one)
+  })
 })

@@ -11,6 +11,10 @@ interface FollowsRecord<R> {
  */
 export class RowControllers<R extends { id: number }, C extends FollowsRecord<R>> {
   private readonly byId = new Map<number, C>()
+  // The list as it was last read: a screen makes many rows in one render of the same list, which is
+  // read again only once it is another list or another length.
+  private seen: readonly R[] | undefined
+  private seenLength = -1
 
   constructor(
     private readonly listed: () => readonly R[] | undefined,
@@ -33,7 +37,11 @@ export class RowControllers<R extends { id: number }, C extends FollowsRecord<R>
   /** Drops the controllers of records no longer listed. */
   private forgetUnlisted(): void {
     if (this.byId.size === 0) return
-    const ids = new Set((this.listed() ?? []).map((record) => record.id))
+    const listed = this.listed()
+    if (listed !== undefined && listed === this.seen && listed.length === this.seenLength) return
+    this.seen = listed
+    this.seenLength = listed?.length ?? -1
+    const ids = new Set((listed ?? []).map((record) => record.id))
     for (const id of [...this.byId.keys()]) if (!ids.has(id)) this.byId.delete(id)
   }
 }
