@@ -8,6 +8,7 @@ import { seminarCountdownId, seminarRelay } from './assistant/seminarRelay'
 import { Loadable } from './common/Loadable'
 import { StaffFooter } from './assistant/StaffFooter'
 import { StaffTexts } from './assistant/StaffTexts'
+import { PagesBeside } from './common/PagesBeside'
 
 export type { RowButton } from './assistant/StaffFooter'
 
@@ -31,11 +32,10 @@ export class AssistantsController extends ScreenController {
   readonly lists = new Loadable()
   private carousel: Carousel | undefined
   /**
-   * Whether the trainees' page draws its rows: not until the carousel is touched or turned, as nothing on
-   * the first page leads there. The search page is drawn from the start, since a vacant row's Search
-   * button jumps to it at once.
+   * The trainees' page draws its rows once touched, as nothing on the first page leads there. The search
+   * page is drawn from the start, since a vacant row's Search button jumps to it at once.
    */
-  traineesDrawn = false
+  readonly beside = new PagesBeside()
   /** One row controller per function and role, kept across loads so that an open form stays open. */
   private rows: Record<string, AssistantController> = {}
   private entries: AssistantController[] = []
@@ -86,7 +86,7 @@ export class AssistantsController extends ScreenController {
     init: (carousel: Carousel) => {
       this.carousel = carousel
     },
-    callback: () => this.drawTrainees(),
+    callback: () => this.beside.draw(),
   }
 
   getTypes(role: 'master' | 'trainee'): AssistantType[] {
@@ -95,12 +95,7 @@ export class AssistantsController extends ScreenController {
 
   /** The trainees' rows as drawn: none until the carousel has been touched. */
   shownTrainees(): AssistantType[] {
-    return this.traineesDrawn ? this.getTypes('trainee') : []
-  }
-
-  /** A touch on the carousel: the trainees' page may come into view. */
-  drawTrainees(): void {
-    if (!this.traineesDrawn) this.traineesDrawn = true
+    return this.beside.drawn ? this.getTypes('trainee') : []
   }
 
   /** The choice of the search: every function, shown by title, valued by key. */

@@ -5,6 +5,7 @@ import { ArchiveController, type ArchiveHost } from './ArchiveController'
 import { OutboxController } from './OutboxController'
 import type { Postbox } from './UserMailController'
 import { BoxSlideController, mailsPerPage } from './userMails/BoxSlideController'
+import { PagesBeside } from './common/PagesBeside'
 
 /** The postbox's slides, in the order of the carousel and of the route's section. */
 export const postboxSlides = ['inbox', 'outbox', 'archive'] as const
@@ -24,11 +25,8 @@ export class InboxController extends BoxSlideController implements ArchiveHost {
   readonly active: number
   readonly outbox: OutboxController
   readonly archive: ArchiveController
-  /**
-   * Whether the slides beside the one turned to draw their rows: not until the carousel is touched or
-   * turned, so that opening the postbox draws the rows of one box, not of three.
-   */
-  besideDrawn = false
+  /** The slides beside the one opened draw their rows once touched: opening draws one box, not three. */
+  readonly beside = new PagesBeside()
 
   constructor(ctx: ControllerContext) {
     super(ctx)
@@ -49,16 +47,11 @@ export class InboxController extends BoxSlideController implements ArchiveHost {
 
   /** Whether the slide at `index` draws its rows yet. */
   drawsRows(index: number): boolean {
-    return this.besideDrawn || index === this.active
-  }
-
-  /** A touch on the carousel: the slides beside come into view, so their rows are drawn. */
-  drawBeside(): void {
-    if (!this.besideDrawn) this.besideDrawn = true
+    return this.beside.draws(index, this.active)
   }
 
   slideChanged(carousel: Pick<Carousel, 'getPos'>): void {
-    this.drawBeside()
+    this.beside.draw()
     const index = carousel.getPos()
     if (index !== this.active) this.navigator.replace(`/inbox/${index}`)
   }

@@ -7,6 +7,7 @@ import { sameLocalDay } from './training/days'
 import { TrainingGrid } from './training/TrainingGrid'
 import { TrainingPainter } from './training/TrainingPainter'
 import { TrainingPriorities } from './training/TrainingPriorities'
+import { PagesBeside } from './common/PagesBeside'
 
 export { unitHeadings, type DayRow } from './training/TrainingGrid'
 
@@ -21,11 +22,8 @@ export class TrainingController extends ScreenController {
   readonly openedAt: number
   activeSlide = 1
   activeGroupSlide = 0
-  /**
-   * Whether the pages beside the one turned to draw their skill rows, plan grid and priorities: not
-   * until the carousel is touched or turned, so that opening the screen draws the squad alone.
-   */
-  besideDrawn = false
+  /** The pages beside the squad draw their skill rows, plan grid and priorities once touched. */
+  readonly beside = new PagesBeside()
   /** Group ids whose name form is open. */
   nameForms: Record<string, boolean> = {}
   /** The parts: the plan grid, the painting with its bookings, and the priorities page. */
@@ -80,16 +78,11 @@ export class TrainingController extends ScreenController {
 
   /** Whether the page at `page` draws its skill row, its plan grid or the priorities yet. */
   drawsPage(page: number): boolean {
-    return this.besideDrawn || page === this.activeSlide
-  }
-
-  /** A touch on the carousel: the pages beside come into view, so they are drawn. */
-  drawBeside(): void {
-    if (!this.besideDrawn) this.besideDrawn = true
+    return this.beside.draws(page, this.activeSlide)
   }
 
   slideTo(page: number): void {
-    this.drawBeside()
+    this.beside.draw()
     this.activeSlide = page
     this.activeGroupSlide = page - 2
   }

@@ -79,7 +79,7 @@ describe('the staff screen', () => {
   })
 
   it.each([
-    ['a touch', (ctrl: AssistantsController) => ctrl.drawTrainees()],
+    ['a touch', (ctrl: AssistantsController) => ctrl.beside.draw()],
     ['a turn', (ctrl: AssistantsController) => ctrl.slideOptions.callback()],
   ])('draws the trainees’ rows only after %s on the carousel', async (_, wake) => {
     const vacant = { title: 'Scout', target_building_title: 'Büro', target_building_level: 2 }

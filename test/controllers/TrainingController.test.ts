@@ -77,7 +77,7 @@ describe('opening', () => {
   })
 
   it.each([
-    ['a touch', (ctrl: TrainingController) => ctrl.drawBeside()],
+    ['a touch', (ctrl: TrainingController) => ctrl.beside.draw()],
     ['a turn', (ctrl: TrainingController) => ctrl.slideTo(2)],
   ])('draws the squad page alone, and the pages beside after %s', async (_, wake) => {
     const { ctrl } = await screen()

@@ -100,7 +100,7 @@ describe('the postbox screen', () => {
   })
 
   it.each([
-    ['a touch', (ctrl: InboxController) => ctrl.drawBeside()],
+    ['a touch', (ctrl: InboxController) => ctrl.beside.draw()],
     ['a turn', (ctrl: InboxController) => ctrl.slideChanged({ getPos: () => 0 })],
   ])('draws the rows of the slide turned to only, and of the slides beside after %s', async (_, wake) => {
     const { ctrl } = await postbox(server(ids(1, 3), [7], [9]).answers, '1')
