@@ -9,6 +9,7 @@
  * alone, default 10), --memory-rounds N (default 20).
  */
 import type { Browser } from '@playwright/test'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { startStandin, type Standin } from '../standin/server'
 import { missingLoginRoadViews } from './appScreens'
@@ -456,7 +457,16 @@ async function main(): Promise<void> {
   // As `npm test` does: Debian's chromium is installed when missing (or the run says how), before the
   // builds take their time.
   process.env.CHROMIUM_PATH = ensureChromium()
-  const shares = process.argv.includes('--no-build') ? [] : await buildPages(process.cwd())
+  const noBuild = process.argv.includes('--no-build')
+  // --no-build measures the builds already there: without one of them every figure would fail later,
+  // each with a message that does not say why.
+  const needed = ['dist/main.html', ...(wanted('cold') ? ['dist-bench/index.html'] : [])]
+  const missing = needed.filter((file) => !existsSync(file))
+  if (noBuild && missing.length) {
+    console.error(`--no-build: ${missing.join(' and ')} not built yet; run the bench once without it`)
+    process.exit(1)
+  }
+  const shares = noBuild ? [] : await buildPages(process.cwd())
   // 0: each stand-in takes ports the system gives.
   const basePort = option('--port', 0)
   const at = (offset: number) => (basePort ? { basePort: basePort + offset } : {})
