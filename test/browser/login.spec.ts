@@ -4,6 +4,7 @@ import { seededManager } from '../../standin/world/accounts'
 import type { LogEntry } from '../../standin/types'
 import { test, expect } from './fixtures'
 import { catalog, notices, stored, useDevice } from './loginRoad'
+import { requestsSettled } from './login'
 import { sentSince } from './standinLog'
 
 /** The first call of each of the eight start-up loads. */
@@ -188,6 +189,9 @@ test.describe('the login road', () => {
     await openApp('/login')
     await logInByHand(page)
     await expect(page).toHaveURL(/#\/navigation\/main$/)
+    // The home screen's own unread counts come right after its address: answered first, so that the
+    // refusal below meets the squad's and not one of the login's last requests.
+    await requestsSettled(standin)
     // The next unread count is refused as a lost login; the new login then waits a while.
     setFaults({
       refusal: { value: 'notLoggedIn', calls: ['api/systemMails/getNewCount'], count: 1 },
